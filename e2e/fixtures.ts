@@ -1,0 +1,93 @@
+/**
+ * Every test gets its own mock service, answered in-process: the browser's requests to the service address are
+ * routed to it, so tests run in parallel without sharing data.
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import { parseBody, parseQueryString, type MockService } from '../mock-service/core'
+import { createMockService } from '../mock-service/service'
+import { signedInUser } from '../mock-service/helpers'
+import { DEMO } from '../mock-service/seeds/core'
+
+export const WEBAPI = 'http://127.0.0.1:3100'
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept-Language, Content-Type, Authorization',
+}
+
+export async function routeMock(page: Page, mock: MockService): Promise<void> {
+  await page.route(WEBAPI + '/**', async (route) => {
+    const req = route.request()
+    const url = new URL(req.url())
+    const headers = await req.allHeaders()
+    const buf = req.postDataBuffer() ?? Buffer.alloc(0)
+    const { body, rawBody } = parseBody(headers['content-type'], buf)
+    const out = mock.handle({ method: req.method(), path: url.pathname, query: parseQueryString(url.search), headers, body, rawBody })
+    if (out.kind === 'noreply') return route.abort('connectionrefused')
+    if (out.kind === 'timeout') return // never answered: the client's own time-out decides
+    await route.fulfill({ status: out.status, headers: { ...CORS, 'Content-Type': out.contentType }, body: Buffer.from(out.body) })
+  })
+}
+
+export type Who = 'admin' | 'member' | 'noTeam'
+
+/** Puts a signed-in user (and optionally rules and dictionaries) into storage before the app starts. */
+export async function storeSession(page: Page, mock: MockService, who: Who, extra: Record<string, unknown> = {}) {
+  const token = DEMO[who].token
+  const user = mock.db.users.find((u) => mock.db.tokens[token] === u.user_id)!
+  const values: Record<string, unknown> = { user: signedInUser(mock.db, user, token), ...extra }
+  await page.addInitScript((entries) => {
+    if (!location.protocol.startsWith('http')) return
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, values)
+  return values.user as ReturnType<typeof signedInUser>
+}
+
+/** Opens the app at a page path ("pages/my/my?x=1"), or at its entry page. */
+export async function openApp(page: Page, path = '') {
+  await page.goto('/' + (path ? '#/' + path : ''))
+  await expect(page.locator('.page-host[data-top="true"]')).toHaveCount(1)
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.page-host[data-top="true"]')
+}
+
+export async function pageTrace(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__pageTrace?.slice() ?? [])
+}
+
+/** Waits until the page is on top and its show hook has run. */
+export async function shown(page: Page, path: string) {
+  await expect(topPage(page)).toHaveAttribute('data-page', path)
+  await expect.poll(async () => (await pageTrace(page)).lastIndexOf('show ' + path) >= 0).toBe(true)
+}
+
+/** Opens a page on top as a followed link would. */
+export async function push(page: Page, path: string) {
+  await page.evaluate((p) => (location.hash = '#/' + p), path)
+  await shown(page, path.split('?')[0])
+}
+
+export const test = base.extend<{ mock: MockService; pageErrors: string[] }>({
+  mock: async ({ page }, use) => {
+    const mock = createMockService()
+    await routeMock(page, mock)
+    await use(mock)
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(String(err)))
+      await use(errors)
+      expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

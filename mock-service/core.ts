@@ -1,0 +1,257 @@
+/**
+ * The mock CRM service as a plain function of a request, so that the HTTP server and the end-to-end tests
+ * (which answer the browser's requests in-process) share one implementation.
+ */
+import { createDb, type Db } from './db'
+
+export interface MockRequest {
+  method: string
+  /** path without query, e.g. "/index/market/access" */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  /** parsed JSON body, multipart fields, or the raw text */
+  body: any
+  rawBody: string
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: any
+  /** the "Accept-Language" header, which carries the token */
+  token: string | undefined
+  contentType: string | undefined
+  at: number
+}
+
+export type FaultKind = 'noreply' | 'timeout' | 'notjson' | 'nocode' | 'refuse' | 'status500' | 'expired'
+
+export interface Fault {
+  kind: FaultKind
+  msg?: string
+  /** how many requests it hits; unlimited when absent */
+  times?: number
+}
+
+export type MockResponse =
+  | { kind: 'reply'; status: number; contentType: string; body: string | Uint8Array }
+  | { kind: 'noreply' }
+  | { kind: 'timeout' }
+
+export interface Ctx {
+  req: MockRequest
+  db: Db
+  params: Record<string, string>
+  /** the user whose token came in "Accept-Language", if any */
+  user: Db['users'][number] | undefined
+}
+
+/** A handler answers a JSON-able value, or a raw reply made with `raw()`. */
+export type Handler = (ctx: Ctx) => unknown
+
+const RAW = Symbol('raw')
+export interface RawReply {
+  [RAW]: true
+  status: number
+  contentType: string
+  body: string | Uint8Array
+}
+export function raw(body: string | Uint8Array, contentType = 'text/plain; charset=utf-8', status = 200): RawReply {
+  return { [RAW]: true, status, contentType, body }
+}
+function isRaw(v: unknown): v is RawReply {
+  return !!v && typeof v === 'object' && RAW in v
+}
+
+interface Route {
+  method: string
+  pattern: RegExp
+  keys: string[]
+  handler: Handler
+}
+
+export class Router {
+  readonly routes: Route[] = []
+  /** Paths like "/index/user2/userinfo/token/:token.html"; ":name" takes one path segment (up to a "."). */
+  on(method: string, path: string, handler: Handler): this {
+    const keys: string[] = []
+    const source = path
+      .split(/(:[A-Za-z_]+)/)
+      .map((part) => {
+        if (part.startsWith(':')) {
+          keys.push(part.slice(1))
+          return '([^/]+?)'
+        }
+        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+      })
+      .join('')
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp('^' + source + '$'), keys, handler })
+    return this
+  }
+  get(path: string, h: Handler) {
+    return this.on('GET', path, h)
+  }
+  post(path: string, h: Handler) {
+    return this.on('POST', path, h)
+  }
+  any(path: string, h: Handler) {
+    return this.on('*', path, h)
+  }
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    for (const route of this.routes) {
+      if (route.method !== '*' && route.method !== method) continue
+      const m = route.pattern.exec(path)
+      if (!m) continue
+      const params: Record<string, string> = {}
+      route.keys.forEach((k, i) => {
+        try {
+          params[k] = decodeURIComponent(m[i + 1])
+        } catch {
+          params[k] = m[i + 1]
+        }
+      })
+      return { route, params }
+    }
+    return undefined
+  }
+}
+
+/** The envelope most replies use. */
+export function ok(data: unknown = null, msg = '操作成功', extra: Record<string, unknown> = {}) {
+  return { code: 200, msg, data, ...extra }
+}
+export function fail(msg: string, code = 0, extra: Record<string, unknown> = {}) {
+  return { code, msg, data: null, ...extra }
+}
+
+export interface MockOptions {
+  register: (router: Router) => void
+}
+
+export class MockService {
+  db: Db
+  readonly log: LoggedRequest[] = []
+  private faults = new Map<string, Fault>()
+  readonly router = new Router()
+
+  constructor(opts: MockOptions) {
+    opts.register(this.router)
+    this.db = createDb()
+  }
+
+  reset(): void {
+    this.db = createDb()
+    this.log.length = 0
+    this.faults.clear()
+  }
+
+  /** Makes the next requests of a path fail in the given way. */
+  fault(path: string, fault: Fault | FaultKind): void {
+    this.faults.set(path, typeof fault === 'string' ? { kind: fault } : fault)
+  }
+
+  clearFaults(): void {
+    this.faults.clear()
+  }
+
+  requests(path?: string | RegExp): LoggedRequest[] {
+    if (!path) return [...this.log]
+    return this.log.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+  }
+
+  private takeFault(path: string): Fault | undefined {
+    const f = this.faults.get(path)
+    if (!f) return undefined
+    if (f.times !== undefined) {
+      f.times--
+      if (f.times <= 0) this.faults.delete(path)
+    }
+    return f
+  }
+
+  handle(req: MockRequest): MockResponse {
+    if (req.method === 'OPTIONS') return { kind: 'reply', status: 204, contentType: 'text/plain', body: '' }
+    const token = req.headers['accept-language']
+    this.log.push({
+      method: req.method,
+      path: req.path,
+      query: req.query,
+      body: req.body,
+      token,
+      contentType: req.headers['content-type'],
+      at: Date.now(),
+    })
+    const fault = this.takeFault(req.path)
+    if (fault) {
+      switch (fault.kind) {
+        case 'noreply':
+          return { kind: 'noreply' }
+        case 'timeout':
+          return { kind: 'timeout' }
+        case 'notjson':
+          return html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', 502)
+        case 'status500':
+          return html('<html><body>Internal Server Error</body></html>', 500)
+        case 'nocode':
+          return json({ msg: fault.msg ?? '服务器开小差了' })
+        case 'refuse':
+          return json({ code: 0, msg: fault.msg ?? '操作失败', data: null })
+        case 'expired':
+          return json({ code: 401, msg: fault.msg ?? '请先登录', data: null })
+      }
+    }
+    const found = this.router.match(req.method, req.path)
+    if (!found) return json({ code: 404, msg: '接口不存在: ' + req.path, data: null }, 404)
+    const user = token ? this.db.users.find((u) => this.db.tokens[token] === u.user_id) : undefined
+    try {
+      const out = found.route.handler({ req, db: this.db, params: found.params, user })
+      if (isRaw(out)) return { kind: 'reply', status: out.status, contentType: out.contentType, body: out.body }
+      return json(out)
+    } catch (err) {
+      return json({ code: 500, msg: 'mock error: ' + (err as Error).message }, 500)
+    }
+  }
+}
+
+function json(value: unknown, status = 200): MockResponse {
+  return { kind: 'reply', status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) }
+}
+function html(text: string, status: number): MockResponse {
+  return { kind: 'reply', status, contentType: 'text/html; charset=utf-8', body: text }
+}
+
+/** Reads a request body by its content type: JSON, multipart fields (files as their names) or text. */
+export function parseBody(contentType: string | undefined, raw: Uint8Array | string): { body: any; rawBody: string } {
+  const text = typeof raw === 'string' ? raw : Buffer.from(raw).toString('latin1')
+  const utf8 = typeof raw === 'string' ? raw : Buffer.from(raw).toString('utf8')
+  const ct = contentType ?? ''
+  if (ct.includes('multipart/form-data')) {
+    const boundary = /boundary=([^;]+)/.exec(ct)?.[1]
+    const fields: Record<string, string> = {}
+    if (boundary) {
+      for (const part of text.split('--' + boundary)) {
+        const name = /name="([^"]*)"/.exec(part)?.[1]
+        if (!name) continue
+        const file = /filename="([^"]*)"/.exec(part)?.[1]
+        const value = part.split('\r\n\r\n').slice(1).join('\r\n\r\n').replace(/\r\n$/, '')
+        fields[name] = file !== undefined ? `file:${file}:${value.length}` : Buffer.from(value, 'latin1').toString('utf8')
+      }
+    }
+    return { body: fields, rawBody: '' }
+  }
+  if (!utf8) return { body: {}, rawBody: '' }
+  try {
+    return { body: JSON.parse(utf8), rawBody: utf8 }
+  } catch {
+    return { body: utf8, rawBody: utf8 }
+  }
+}
+
+/** Query values as text; repeated names keep the last. */
+export function parseQueryString(search: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  new URLSearchParams(search).forEach((v, k) => (out[k] = v))
+  return out
+}

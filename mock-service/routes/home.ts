@@ -1,0 +1,3 @@
+import type { Router } from '../core'
+
+export function registerHome(_router: Router): void {}

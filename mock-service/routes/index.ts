@@ -1,0 +1,19 @@
+/** Every family of service paths the mock answers; each family keeps to its own file. */
+import type { Router } from '../core'
+import { registerCore } from './core'
+import { registerUpdate } from './update'
+import { registerAccount } from './account'
+import { registerMe } from './me'
+import { registerHome } from './home'
+import { registerStats } from './stats'
+import { registerTeam } from './team'
+
+export function registerAll(router: Router): void {
+  registerCore(router)
+  registerUpdate(router)
+  registerAccount(router)
+  registerMe(router)
+  registerHome(router)
+  registerStats(router)
+  registerTeam(router)
+}

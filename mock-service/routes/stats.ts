@@ -1,0 +1,3 @@
+import type { Router } from '../core'
+
+export function registerStats(_router: Router): void {}

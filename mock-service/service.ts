@@ -1,0 +1,6 @@
+import { MockService } from './core'
+import { registerAll } from './routes'
+
+export function createMockService(): MockService {
+  return new MockService({ register: registerAll })
+}

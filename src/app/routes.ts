@@ -1,0 +1,110 @@
+/** One screen of the app, as the page table declares it. */
+export interface RouteDef {
+  /** page path without the leading "/", e.g. "pages/login/index" */
+  path: string
+  /** window title; "" keeps the title empty */
+  title: string
+  /** the page draws its own header, so the frame draws no title bar */
+  customHeader: boolean
+  pullDownRefresh: boolean
+  /** a root of the page stack: back does not leave it for another page */
+  isQuit?: boolean
+  isTabBar?: boolean
+  /** title text colour, where a route sets one */
+  titleColor?: string
+}
+
+export const routes: readonly RouteDef[] = [
+  { path: 'pages/login/index', title: '登录 ', customHeader: true, pullDownRefresh: false, isQuit: true, titleColor: '#000000' },
+  { path: 'pages/index/index', title: '首页', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
+  { path: 'pages/business/business', title: '', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
+  { path: 'pages/business/list', title: '商机列表', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/client/client', title: '客户', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
+  { path: 'pages/project/project', title: '', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
+  { path: 'pages/login/login', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/login/setPassword', title: '设置账号密码', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/login/forgetpwd', title: '忘记密码', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/register/register', title: '注册', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/my', title: '我的', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
+  { path: 'pages/index/scan', title: '扫描结果', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/myteam', title: '', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/createteam', title: '创建团队', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/createTeam2', title: '创建团队', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/jointeam', title: '加入团队', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/directsupervisor', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/pickuser', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/down', title: '下载', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/directorsSelect', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/userSelect', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/organize', title: '通讯录', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/companyInfo', title: '团队列表', customHeader: true, pullDownRefresh: false },
+  // the department page takes its title from the listing it loads
+  { path: 'pages/my/department', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/system', title: '系统配置', customHeader: true, pullDownRefresh: false },
+  // the member-selection pages title their own header by mode
+  { path: 'pages/my/memberSelect/change', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/memberSelect/deptList', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/memberSelect/memberList', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/memberSelect/personnel', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/memberSelect/selectDept', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/orgSearch', title: '搜索', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/setting/userAgreement', title: '', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/setting/PrivacyAgreement', title: '', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/setting/edition/index', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/setting/safety/index', title: '设置', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/setting/safety/setPassword', title: '密码设置', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/details', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/PCmanage', title: 'PC端管理', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/enterpriseInfo', title: '企业信息', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/addpeople', title: '邀请', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/phoneadd', title: '手机号邀请', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/codeadd', title: '二维码添加', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/addDept', title: '添加部门', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/Privacy', title: '隐私政策', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/client/addclient', title: '新增客户', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/myclient', title: '我的客户', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/my/zuyuan', title: '我的组员', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/client/clientdetails', title: '客户详情', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/personal', title: '我的信息', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/name', title: '修改姓名', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/setting/index', title: '设置', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/settingpw', title: '修改密码', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/about', title: '关于我们', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/feedback', title: '意见反馈', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/setting/feedback', title: '意见反馈', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/editmember', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/shareForm', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/shareImg', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/business/addbusiness', title: '添加商机', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/business/businessdetails', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/receivable', title: '我的应收', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/lostorder', title: '丢单弃单', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/mybusiness', title: '我的商机', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/my/mycard', title: '我的名片', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/business/modifybiz', title: '修改商机', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/business/weekly', title: '添加市场周报', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/business/dynamicas', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/projectdetails', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/remittance', title: '添加回款', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/addweekly', title: '添加市场周报', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/weeklyreport', title: '添加实施周报', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/index/news', title: '消息中心', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/project/record', title: '回款记录', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/modifyproject', title: '修改项目', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/myproject', title: '我的项目', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/project/dynamicas', title: '动态作为', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/client/editclient', title: '编辑客户', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/my/details2', title: '', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/my/setupteam', title: '创建团队', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/business/modweekly', title: '修改周报', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/modweekly', title: '修改市场周报', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/modweeklyreport', title: '修改实施周报', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/index/rankdetail', title: '排行详情', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/index/newsList', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/index/analysis', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/project/recordDetail', title: '编辑回款', customHeader: true, pullDownRefresh: false },
+  // replaced at load by the caller's drill-down title
+  { path: 'pages/project/list', title: '列表', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/index/detailList', title: '', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/index/nwesDetail', title: '', customHeader: true, pullDownRefresh: false },
+]

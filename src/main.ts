@@ -1,0 +1,27 @@
+// Start-up: one synchronous pass that ends before the entry page is created.
+import { createApp, defineAsyncComponent } from 'vue'
+import { pinia } from '@/store' // creates the store, restoring its keys from storage
+import App from './App.vue'
+import CuCustom from '@/components/cu-custom.vue'
+import { routes } from '@/app/routes'
+import { pageLoaders } from '@/app/pages'
+import { configureRoutes, pageTrace, startNavigation } from '@/platform/navigation'
+import { startAppLifecycle } from '@/platform/app'
+import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
+import './styles/global.css'
+
+// The kit's controls are imported where they are used, so installing it app-wide costs nothing here.
+const app = createApp(App)
+app.use(pinia)
+app.mount('#app')
+installWebapi(app)
+app.component('cuCustom', CuCustom)
+app.component('MyPicker', defineAsyncComponent(() => import('@/components/my-picker.vue')))
+app.component('MyModal', defineAsyncComponent(() => import('@/components/my-modal.vue')))
+installHostWebView(app)
+installSharedMembers(app)
+
+configureRoutes(routes, pageLoaders, 'pages/login/index')
+;(window as unknown as { __pageTrace: string[] }).__pageTrace = pageTrace
+startAppLifecycle()
+startNavigation()

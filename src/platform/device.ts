@@ -1,0 +1,91 @@
+/** Clipboard, dialling and pictures, with browser stand-ins where a browser cannot do what a phone does. */
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    if (typeof globalThis.navigator?.clipboard?.writeText === "function") {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    /* fall back below */
+  }
+  try {
+    const area = document.createElement('textarea')
+    area.value = text
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    const ok = document.execCommand('copy')
+    area.remove()
+    return ok
+  } catch {
+    return false
+  }
+}
+
+/** Only dialable characters reach the tel: address. */
+export function makePhoneCall(phoneNumber: string): boolean {
+  const number = String(phoneNumber ?? '').trim()
+  if (!/^[0-9+\-*#,; ]{3,32}$/.test(number)) return false
+  globalThis.location.href = 'tel:' + encodeURIComponent(number.replace(/\s+/g, ''))
+  return true
+}
+
+export interface ChosenImages {
+  tempFilePaths: string[]
+  files: File[]
+}
+
+/** Opens the file chooser; a "camera" source asks the phone's browser for its camera. */
+export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<ChosenImages> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if ((opts.count ?? 1) > 1) input.multiple = true
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, opts.count ?? 1)
+      input.remove()
+      if (!files.length) return reject(new Error('chooseImage:fail cancel'))
+      resolve({ files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: opts.urls, startPosition: start })
+}
+
+/** A browser has no photo album: the picture is offered as a download instead. */
+export function saveImageToPhotosAlbum(filePath: string, fileName = 'image.png'): boolean {
+  try {
+    const a = document.createElement('a')
+    a.href = filePath
+    a.download = fileName
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** A browser cannot scan a code; callers show their own message. */
+export function scanCode(): Promise<{ result: string }> {
+  return Promise.reject(new Error('scanCode:fail not supported'))
+}

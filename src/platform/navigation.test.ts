@@ -1,0 +1,158 @@
+// The page stack against a small page table: hook order, tab pages, relaunch, back and refused pushes.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import PageStack from './PageStack.vue'
+import {
+  configureRoutes,
+  currentPage,
+  getCurrentPages,
+  nav,
+  navigateBack,
+  navigateTo,
+  pageTrace,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type RouteConfig,
+} from './navigation'
+import { onHide, onLoad, onReady, onShow, onUnload } from './page'
+
+const routes: RouteConfig[] = [
+  { path: 'pages/entry', title: 'entry', customHeader: true, pullDownRefresh: false, isQuit: true },
+  { path: 'pages/tab1', title: 'tab one', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
+  { path: 'pages/tab2', title: 'tab two', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
+  { path: 'pages/a', title: 'A', customHeader: false, pullDownRefresh: false },
+  { path: 'pages/b', title: 'B', customHeader: false, pullDownRefresh: true },
+]
+
+const queries: Record<string, unknown>[] = []
+
+// Each page records its hooks and keeps a counter, to show whether its state survives.
+function recordingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => queries.push({ name, ...q }))
+      onShow(() => {})
+      onReady(() => {})
+      onHide(() => {})
+      onUnload(() => {})
+      return () => h('button', { class: 'count-' + name, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const loaders = Object.fromEntries(routes.map((r) => [r.path, () => Promise.resolve({ default: recordingPage(r.path.split('/')[1]) })]))
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+let root: HTMLElement
+beforeEach(async () => {
+  document.body.innerHTML = '<div id="root"></div>'
+  root = document.getElementById('root')!
+  configureRoutes(routes, loaders, 'pages/entry')
+  reLaunch('/pages/entry')
+  const app = createApp({ render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }) })
+  app.mount(root)
+  await settle()
+  pageTrace.length = 0
+  queries.length = 0
+})
+
+const paths = () => getCurrentPages().map((p) => p.route.path)
+
+describe('page stack', () => {
+  it('runs load, show and ready in order, with the query decoded as text', async () => {
+    navigateTo('/pages/a?title=' + encodeURIComponent('a&b#c%') + '&n=5&bad=%E4%')
+    await settle()
+    expect(pageTrace).toEqual(['hide pages/entry', 'load pages/a', 'show pages/a', 'ready pages/a'])
+    expect(queries.at(-1)).toEqual({ name: 'a', title: 'a&b#c%', n: '5', bad: '%E4%' })
+    expect(document.title).toBe('A')
+  })
+
+  it('back unloads the top page, then shows the one below; it never leaves the last page', async () => {
+    navigateTo('/pages/a')
+    navigateTo('/pages/b')
+    await settle()
+    pageTrace.length = 0
+    expect(navigateBack(1)).toBe(true)
+    await settle()
+    expect(pageTrace).toEqual(['unload pages/b', 'show pages/a'])
+    expect(navigateBack(5)).toBe(true)
+    expect(paths()).toEqual(['pages/entry'])
+    expect(navigateBack(1)).toBe(false)
+    expect(paths()).toEqual(['pages/entry'])
+  })
+
+  it('refuses to push or redirect to a tab page, or to open an unknown path', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(navigateTo('/pages/tab1')).toBe(false)
+    expect(redirectTo('/pages/tab2')).toBe(false)
+    expect(navigateTo('/pages/nowhere?x=1')).toBe(false)
+    expect(reLaunch('')).toBe(false)
+    expect(paths()).toEqual(['pages/entry'])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('keeps tab pages alive across switches and closes the other pages', async () => {
+    switchTab('/pages/tab1')
+    await settle()
+    const tab1 = currentPage()!
+    ;(root.querySelector('.count-tab1') as HTMLElement).click()
+    await nextTick()
+    navigateTo('/pages/a')
+    await settle()
+    switchTab('/pages/tab2')
+    await settle()
+    expect(paths()).toEqual(['pages/tab2'])
+    expect(root.querySelector('[data-page="pages/a"]')).toBeNull()
+    switchTab('/pages/tab1')
+    await settle()
+    expect(currentPage()).toBe(tab1)
+    expect(root.querySelector('.count-tab1')!.textContent).toBe('tab1:1')
+    expect(pageTrace.filter((l) => l === 'load pages/tab1')).toHaveLength(1)
+    expect(pageTrace).toContain('unload pages/a')
+  })
+
+  it('relaunch closes every page, tab pages included, and leaves one', async () => {
+    switchTab('/pages/tab1')
+    navigateTo('/pages/a')
+    await settle()
+    reLaunch('/pages/b?x=1')
+    await settle()
+    expect(paths()).toEqual(['pages/b'])
+    expect(nav.tabs).toHaveLength(0)
+    expect(pageTrace).toEqual(expect.arrayContaining(['unload pages/a', 'unload pages/tab1', 'load pages/b']))
+    expect(root.querySelectorAll('.page-host')).toHaveLength(1)
+  })
+
+  it('redirect replaces the top page; from a tab page it leaves the tab alive', async () => {
+    navigateTo('/pages/a')
+    redirectTo('/pages/b')
+    await settle()
+    expect(paths()).toEqual(['pages/entry', 'pages/b'])
+    switchTab('/pages/tab1')
+    await settle()
+    redirectTo('/pages/a')
+    await settle()
+    expect(paths()).toEqual(['pages/a'])
+    expect(nav.tabs.map((t) => t.route.path)).toEqual(['pages/tab1'])
+  })
+
+  it('shows the frame title bar with a back arrow only where the route has no header and a page is below', async () => {
+    navigateTo('/pages/a')
+    await settle()
+    const host = root.querySelector('[data-page="pages/a"]')!
+    expect(host.querySelector('.frame-title')!.textContent).toBe('A')
+    expect(host.querySelector('.frame-back')).not.toBeNull()
+    reLaunch('/pages/a')
+    await settle()
+    expect(root.querySelector('[data-page="pages/a"] .frame-back')).toBeNull()
+    expect(root.querySelector('[data-page="pages/a"] .frame-title')).not.toBeNull()
+  })
+})

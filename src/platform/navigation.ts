@@ -1,0 +1,308 @@
+/**
+ * The page stack. Pages are kept as instances; the host view renders every live instance and shows the top one.
+ * Tab pages are roots: they are never pushed, and once opened they stay alive until a relaunch.
+ */
+import { markRaw, reactive, type Component } from 'vue'
+import { parseQuery, splitUrl, type PageQuery } from './query'
+
+export interface RouteConfig {
+  path: string
+  title: string
+  customHeader: boolean
+  pullDownRefresh: boolean
+  isQuit?: boolean
+  isTabBar?: boolean
+  titleColor?: string
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+
+export interface PageInstance {
+  id: number
+  route: RouteConfig
+  query: PageQuery
+  /** path and raw query as opened, without leading "/" */
+  fullPath: string
+  title: string
+  component: Component | null
+  hooks: Record<HookName, ((arg?: any) => void)[]>
+  loaded: boolean
+  visible: boolean
+  ready: boolean
+  dead: boolean
+  refreshing: boolean
+  scrollTop: number
+}
+
+interface NavState {
+  stack: PageInstance[]
+  tabs: PageInstance[]
+  /** incremented on every change, for views that follow the stack */
+  version: number
+}
+
+export const nav: NavState = reactive({ stack: [], tabs: [], version: 0 }) as NavState
+
+const routes = new Map<string, RouteConfig>()
+let loaders: Record<string, PageLoader> = {}
+let entryPath = ''
+let nextId = 1
+
+/** A short trace of page hooks (paths only), read by the end-to-end tests and handy when debugging. */
+export const pageTrace: string[] = []
+function trace(line: string) {
+  pageTrace.push(line)
+  if (pageTrace.length > 300) pageTrace.splice(0, pageTrace.length - 300)
+}
+
+export function configureRoutes(list: readonly RouteConfig[], pageLoaders: Record<string, PageLoader>, entry?: string) {
+  routes.clear()
+  for (const r of list) routes.set(r.path, r)
+  loaders = pageLoaders
+  entryPath = entry ?? list[0]?.path ?? ''
+}
+
+export function findRoute(path: string): RouteConfig | undefined {
+  return routes.get(path)
+}
+
+export function currentPage(): PageInstance | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+export function getCurrentPages(): readonly PageInstance[] {
+  return nav.stack
+}
+
+export function fireHook(page: PageInstance, name: HookName, arg?: unknown): void {
+  if (page.dead && name !== 'unload') return
+  trace(`${name} ${page.route.path}`)
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(`[page] ${name} of ${page.route.path} failed`, err)
+    }
+  }
+}
+
+function createInstance(route: RouteConfig, search: string): PageInstance {
+  const page = reactive({
+    id: nextId++,
+    route,
+    query: parseQuery(search),
+    fullPath: route.path + (search ? '?' + search : ''),
+    title: route.title,
+    component: null,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
+    loaded: false,
+    visible: false,
+    ready: false,
+    dead: false,
+    refreshing: false,
+    scrollTop: 0,
+  }) as PageInstance
+  const loader = loaders[route.path]
+  if (loader) {
+    loader().then(
+      (mod) => {
+        if (!page.dead) page.component = markRaw(mod.default)
+      },
+      (err) => console.error('[page] could not load', route.path, err),
+    )
+  }
+  return page
+}
+
+/** Called by the page host right before the page first renders. */
+export function pageWillMount(page: PageInstance): void {
+  if (page.loaded || page.dead) return
+  page.loaded = true
+  fireHook(page, 'load', { ...page.query })
+  if (currentPage() === page) show(page)
+}
+
+/** Called by the page host after the first render. */
+export function pageDidMount(page: PageInstance): void {
+  if (page.ready || page.dead) return
+  page.ready = true
+  fireHook(page, 'ready')
+}
+
+function show(page: PageInstance) {
+  if (!page.loaded || page.visible || page.dead) return
+  page.visible = true
+  fireHook(page, 'show')
+}
+
+function hide(page: PageInstance | undefined) {
+  if (!page || !page.visible) return
+  page.visible = false
+  fireHook(page, 'hide')
+}
+
+function unload(page: PageInstance) {
+  if (page.dead) return
+  if (page.loaded) fireHook(page, 'unload')
+  page.visible = false
+  page.dead = true
+}
+
+function changed() {
+  nav.version++
+  const top = currentPage()
+  if (top) {
+    if (top.loaded) show(top)
+    document.title = top.title
+    mirrorHash()
+  }
+}
+
+function resolve(url: string): { route: RouteConfig; search: string } | null {
+  const { path, search } = splitUrl(url)
+  const route = routes.get(path)
+  return route ? { route, search } : null
+}
+
+function refuse(what: string, url: string): false {
+  console.warn(`[navigation] ${what} refused:`, splitUrl(url).path || url)
+  return false
+}
+
+export function navigateTo(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return refuse('navigateTo', url)
+  if (target.route.isTabBar) return refuse('navigateTo of a tab page', url)
+  hide(currentPage())
+  nav.stack.push(createInstance(target.route, target.search))
+  changed()
+  return true
+}
+
+export function redirectTo(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return refuse('redirectTo', url)
+  if (target.route.isTabBar) return refuse('redirectTo of a tab page', url)
+  const top = nav.stack.pop()
+  if (top) {
+    if (top.route.isTabBar) hide(top)
+    else unload(top)
+  }
+  nav.stack.push(createInstance(target.route, target.search))
+  changed()
+  return true
+}
+
+export function reLaunch(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return refuse('reLaunch', url)
+  const closing = [...nav.stack].reverse()
+  for (const t of nav.tabs) if (!closing.includes(t)) closing.push(t)
+  for (const p of closing) unload(p)
+  const page = createInstance(target.route, target.search)
+  nav.stack.splice(0, nav.stack.length, page)
+  nav.tabs.splice(0, nav.tabs.length, ...(target.route.isTabBar ? [page] : []))
+  changed()
+  return true
+}
+
+export function switchTab(url: string): boolean {
+  const { path } = splitUrl(url)
+  const route = routes.get(path)
+  if (!route || !route.isTabBar) return refuse('switchTab to a page that is not a tab', url)
+  let tab = nav.tabs.find((t) => t.route.path === path)
+  if (tab && nav.stack.length === 1 && nav.stack[0] === tab) return true
+  for (const p of [...nav.stack].reverse()) {
+    if (p === tab) continue
+    if (p.route.isTabBar) hide(p)
+    else unload(p)
+  }
+  if (!tab) {
+    // a tab page takes no query
+    tab = createInstance(route, '')
+    nav.tabs.push(tab)
+  }
+  nav.stack.splice(0, nav.stack.length, tab)
+  changed()
+  return true
+}
+
+export function navigateBack(delta = 1): boolean {
+  const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), nav.stack.length - 1)
+  if (n < 1) return false
+  for (let i = 0; i < n; i++) {
+    const p = nav.stack.pop()!
+    unload(p)
+  }
+  changed()
+  return true
+}
+
+export function rememberScroll(page: PageInstance, top: number): void {
+  page.scrollTop = top
+}
+
+export function setNavigationBarTitle(title: string, page: PageInstance | undefined = currentPage()): void {
+  if (!page) return
+  page.title = String(title ?? '')
+  if (page === currentPage()) document.title = page.title
+}
+
+// ---- browser history: the hash mirrors the top page; the back button goes back one page ----
+
+let historyBound = false
+
+function hashOf(page: PageInstance): string {
+  return '#/' + page.fullPath
+}
+
+function mirrorHash() {
+  if (!historyBound) return
+  const top = currentPage()
+  if (!top) return
+  const target = hashOf(top)
+  if (location.hash !== target) history.replaceState(history.state, '', target)
+}
+
+function pushGuard() {
+  const top = currentPage()
+  if (!top) return
+  history.replaceState({ app: 'base' }, '', hashOf(top))
+  history.pushState({ app: 'guard' }, '', hashOf(top))
+}
+
+function onPopState(ev: PopStateEvent) {
+  const top = currentPage()
+  const typed = ev.state === null ? resolve(decodeHash(location.hash)) : null
+  if (typed && top && typed.route.path + (typed.search ? '?' + typed.search : '') !== top.fullPath) {
+    // an address typed or followed by hand opens like a link
+    if (typed.route.isTabBar) switchTab('/' + typed.route.path)
+    else navigateTo('/' + typed.route.path + (typed.search ? '?' + typed.search : ''))
+  } else if (top && !top.route.isQuit && nav.stack.length > 1) {
+    navigateBack(1)
+  }
+  pushGuard()
+}
+
+function decodeHash(hash: string): string {
+  return hash.replace(/^#\/?/, '')
+}
+
+/** Opens the page the address names (or the entry page) and binds the browser's back button. */
+export function startNavigation(): void {
+  const target = resolve(decodeHash(location.hash))
+  historyBound = true
+  reLaunch(target ? '/' + target.route.path + (target.search ? '?' + target.search : '') : '/' + entryPath)
+  pushGuard()
+  window.addEventListener('popstate', onPopState)
+}
+
+/** Replaces the top page's address without opening anything (e.g. to drop a used one-time parameter). */
+export function replaceTopQuery(search: string): void {
+  const top = currentPage()
+  if (!top) return
+  top.fullPath = top.route.path + (search ? '?' + search : '')
+  mirrorHash()
+}

@@ -1,0 +1,46 @@
+/** Page hooks as composables; call them from a page's setup. */
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { currentPage, fireHook, setNavigationBarTitle, type HookName, type PageInstance } from './navigation'
+import type { PageQuery } from './query'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page this component belongs to (the top page when used outside one). */
+export function usePage(): PageInstance | undefined {
+  return (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined) ?? currentPage()
+}
+
+function register(name: HookName, fn: (arg?: any) => void) {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  if (!page) return
+  page.hooks[name].push(fn)
+  // a component that leaves its page takes its hooks along
+  onBeforeUnmount(() => {
+    const list = page.hooks[name]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+
+/** Ends the pull-down spinner of the given page, or of the top page. */
+export function stopPullDownRefresh(page: PageInstance | undefined = currentPage()): void {
+  if (page) page.refreshing = false
+}
+
+/** Starts the pull-down refresh of the top page as if the user had pulled, where the route allows it. */
+export function startPullDownRefresh(page: PageInstance | undefined = currentPage()): boolean {
+  if (!page || !page.route.pullDownRefresh || page.refreshing) return false
+  page.refreshing = true
+  fireHook(page, 'pullDownRefresh')
+  return true
+}
+
+export { setNavigationBarTitle }

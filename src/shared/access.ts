@@ -1,0 +1,82 @@
+/** Access rules: loaded from the service, checked on the device. */
+import { store } from '@/store'
+import { my_request } from './request'
+import { showMsg } from './functions'
+
+export interface PermissionMessage {
+  id: number
+  area: string
+  action: string
+  message: string
+}
+
+/** Searched from the top: the first row with the id gives the message. */
+export const PermissionMessageTable: readonly PermissionMessage[] = [
+  { id: 154, area: '客户', action: '详情', message: '您没有查看该客户详情的权限' },
+  { id: 26, area: '客户', action: '修改', message: '您没有修改该客户详情的权限' },
+  { id: 158, area: '客户', action: '删除', message: '您没有删除该客户详情的权限' },
+  { id: 25, area: '客户', action: '导出', message: '您没有导出该客户详情的权限' },
+  { id: 156, area: '商机', action: '详情', message: '您没有查看该商机详情的权限' },
+  { id: 36, area: '商机', action: '修改', message: '您没有修改该商机详情的权限' },
+  { id: 160, area: '商机', action: '删除', message: '您没有删除该商机详情的权限' },
+  { id: 25, area: '商机', action: '导出', message: '您没有导出该商机详情的权限' },
+  { id: 152, area: '项目', action: '详情', message: '您没有查看该项目详情的权限' },
+  { id: 37, area: '项目', action: '修改', message: '您没有修改该项目详情的权限' },
+  { id: 159, area: '项目', action: '删除', message: '您没有删除该项目详情的权限' },
+  { id: 31, area: '项目', action: '导出', message: '您没有导出该项目详情的权限' },
+]
+
+/** "24,34,,36" -> [24, 34, 0, 36]; a number or a list is taken as it comes. */
+export function parseRuleList(value: unknown): number[] {
+  if (value === null || value === undefined || value === '') return []
+  if (Array.isArray(value)) return value.map((v) => Number(v))
+  if (typeof value === 'number') return [value]
+  return String(value)
+    .split(',')
+    .map((piece) => Number(piece))
+}
+
+/** Loads the rules of the current team into the store; the reply's `code` is not tested. */
+export function getAccess(): void {
+  my_request<any>({
+    url: '/index/market/access',
+    success: (body) => {
+      const reply = body && typeof body === 'object' ? body : {}
+      store.setUserRoles({ rules: parseRuleList(reply.rules), rules2: parseRuleList(reply.rules2) })
+      store.setUserRolesId(reply.data)
+    },
+  })
+}
+
+function held(list: 'rules' | 'rules2', id: number): boolean {
+  const ids = store.userRoles?.[list]
+  return Array.isArray(ids) && ids.includes(id)
+}
+
+/** Grants `id` for every record, or for the user's own records when `own` tests true; explains a refusal. */
+export function hasRole(id: number, own: unknown, _message?: string): boolean {
+  if (held('rules', id)) return true
+  if (held('rules2', id) && own) return true
+  if (id !== 26) {
+    const row = PermissionMessageTable.find((r) => r.id === id)
+    if (row) showMsg(row.message)
+  }
+  return false
+}
+
+/** The weekly-report check: only `rules2` together with the record's flag grants. */
+export function hasRoleMy(id: number, flag: unknown, _message?: string): boolean | undefined {
+  const refuse = () => showMsg(id === 38 ? '您没有编辑该市场周报的权限' : '您没有编辑该实施周报的权限')
+  if (held('rules2', id)) {
+    if (flag) return true
+    refuse()
+    return false
+  }
+  refuse()
+  return undefined
+}
+
+/** Whether `rules` (not `rules2`) holds one of the ids; for controls that only show or hide. */
+export function rulesHold(...ids: number[]): boolean {
+  return ids.some((id) => held('rules', id))
+}
