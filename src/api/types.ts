@@ -57,3 +57,13 @@ export interface Reply<T = unknown> {
   data?: T
   [key: string]: unknown
 }
+
+/** Page parameters (and request fields) of the drill-down lists; `title` is the window title and is not sent. */
+export interface DrillDownQuery {
+  statistic_type?: 1 | 2 | 3 | 4 | string
+  new_sign?: 1 | string
+  zuguang_id?: number | string
+  xmzuguang_id?: number | string
+  sdata?: string | number
+  title?: string
+}
