@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { downloadFile, isHttpFailure, request, setTransport, uploadFile, withQuery, type HttpFailure } from './http'
+
+afterEach(() => vi.useRealTimers())
+
+describe('withQuery', () => {
+  it.each([
+    ['/a', { x: 1, y: 'a b&c' }, '/a?x=1&y=a%20b%26c'],
+    ['/a?k=1', { x: '中' }, '/a?k=1&x=%E4%B8%AD'],
+    ['/a', { skip: undefined, empty: null, obj: { a: 1 } }, '/a?empty=&obj=%7B%22a%22%3A1%7D'],
+    ['/a', {}, '/a'],
+    ['/a', undefined, '/a'],
+  ])('%s + %j -> %s', (url, data, expected) => {
+    expect(withQuery(url, data)).toBe(expected)
+  })
+})
+
+describe('request', () => {
+  it('answers the body whatever the status, and raw text when it is not JSON', async () => {
+    setTransport(async () => new Response('<html>oops</html>', { status: 500 }))
+    expect(await request({ url: 'http://x/a' })).toMatchObject({ statusCode: 500, data: '<html>oops</html>' })
+    setTransport(async () => new Response('{"code":200}', { status: 404 }))
+    expect(await request({ url: 'http://x/a', method: 'post', data: { a: 1 } })).toMatchObject({ statusCode: 404, data: { code: 200 } })
+  })
+
+  it('fails with a time-out after 60000 ms without a reply', async () => {
+    vi.useFakeTimers()
+    setTransport((_url, init) => new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new DOMException('x', 'AbortError')))))
+    const p = request({ url: 'http://x/slow' }).catch((e: HttpFailure) => e)
+    await vi.advanceTimersByTimeAsync(59999)
+    let settled = false
+    void p.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const err = await p
+    expect(isHttpFailure(err) && err.kind).toBe('timeout')
+  })
+
+  it('fails as a network failure when the transport throws', async () => {
+    setTransport(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(request({ url: 'http://x' })).rejects.toMatchObject({ kind: 'network' })
+  })
+})
+
+describe('upload and download', () => {
+  it('uploads the file as multipart under its field name and answers the text', async () => {
+    let form: FormData | undefined
+    setTransport(async (_u, init) => {
+      form = init.body as FormData
+      return new Response('{"code":200}')
+    })
+    const res = await uploadFile({ url: 'http://x/up', file: new File(['abc'], 'a.png'), name: 'file', formData: { k: 'v' } })
+    expect(res.data).toBe('{"code":200}')
+    expect((form!.get('file') as File).name).toBe('a.png')
+    expect(form!.get('k')).toBe('v')
+  })
+
+  it('reports progress while downloading and can be aborted', async () => {
+    const bytes = new Uint8Array(100)
+    setTransport(async () => new Response(new Blob([bytes.slice(0, 50), bytes.slice(50)]).stream(), { headers: { 'content-length': '100' } }))
+    const seen: number[] = []
+    const task = downloadFile({ url: 'http://x/f', onProgress: (p) => seen.push(p.progress) })
+    const res = await task.promise
+    expect(res.statusCode).toBe(200)
+    expect(res.blob.size).toBe(100)
+    expect(seen.at(-1)).toBe(100)
+
+    setTransport((_u, init) => new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new DOMException('x', 'AbortError')))))
+    const t2 = downloadFile({ url: 'http://x/f' })
+    t2.abort()
+    await expect(t2.promise).rejects.toMatchObject({ kind: 'abort' })
+  })
+})
