@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { createMockService } from './service'
+import { DEMO } from './seeds/core'
+
+const get = (path: string, token?: string) => ({
+  method: 'GET',
+  path,
+  query: {},
+  headers: token ? { 'accept-language': token } : {},
+  body: {},
+  rawBody: '',
+})
+const json = (out: ReturnType<ReturnType<typeof createMockService>['handle']>) =>
+  out.kind === 'reply' ? JSON.parse(String(out.body)) : out.kind
+
+describe('mock service', () => {
+  it('answers the token check and the access rules of the demo users', () => {
+    const mock = createMockService()
+    expect(json(mock.handle(get(`/index/user2/userinfo/token/${DEMO.admin.token}.html`)))).toMatchObject({ code: 200 })
+    expect(json(mock.handle(get('/index/user2/userinfo/token/nope.html')))).toMatchObject({ msg: '请先登录' })
+    const admin = json(mock.handle(get('/index/market/access', DEMO.admin.token)))
+    expect(admin).toMatchObject({ data: 1 })
+    expect(admin.rules.split(',').map(Number)).toEqual(expect.arrayContaining([90, 165, 24, 156]))
+    const member = json(mock.handle(get('/index/market/access', DEMO.member.token)))
+    expect(member.rules).toBe('')
+    expect(member.rules2.split(',').map(Number)).toContain(156)
+  })
+
+  it.each([
+    ['noreply', (o: any) => expect(o).toEqual({ kind: 'noreply' })],
+    ['timeout', (o: any) => expect(o).toEqual({ kind: 'timeout' })],
+    ['notjson', (o: any) => expect(() => JSON.parse(o.body)).toThrow()],
+    ['nocode', (o: any) => expect(JSON.parse(o.body).code).toBeUndefined()],
+    ['refuse', (o: any) => expect(JSON.parse(o.body)).toMatchObject({ code: 0 })],
+    ['expired', (o: any) => expect(JSON.parse(o.body)).toMatchObject({ code: 401 })],
+  ] as const)('injects the fault %s for one path, as often as asked', (kind, check) => {
+    const mock = createMockService()
+    mock.fault('/index/market/access', { kind, times: 1 })
+    check(mock.handle(get('/index/market/access', DEMO.admin.token)))
+    expect(json(mock.handle(get('/index/market/access', DEMO.admin.token)))).toMatchObject({ data: 1 })
+    expect(mock.requests('/index/market/access')).toHaveLength(2)
+  })
+
+  it('logs each request with its token and starts again on reset', () => {
+    const mock = createMockService()
+    mock.handle(get('/index/market/access', DEMO.member.token))
+    expect(mock.requests()[0]).toMatchObject({ method: 'GET', path: '/index/market/access', token: DEMO.member.token })
+    mock.db.teams[0].name = '改名'
+    mock.reset()
+    expect(mock.requests()).toEqual([])
+    expect(mock.db.teams[0].name).toBe('星辰科技有限公司')
+  })
+})

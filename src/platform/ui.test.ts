@@ -1,0 +1,47 @@
+// The real kit in a DOM: the counted overlay, a toast that outlives the overlay, and modals one at a time.
+import { describe, expect, it } from 'vitest'
+import { hideLoading, loadingDepth, showLoading, showModal, showToast } from './ui'
+import { settle } from '@/test-utils'
+
+const texts = (sel: string) =>
+  [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
+
+describe('toast and loading overlay', () => {
+  it('keeps the overlay while any request holds it, and hiding it leaves a message toast alone', async () => {
+    showLoading('加载中...')
+    showLoading('加载中...')
+    await settle()
+    expect(texts('.app-loading')).toEqual(['加载中...'])
+    showToast({ title: '保存成功' })
+    hideLoading()
+    await settle()
+    expect(loadingDepth()).toBe(1)
+    expect(texts('.app-loading')).toEqual(['加载中...'])
+    hideLoading()
+    hideLoading() // one too many changes nothing
+    await new Promise((r) => setTimeout(r, 400)) // the kit's leave transition
+    await settle()
+    expect(loadingDepth()).toBe(0)
+    expect(texts('.app-loading')).toEqual([])
+    expect(texts('.app-toast')).toContain('保存成功')
+  })
+})
+
+describe('modal', () => {
+  it('shows one dialog at a time and answers each in turn; a copy of a waiting one shares its answer', async () => {
+    const first = showModal({ title: '提示', content: '第一条', showCancel: false })
+    const second = showModal({ content: '第二条' })
+    const again = showModal({ content: '第二条' })
+    expect(again).toBe(second)
+    await settle()
+    const dialog = () => document.querySelector('.app-modal') as HTMLElement
+    expect(dialog().textContent).toContain('第一条')
+    expect(dialog().querySelector('.van-dialog__cancel')).toBeNull()
+    ;(dialog().querySelector('.van-dialog__confirm') as HTMLElement).click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await settle()
+    expect(dialog().textContent).toContain('第二条')
+    ;(dialog().querySelector('.van-dialog__cancel') as HTMLElement).click()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
