@@ -16,6 +16,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    manifest: true,
     rollupOptions: {
       output: {
         manualChunks(id: string) {

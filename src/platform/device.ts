@@ -1,6 +1,4 @@
 /** Clipboard, dialling and pictures, with browser stand-ins where a browser cannot do what a phone does. */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export async function setClipboardData(text: string): Promise<boolean> {
   try {
@@ -64,8 +62,10 @@ export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'cam
   })
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+/** Full-screen preview; the viewer is loaded the first time it is needed. */
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: opts.urls, startPosition: start })
 }
 
