@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createMockService } from './service'
+import type { MockRequest } from './core'
 import { DEMO } from './seeds/core'
 
-const get = (path: string, token?: string) => ({
+const get = (path: string, token?: string): MockRequest => ({
   method: 'GET',
   path,
   query: {},
-  headers: token ? { 'accept-language': token } : {},
+  headers: token ? { 'accept-language': token } : ({} as Record<string, string>),
   body: {},
   rawBody: '',
 })
