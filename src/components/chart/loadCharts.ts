@@ -1,0 +1,18 @@
+/** Loads the charting library on first use, once for the whole app; pages without charts never load it. */
+export type Charts = typeof import('echarts/core')
+
+let loading: Promise<Charts> | null = null
+
+export function loadCharts(): Promise<Charts> {
+  if (!loading) {
+    loading = import('./echartsSetup').then(
+      (m) => m.echarts,
+      (err) => {
+        // a failed download may succeed on the next chart that mounts
+        loading = null
+        throw err
+      },
+    )
+  }
+  return loading
+}
