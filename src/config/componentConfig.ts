@@ -1,0 +1,120 @@
+/**
+ * The app-update check and what the update dialog is given.
+ *
+ * For pages:
+ * - `startAutoUpdateCheck(): Promise<void>` — the home tab's check (call it yourself 1000 ms after the
+ *   dashboard loads started, only when a user is signed in). Stays silent when nothing is new.
+ * - `checkUpdateByHand(): Promise<void>` — the settings page's "检查新版本". Shows "暂无新版本" when nothing is
+ *   new. It does not drop repeated taps: the settings page lets one check start per 1000 ms.
+ * - `getCurrentVersion(cb: (v: InstalledVersion) => void): void` — the installed version record
+ *   (`versionName` "3.0.00", `versionCode` 3000) for the settings and about pages.
+ * Both checks resolve when the check has ended (offer shown, toast shown, or nothing); awaiting is optional.
+ *
+ * Lower level: `getServerNo(installed, isManual = false, present)` asks the service and calls `present` with
+ * the offer, exactly once or not at all.
+ */
+import { request } from '@/platform/http'
+import { getSystemInfoSync } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+import { updateBase } from '@/app/settings'
+import { manifest } from '@/app/manifest'
+import { store } from '@/store'
+
+export interface InstalledVersion {
+  versionName: string
+  versionCode: number | string
+}
+
+/** The `app` record of the update service's reply. */
+export interface AppVersionInfo {
+  version?: number | string
+  url?: string
+  versionName?: string
+  updateType?: number | string
+  [key: string]: unknown
+}
+
+export type UpdateMode = 'solicit' | 'upload'
+
+/** What the dialog presents. */
+export interface UpdateOffer extends AppVersionInfo {
+  downloadUrl: string
+  versionCode: number | string | undefined
+  updateType: UpdateMode
+}
+
+export type PresentUpdate = (offer: UpdateOffer) => void
+
+/** The dialog's accent colour, written without "#". */
+export const updateColor = 'f00'
+/** The dialog's own picture: none, so its standard one shows. */
+export const updateIcon = ''
+
+// read once: the device does not change platform while the app runs
+const client = getSystemInfoSync().platform === 'android' ? 'android' : 'ios'
+
+export const UPDATE_PATH = 'index/api.app/app?client='
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function modeNumber(t: unknown): number {
+  const n = typeof t === 'string' && t.trim() !== '' ? Number(t) : t
+  if (n === 2) return 2
+  if (n === 0) return 0
+  return 1
+}
+
+export async function getServerNo(installed: InstalledVersion, isManual = false, present?: PresentUpdate): Promise<void> {
+  let body: unknown
+  try {
+    const res = await request({
+      url: updateBase + UPDATE_PATH + client,
+      method: 'GET',
+      header: { 'Content-Type': 'application/json;charset=UTF-8' },
+    })
+    body = res.data
+  } catch {
+    return
+  }
+  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.app)) return
+  const app = body.data.app as AppVersionInfo
+
+  // the service sends the code as a number or as text
+  if (app.version == installed.versionCode) {
+    if (isManual) showToast({ title: '暂无新版本', icon: 'none' })
+    return
+  }
+  if (body.code != 200 || typeof app.url !== 'string' || app.url === '') return
+
+  const mode = modeNumber(app.updateType)
+  if (mode === 0 && !isManual && store.updataType === 0) return
+  store.setUpdataType(mode)
+  present?.({ ...app, downloadUrl: app.url, versionCode: app.version, updateType: mode === 2 ? 'solicit' : 'upload' })
+}
+
+export function getCurrentVersion(cb: (v: InstalledVersion) => void): void {
+  cb({ versionName: manifest.versionName, versionCode: manifest.versionCode })
+}
+
+async function presentUpdate(offer: UpdateOffer): Promise<void> {
+  const { openUpdateDialog } = await import('@/components/updateDialog')
+  openUpdateDialog(offer, updateColor)
+}
+
+function check(isManual: boolean): Promise<void> {
+  return new Promise((resolve) => {
+    getCurrentVersion((installed) => {
+      getServerNo(installed, isManual, (offer) => void presentUpdate(offer)).then(resolve, () => resolve())
+    })
+  })
+}
+
+export function startAutoUpdateCheck(): Promise<void> {
+  return check(false)
+}
+
+export function checkUpdateByHand(): Promise<void> {
+  return check(true)
+}
