@@ -8,11 +8,13 @@ import { pageLoaders } from '@/app/pages'
 import { configureRoutes, pageTrace, startNavigation } from '@/platform/navigation'
 import { startAppLifecycle } from '@/platform/app'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
+import { setupSecondClient } from '@/util/request'
 import './styles/global.css'
 
 // The kit's controls are imported where they are used, so installing it app-wide costs nothing here.
 const app = createApp(App)
 app.use(pinia)
+setupSecondClient(app)
 app.mount('#app')
 installWebapi(app)
 app.component('cuCustom', CuCustom)
