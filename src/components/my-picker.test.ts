@@ -166,6 +166,26 @@ describe('MyPicker', () => {
     w.unmount()
   })
 
+  it.each([
+    [88, 'calc(88 * var(--rpx))'],
+    ['88', 'calc(88 * var(--rpx))'],
+    ['50px', '50px'],
+    ['', ''],
+  ])('toolbar height %j', async (h, expected) => {
+    const w = open({ showToolbarHeight: h })
+    await nextTick()
+    expect((w.find('.my-picker__toolbar').element as HTMLElement).style.height).toBe(expected)
+    w.unmount()
+  })
+
+  it('covers the wheels while loading, and hides the toolbar when asked', async () => {
+    const w = open({ loading: true, showToolbar: false })
+    await nextTick()
+    expect(w.find('.van-picker__loading').exists()).toBe(true)
+    expect(w.find('.my-picker__toolbar').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('opens again when the caller sets show after a close', async () => {
     const w = open()
     await settle()
