@@ -13,6 +13,8 @@ import { routes as appRoutes } from '@/app/routes'
 import { parseBody, parseQueryString, type MockService } from '../../mock-service/core'
 import { createMockService } from '../../mock-service/service'
 import CuCustom from '@/components/cu-custom.vue'
+import MyPicker from '@/components/my-picker.vue'
+import MyModal from '@/components/my-modal.vue'
 
 /** Lets pending promises, timers of 0 ms and renders run. */
 export async function settle(rounds = 8): Promise<void> {
@@ -82,6 +84,8 @@ export async function mountPage(
   })
   app.use(pinia)
   app.component('cuCustom', CuCustom)
+  app.component('MyPicker', MyPicker)
+  app.component('MyModal', MyModal)
   app.mount(root)
   const q = opts.query ? buildQuery(opts.query) : ''
   reLaunch('/' + path + (q ? '?' + q : ''))
