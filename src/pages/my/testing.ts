@@ -1,0 +1,55 @@
+/** Small helpers shared by the tests of the Me pages. */
+import { store } from '@/store'
+import { useMockService } from '@/test-utils'
+import { closeDialog, closeToast } from 'vant'
+import { hideLoading, loadingDepth } from '@/platform/ui'
+import type { MockService } from '../../../mock-service/core'
+import { signedInUser } from '../../../mock-service/helpers'
+import { DEMO } from '../../../mock-service/seeds/core'
+
+/** Signs in one of the demo people, as a stored session would. */
+export function signIn(mock: MockService, who: 'admin' | 'member' | 'noTeam') {
+  const token = DEMO[who].token
+  const user = mock.db.users.find((u) => mock.db.tokens[token] === u.user_id)!
+  store.setUserInfo(signedInUser(mock.db, user, token))
+  return user
+}
+
+export function toastTexts(): string[] {
+  return [...document.querySelectorAll('.app-toast .van-toast__text')].map((e) => e.textContent ?? '')
+}
+export function lastToast(): string {
+  return toastTexts().at(-1) ?? ''
+}
+export function modalText(): string {
+  return [...document.querySelectorAll('.app-modal .van-dialog__message')].map((e) => e.textContent ?? '').at(-1) ?? ''
+}
+
+export function typeInto(input: HTMLInputElement | HTMLTextAreaElement, value: string) {
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+
+export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * The in-process mock reads "accept-language" in lower case, but happy-dom's Headers hands names back as written,
+ * so the token would never reach the mock. Until the shared transport lower-cases them, these tests do it here.
+ */
+class LowerCaseHeaders extends Headers {
+  forEach(cb: (value: string, key: string, parent: Headers) => void, thisArg?: unknown): void {
+    super.forEach((v, k) => cb.call(thisArg, v, k.toLowerCase(), this))
+  }
+}
+export function useMeMock(): MockService {
+  globalThis.Headers = LowerCaseHeaders as typeof Headers
+  return useMockService()
+}
+
+/** Closes every toast, dialog and overlay, so that the next mount does not pull their nodes away mid-close. */
+export async function closeOverlays(): Promise<void> {
+  while (loadingDepth() > 0) hideLoading()
+  closeToast(true)
+  closeDialog()
+  await wait(30)
+}
