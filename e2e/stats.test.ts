@@ -1,7 +1,37 @@
 // Rankings with their drill-downs, the daily work grid and the message centre.
+import type { Page } from '@playwright/test'
 import { expect, openApp, push, shown, storeSession, test, topPage } from './fixtures'
 import { groupList, messageList, messagePage } from './pages/messages'
+import { picker, rankingPage } from './pages/ranking'
+import { analysisPage } from './pages/analysis'
+import { Router, ok, type Handler, type MockService } from '../mock-service/core'
 import type { SeedMessage } from '../mock-service/seeds/stats'
+
+const DUE = '/index/api.project/due'
+const GRID = '/index/api.department/work_statistic_detail2'
+
+/** Answers a path of this test's mock with a handler of its own, in front of the usual one. */
+function answer(mock: MockService, method: string, path: string, handler: Handler) {
+  const r = new Router().on(method, path, handler)
+  mock.router.routes.unshift(...r.routes)
+}
+
+/** Holds back the replies to a path whose JSON body matches, so that a later request can overtake them. */
+async function holdBack(page: Page, path: string, when: (body: any) => boolean, ms: number) {
+  await page.route('**' + path, async (route) => {
+    const req = route.request()
+    if (req.method() === 'POST' && when(req.postDataJSON())) await new Promise((r) => setTimeout(r, ms))
+    await route.fallback()
+  })
+}
+
+/** The drill-down list on top: its page path and the query in the hash. */
+async function drillDownOnTop(page: Page) {
+  const path = await topPage(page).getAttribute('data-page')
+  const hash = decodeURIComponent(new URL(page.url()).hash)
+  const query = Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+  return { path, query, hash }
+}
 
 function message(over: Partial<SeedMessage> & Pick<SeedMessage, 'id' | 'type' | 'title'>): SeedMessage {
   return { user_id: 1, team_id: 1, content: '', created_time: 1766620800, created_user_name: '张伟', read: 0, ...over }
@@ -130,5 +160,339 @@ test.describe('message centre', () => {
     await expect(topPage(page).locator('.frame-title')).toHaveText('消息中心')
     await expect(topPage(page).locator('.news-note')).toHaveText('页面还在开发中，敬请期待')
     expect(mock.requests(/api\.message/)).toHaveLength(0)
+  })
+})
+
+test.describe('rankings', () => {
+  const dueRows = (sdata: string) => ({
+    sign: [
+      { zuguang: '陈杰', zuguang_id: 6, money: 520000 },
+      { zuguang: '赵敏', zuguang_id: 5, money: 0 },
+      { zuguang: '王强', zuguang_id: 4, money: '318000.5' },
+      { zuguang: '新签' + sdata, zuguang_id: 9, money: 1000 },
+    ],
+    due: [
+      { zuguang: '王强', zuguang_id: 4, money: 150000 },
+      { zuguang: '李娜', zuguang_id: 2, money: '0.00' },
+      { zuguang: '回款' + sdata, zuguang_id: 9, money: 2000 },
+    ],
+  })
+  const dueAnswer = (mock: MockService) => answer(mock, 'POST', DUE, ({ req }) => ok(dueRows(String(req.body?.sdata)), ''))
+
+  const cases = [
+    { type: 0, title: '待签排名', names: ['王强', '陈杰', '李娜', '张伟'] },
+    { type: 1, title: '个人商机排名', names: ['陈杰', '王强', '李娜', '张伟', '刘洋'] },
+    { type: 2, title: '应收款排名', names: ['王强', '张伟', '陈杰', '李娜'] },
+    { type: 3, title: '项目经理排名', names: ['赵敏', '刘洋', '张伟', '王强'] },
+    { type: 4, title: '回款统计排名', time: '2025-03', names: ['王强', '回款2025-03'] },
+    { type: 5, title: '新签排名', time: '2025', names: ['陈杰', '王强', '新签2025'] },
+  ]
+  for (const c of cases) {
+    // The title, the one request of the type and its rows without the zero ones.
+    test(`type ${c.type}: "${c.title}", its request and its non-zero rows`, async ({ page, mock }) => {
+      await storeSession(page, mock, 'admin')
+      dueAnswer(mock)
+      await openApp(page, `pages/index/rankdetail?type=${c.type}` + (c.time ? `&time=${c.time}` : ''))
+      const r = rankingPage(page)
+      await expect(r.header).toHaveText(c.title)
+      await expect(r.cardTitle).toHaveText(c.title)
+      await expect(r.names).toHaveText(c.names)
+      const ranking = mock.requests(/^\/index\/marketpc\/paihang\//)
+      const due = mock.requests(DUE)
+      if (c.time) {
+        expect(ranking).toHaveLength(0)
+        expect(due.map((q) => q.body)).toEqual([{ sdata: c.time }])
+        expect(due[0].token).toBe('demo-token-admin')
+        await expect(r.period).toHaveText(c.time)
+      } else {
+        expect(due).toHaveLength(0)
+        expect(ranking.map((q) => [q.method, q.path])).toEqual([['GET', `/index/marketpc/paihang/type/${c.type}.html`]])
+        expect(ranking[0].query).toEqual({})
+        await expect(r.period).toHaveCount(0)
+      }
+    })
+  }
+
+  test('medals on the first three rows, a numbered circle from the fourth, values with separators', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    await openApp(page, 'pages/index/rankdetail?type=0')
+    const r = rankingPage(page)
+    await expect(r.rows).toHaveCount(4)
+    for (const i of [0, 1, 2]) {
+      await expect(r.row(i).locator('.rank-medal')).toHaveCount(1)
+      await expect(r.row(i).locator('.rank-circle')).toHaveCount(0)
+    }
+    await expect(r.row(3).locator('.rank-medal')).toHaveCount(0)
+    await expect(r.row(3).locator('.rank-circle')).toHaveText('4')
+    await expect(r.values).toHaveText(['1,286,000.00', '865,400.50', '523,000.00', '318,000.00'])
+  })
+
+  test('a ranking whose rows are all zero shows the card without rows', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    mock.db.rankings[1][2] = [
+      { zuguang: '王强', zuguang_id: 4, value: 0 },
+      { zuguang: '李娜', zuguang_id: 2, value: '0.00' },
+      { zuguang: '张伟', zuguang_id: 1, value: '' },
+    ]
+    await openApp(page, 'pages/index/rankdetail?type=2')
+    const r = rankingPage(page)
+    await expect(r.cardTitle).toHaveText('应收款排名')
+    await expect.poll(() => mock.requests('/index/marketpc/paihang/type/2.html').length).toBe(1)
+    await expect(r.rows).toHaveCount(0)
+  })
+
+  const drills = [
+    { type: 0, row: 0, path: 'pages/project/list', query: { statistic_type: '3', zuguang_id: '4', title: '王强的代签项目列表' } },
+    { type: 1, row: 1, path: 'pages/business/list', query: { zuguang_id: '4', title: '王强的个人商机' } },
+    { type: 2, row: 0, path: 'pages/project/list', query: { statistic_type: '1', zuguang_id: '4', title: '王强的应收项目列表' } },
+    { type: 3, row: 3, path: 'pages/project/list', query: { statistic_type: '4', xmzuguang_id: '4', title: '王强的未完结项目列表' } },
+    { type: 4, time: '2025-03', row: 0, path: 'pages/project/list', query: { statistic_type: '2', zuguang_id: '4', sdata: '2025-03', title: '王强的2025年03月回款项目' } },
+    { type: 5, time: '2025', row: 1, path: 'pages/project/list', query: { new_sign: '1', zuguang_id: '4', sdata: '2025', title: '王强的2025年新签项目' } },
+  ]
+  test('a row opens its drill-down list on top with the query of its type', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    dueAnswer(mock)
+    for (const d of drills) {
+      await page.goto('about:blank')
+      await openApp(page, `pages/index/rankdetail?type=${d.type}` + (d.time ? `&time=${d.time}` : ''))
+      const r = rankingPage(page)
+      await expect(r.row(d.row).locator('.rank-name')).toHaveText('王强')
+      await r.row(d.row).click()
+      await shown(page, d.path)
+      const on = await drillDownOnTop(page)
+      expect(on.path).toBe(d.path)
+      expect(on.query, `type ${d.type}`).toEqual(d.query)
+      // the ranking page stays below and reloads nothing on its return
+      const before = mock.requests().length
+      await page.goBack()
+      await shown(page, 'pages/index/rankdetail')
+      await page.waitForTimeout(100)
+      expect(mock.requests().slice(before).filter((q) => /paihang|api\.project\/due/.test(q.path))).toEqual([])
+    }
+  })
+
+  test('a type outside 0 to 5 sends nothing', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    for (const type of ['6', '-1', '1.5', 'abc', '', '2/../../x']) {
+      await page.goto('about:blank')
+      await openApp(page, 'pages/index/rankdetail?type=' + encodeURIComponent(type))
+      await shown(page, 'pages/index/rankdetail')
+      await expect(rankingPage(page).header).toHaveText('排行详情')
+      await expect(rankingPage(page).period).toHaveCount(0)
+    }
+    await page.waitForTimeout(200)
+    expect(mock.requests(/paihang|api\.project\/due/)).toEqual([])
+  })
+
+  // Opened without a period: the current month shows, the picker is there, "全部" sends the year as text.
+  test('types 4 and 5 without a period start on the current month and pick "全部" as the year', async ({ page, mock }) => {
+    await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'))
+    await storeSession(page, mock, 'admin')
+    dueAnswer(mock)
+    await openApp(page, 'pages/index/rankdetail?type=4')
+    const r = rankingPage(page)
+    await expect(r.period).toHaveText('2026-05')
+    await expect(r.names).toHaveText(['王强', '回款2026-05'])
+    expect(mock.requests(DUE).map((q) => q.body)).toEqual([{ sdata: '2026-05' }])
+
+    await r.period.click()
+    const p = picker(page)
+    await expect(p.column(0).locator('.van-picker-column__item')).toHaveText(['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018'])
+    await expect(p.column(1).locator('.van-picker-column__item')).toHaveText(['全部', ...Array.from({ length: 12 }, (_, i) => String(i + 1))])
+    // Cancel changes nothing
+    await p.cancel()
+    await expect(p.popup).toHaveCount(0)
+    expect(mock.requests(DUE)).toHaveLength(1)
+
+    await r.period.click()
+    await p.choose(0, '2025')
+    await p.choose(1, '全部')
+    await p.confirm()
+    await expect(r.period).toHaveText('2025')
+    await expect(r.names).toHaveText(['王强', '回款2025'])
+    expect(mock.requests(DUE)[1].body).toEqual({ sdata: '2025' })
+    await r.row(0).click()
+    await shown(page, 'pages/project/list')
+    expect((await drillDownOnTop(page)).query).toEqual({ statistic_type: '2', zuguang_id: '4', sdata: '2025', title: '王强的2025年回款项目' })
+
+    await page.goBack()
+    await r.period.click()
+    await p.choose(0, '2026')
+    await p.choose(1, '3')
+    await p.confirm()
+    await expect(r.period).toHaveText('2026-03')
+    expect(mock.requests(DUE)[2].body).toEqual({ sdata: '2026-03' })
+  })
+
+  test('of two overlapping period loads only the reply for the period shown is drawn', async ({ page, mock }) => {
+    await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'))
+    await storeSession(page, mock, 'admin')
+    dueAnswer(mock)
+    await openApp(page, 'pages/index/rankdetail?type=5&time=2026-05')
+    const r = rankingPage(page)
+    await expect(r.names).toHaveText(['陈杰', '王强', '新签2026-05'])
+    await holdBack(page, DUE, (b) => b?.sdata === '2026-04', 2500)
+    const p = picker(page)
+    await r.period.click()
+    await p.choose(1, '4')
+    await p.confirm()
+    await r.period.click()
+    await p.choose(1, '2')
+    await p.confirm()
+    await expect(r.names).toHaveText(['陈杰', '王强', '新签2026-02'])
+    // the held-back reply for April arrives last and is not drawn
+    await expect.poll(() => mock.requests(DUE).map((q) => q.body.sdata)).toEqual(['2026-05', '2026-02', '2026-04'])
+    await page.waitForTimeout(200)
+    await expect(r.period).toHaveText('2026-02')
+    await expect(r.names).toHaveText(['陈杰', '王强', '新签2026-02'])
+  })
+
+  test('a transport failure shows the client modal and keeps the rows', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    dueAnswer(mock)
+    await openApp(page, 'pages/index/rankdetail?type=4&time=2026-01')
+    const r = rankingPage(page)
+    await expect(r.names).toHaveText(['王强', '回款2026-01'])
+    mock.fault(DUE, 'noreply')
+    await r.period.click()
+    await picker(page).choose(1, '6')
+    await picker(page).confirm()
+    await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('网络请求失败，请稍后重试！')
+    await expect(r.names).toHaveText(['王强', '回款2026-01'])
+  })
+})
+
+test.describe('work analysis grid', () => {
+  const member = (nickname: string, n: number) => ({
+    nickname,
+    today: [n, n + 1],
+    total: [n * 10, n * 20],
+    list: Array.from({ length: n }, (_, i) => ({ business: i, wx: i + 1 })),
+  })
+
+  // A 31-day month opens on its latest days; a 28-day month keeps the pager on a page it has.
+  test('pages of three days for a 31-day and a 28-day month', async ({ page, mock }) => {
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
+    await storeSession(page, mock, 'admin')
+    await openApp(page, 'pages/index/analysis')
+    const g = analysisPage(page)
+    await expect(g.title).toHaveText('详情分析')
+    await expect(g.month).toHaveText('2026-12')
+    await expect(g.pages).toHaveCount(11)
+    expect(mock.requests(GRID).map((q) => q.body)).toEqual([{ sdata: '2026-12' }])
+    await expect(g.namesHead).toHaveText('可左右滑动')
+    await expect(g.names).toHaveText(['张伟', '李娜', '王强', '赵敏', '陈杰', '刘洋'])
+    await expect(g.todayHead).toHaveText('15今日')
+    await expect(g.monthHead).toHaveText('全月')
+    await expect(g.todayCells).toHaveCount(6)
+    await expect(g.monthCells).toHaveCount(6)
+    await expect.poll(() => g.position()).toBe(10)
+    expect(await g.visibleDays()).toEqual(['29', '30', '31'])
+    await g.swipeTo(0)
+    await expect.poll(() => g.visibleDays()).toEqual(['', '', '1'])
+    await g.swipeTo(1)
+    await expect.poll(() => g.visibleDays()).toEqual(['2', '3', '4'])
+    // one row height across the three areas
+    const heights = await topPage(page).evaluate((top) =>
+      ['.names .name', '.day .cell', '.today .cell', '.whole .cell'].map((sel) => (top.querySelector(sel) as HTMLElement).getBoundingClientRect().top),
+    )
+    expect(new Set(heights).size).toBe(1)
+
+    // from the last page of December to February, which has one page less
+    await g.swipeTo(10)
+    await expect.poll(() => g.position()).toBe(10)
+    await g.openPicker()
+    const p = picker(page)
+    await expect(p.column(0).locator('.van-picker-column__item').first()).toHaveText('2026')
+    await expect(p.column(0).locator('.van-picker-column__item').last()).toHaveText('2018')
+    await expect(p.column(1).locator('.van-picker-column__item')).toHaveText(Array.from({ length: 12 }, (_, i) => String(i + 1)))
+    await p.choose(1, '2')
+    await p.confirm()
+    await expect(g.month).toHaveText('2026-02')
+    await expect(g.pages).toHaveCount(10)
+    expect(mock.requests(GRID).map((q) => q.body.sdata)).toEqual(['2026-12', '2026-02'])
+    await expect.poll(() => g.position()).toBe(9)
+    await expect.poll(() => g.visibleDays()).toEqual(['26', '27', '28'])
+    await g.swipeTo(0)
+    await expect.poll(() => g.visibleDays()).toEqual(['', '', '1'])
+    // "今日" keeps today's day whatever month is shown
+    await expect(g.todayHead).toHaveText('15今日')
+  })
+
+  test('the loading overlay covers the page while a month loads and goes on failure too', async ({ page, mock }) => {
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
+    await storeSession(page, mock, 'admin')
+    await holdBack(page, GRID, (b) => b?.sdata === '2026-12', 600)
+    await openApp(page, 'pages/index/analysis')
+    await expect(page.locator('.app-loading')).toHaveText('数据加载中')
+    const g = analysisPage(page)
+    await expect(g.pages).toHaveCount(11)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+
+    mock.fault(GRID, 'noreply')
+    await g.openPicker()
+    await picker(page).choose(0, '2018')
+    await picker(page).choose(1, '1')
+    await picker(page).confirm()
+    await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('网络请求失败，请稍后重试！')
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    expect(mock.requests(GRID).map((q) => q.body.sdata)).toEqual(['2026-12', '2018-01'])
+    // the grid shown stays
+    await expect(g.pages).toHaveCount(11)
+  })
+
+  test('only the reply for the month shown is drawn', async ({ page, mock }) => {
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
+    await storeSession(page, mock, 'admin')
+    await openApp(page, 'pages/index/analysis')
+    const g = analysisPage(page)
+    await expect(g.pages).toHaveCount(11)
+    await holdBack(page, GRID, (b) => b?.sdata === '2026-02', 2500)
+    await g.openPicker()
+    await picker(page).choose(1, '2')
+    await picker(page).confirm()
+    // the loading mask holds taps back; a second month picked through it must still win
+    await expect(page.locator('.app-loading')).toHaveText('数据加载中')
+    const p = picker(page, true)
+    await g.openPicker(true)
+    await p.choose(1, '11')
+    await p.confirm()
+    await expect(g.month).toHaveText('2026-11')
+    await expect(g.pages).toHaveCount(10)
+    await expect.poll(() => mock.requests(GRID).map((q) => q.body.sdata)).toEqual(['2026-12', '2026-11', '2026-02'])
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expect(g.pages).toHaveCount(10)
+    await g.swipeTo(0)
+    await expect.poll(() => g.visibleDays()).toEqual(['1', '2', '3'])
+  })
+
+  test('members without days show names and fixed columns; a reply without members keeps the grid', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    let reply: unknown = { days: [], users: [member('孙磊', 0), member('周芳', 0)] }
+    answer(mock, 'POST', GRID, () => ok(reply, ''))
+    await openApp(page, 'pages/index/analysis')
+    const g = analysisPage(page)
+    await expect(g.names).toHaveText(['孙磊', '周芳'])
+    await expect(g.monthCells).toHaveText(['00', '00'])
+    await expect(g.todayCells).toHaveText(['01', '01'])
+    await expect(g.pages).toHaveCount(0)
+
+    reply = { days: [{ day: '1', week: '周一' }] }
+    await g.openPicker()
+    await picker(page).choose(1, '1')
+    await picker(page).confirm()
+    await expect.poll(() => mock.requests(GRID).length).toBe(2)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expect(g.names).toHaveText(['孙磊', '周芳'])
+
+    // no members at all: only the headers
+    reply = { days: [{ day: '1', week: '周一' }], users: [] }
+    await g.openPicker()
+    await picker(page).choose(1, '3')
+    await picker(page).confirm()
+    await expect(g.names).toHaveCount(0)
+    await expect(g.pages).toHaveCount(1)
+    await expect(g.todayHead).toBeVisible()
+    await expect(g.monthHead).toHaveText('全月')
   })
 })
