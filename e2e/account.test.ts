@@ -553,7 +553,7 @@ test.describe('older settings pages', () => {
       document.execCommand = () => false
     })
     await email.getByText('复制').click()
-    await expect(toasts(page)).not.toHaveText('已复制到粘贴板')
+    await expect(toasts(page)).toHaveText('复制失败，请长按文字手动复制')
   })
 
   test('系统设置 shows the cells that rules allow; rules2 does not count', async ({ page, mock }) => {
