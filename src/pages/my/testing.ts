@@ -1,5 +1,6 @@
 /** Small helpers shared by the tests of the Me pages. */
 import { store } from '@/store'
+import type { SignedInUser } from '@/api/types'
 import { useMockService } from '@/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { hideLoading, loadingDepth } from '@/platform/ui'
@@ -11,7 +12,7 @@ import { DEMO } from '../../../mock-service/seeds/core'
 export function signIn(mock: MockService, who: 'admin' | 'member' | 'noTeam') {
   const token = DEMO[who].token
   const user = mock.db.users.find((u) => mock.db.tokens[token] === u.user_id)!
-  store.setUserInfo(signedInUser(mock.db, user, token))
+  store.setUserInfo(signedInUser(mock.db, user, token) as SignedInUser)
   return user
 }
 
@@ -51,5 +52,6 @@ export async function closeOverlays(): Promise<void> {
   while (loadingDepth() > 0) hideLoading()
   closeToast(true)
   closeDialog()
-  await wait(30)
+  // their nodes leave after the closing transition
+  for (let i = 0; i < 100 && document.querySelector('.van-toast'); i++) await wait(10)
 }

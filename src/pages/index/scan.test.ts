@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
+import { navigateTo, reLaunch } from '@/platform/navigation'
+import { buildQuery } from '@/platform/query'
+import { store } from '@/store'
+import type { MockService } from '../../../mock-service/core'
+import Scan from './scan.vue'
+import { closeOverlays, lastToast, signIn, useMeMock, wait } from '../my/testing'
+
+const CONFIRM = '/index/user2/scancode'
+let mock: MockService
+let page: MountedPage
+
+async function open(query: Record<string, string> = {}) {
+  page = await mountPage(Scan, { path: 'pages/index/scan' })
+  reLaunch('/pages/my/personal')
+  mock.log.length = 0
+  const q = buildQuery(query)
+  navigateTo('/pages/index/scan' + (q ? '?' + q : ''))
+  await settle(20)
+  await wait(0)
+}
+const top = () => document.querySelector('[data-page="pages/index/scan"]')!
+const tap = async (cls: string) => {
+  ;(top().querySelector(cls) as HTMLButtonElement).click()
+  await settle(20)
+  await wait(0)
+  await settle()
+}
+
+beforeEach(() => {
+  mock = useMeMock()
+  signIn(mock, 'admin')
+})
+afterEach(async () => {
+  await closeOverlays()
+  page?.unmount()
+})
+
+describe('the scan-login page', () => {
+  it('confirms with the scanned code and the own token, then goes back', async () => {
+    await open({ token: 'pc-login-7f3a9c21' })
+    await tap('.scan-confirm')
+    const sent = mock.requests(CONFIRM)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toEqual({ token: 'pc-login-7f3a9c21', mytoken: 'demo-token-admin' })
+    expect(sent[0].token).toBe('demo-token-admin')
+    expect(lastToast()).toBe('登录成功')
+    await wait(850)
+    expect(topPath()).toBe('pages/my/personal')
+  })
+
+  it('without a code sends the own token alone; the refusal leaves the page usable', async () => {
+    await open()
+    await tap('.scan-confirm')
+    expect(mock.requests(CONFIRM)[0].body).toEqual({ mytoken: 'demo-token-admin' })
+    expect(lastToast()).toBe('二维码无效，请重新扫码')
+    await wait(850)
+    expect(topPath()).toBe('pages/index/scan')
+    await tap('.scan-confirm')
+    expect(mock.requests(CONFIRM)).toHaveLength(2)
+  })
+
+  it('an expired sign-in in the reply is shown like any refusal and signs nobody out', async () => {
+    await open({ token: 'pc-login-7f3a9c21' })
+    mock.fault(CONFIRM, 'expired')
+    await tap('.scan-confirm')
+    expect(lastToast()).toBe('请先登录')
+    expect(store.getUserInfo.token).toBe('demo-token-admin')
+    await wait(850)
+    expect(topPath()).toBe('pages/index/scan')
+  })
+
+  it.each([
+    ['a reply without code', 'nocode' as const, '网络异常,请稍后再试'],
+    ['a reply that is not JSON', 'notjson' as const, '网络异常,请稍后再试'],
+    ['no reply at all', 'noreply' as const, ''],
+  ])('%s: %j, and the page stays', async (_name, fault, message) => {
+    await open({ token: 'pc-login-7f3a9c21' })
+    mock.fault(CONFIRM, fault)
+    await tap('.scan-confirm')
+    expect(lastToast()).toBe(message)
+    expect(document.querySelector('.app-modal')).toBeNull()
+    expect(topPath()).toBe('pages/index/scan')
+  })
+
+  it('"取消登录" asks first: cancel stays, OK switches to the home tab', async () => {
+    await open({ token: 'pc-login-7f3a9c21' })
+    await tap('.scan-cancel')
+    expect(document.querySelector('.app-modal .van-dialog__message')!.textContent).toBe('确认取消登录吗?')
+    ;(document.querySelector('.app-modal .van-dialog__cancel') as HTMLElement).click()
+    await settle(20)
+    await wait(0)
+    expect(topPath()).toBe('pages/index/scan')
+    await tap('.scan-cancel')
+    ;([...document.querySelectorAll('.app-modal .van-dialog__confirm')].at(-1) as HTMLElement).click()
+    await settle(20)
+    await wait(0)
+    expect(topPath()).toBe('pages/index/index')
+    expect(mock.requests(CONFIRM)).toHaveLength(0)
+  })
+})
