@@ -23,7 +23,7 @@ test.describe('every route', () => {
   })
 
   test('an unknown path or a malformed query opens safely', async ({ page, mock }) => {
-    void mock
+    await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/nowhere/at-all?x=1')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
     await page.goto('/#/pages/my/about?title=%E4%&a=%')

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { parseBody, parseQueryString, type FaultKind } from './core'
 import { createMockService } from './service'
 import { DEMO } from './seeds/core'
+import { INVITED } from './seeds/account'
 
 const port = Number(process.env.MOCK_PORT ?? 3100)
 const host = process.env.MOCK_HOST ?? '127.0.0.1'
@@ -90,6 +91,7 @@ server.listen(port, host, () => {
     `  member         account ${DEMO.member.account} / mobile ${DEMO.member.mobile}`,
     `  without team   account ${DEMO.noTeam.account} / mobile ${DEMO.noTeam.mobile}`,
     `  new number     mobile ${DEMO.newMobile} (SMS sign-in asks for a first password)`,
+    `  invited number mobile ${INVITED.mobile} (registration joins ${'星辰科技有限公司'})`,
     `  password ${DEMO.password}   SMS code ${DEMO.smsCode}`,
   ]
   process.stdout.write(lines.join('\n') + '\n')

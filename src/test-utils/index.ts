@@ -2,7 +2,7 @@
  * Helpers for unit and component tests: mount a page in a real page stack, and answer its requests from an
  * in-process mock service.
  */
-import { createApp, h, nextTick, type Component } from 'vue'
+import { createApp, h, nextTick, type App, type Component } from 'vue'
 import { pinia } from '@/store'
 import PageStack from '@/platform/PageStack.vue'
 import { configureRoutes, currentPage, reLaunch, type RouteConfig } from '@/platform/navigation'
@@ -53,6 +53,8 @@ export function useMockService(): MockService {
   return mock
 }
 
+let previous: App | null = null
+
 export interface MountedPage {
   root: HTMLElement
   unmount(): void
@@ -77,8 +79,12 @@ export async function mountPage(
   const blank: Component = { render: () => h('div', { class: 'blank-page' }) }
   for (const r of others) loaders[r.path] = () => Promise.resolve({ default: opts.extraPages?.[r.path] ?? blank })
   configureRoutes([route, ...others], loaders, path)
-  document.body.innerHTML = '<div id="app"></div>'
-  const root = document.getElementById('app')!
+  // the kit's toasts and dialogs live on the body and close on their own: leave them be
+  previous?.unmount()
+  document.getElementById('test-app')?.remove()
+  const root = document.createElement('div')
+  root.id = 'test-app'
+  document.body.appendChild(root)
   const app = createApp({
     render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }),
   })
@@ -87,10 +93,17 @@ export async function mountPage(
   app.component('MyPicker', MyPicker)
   app.component('MyModal', MyModal)
   app.mount(root)
+  previous = app
   const q = opts.query ? buildQuery(opts.query) : ''
   reLaunch('/' + path + (q ? '?' + q : ''))
   await settle()
-  return { root, unmount: () => app.unmount() }
+  return {
+    root,
+    unmount: () => {
+      if (previous === app) previous = null
+      app.unmount()
+    },
+  }
 }
 
 export function topPath(): string | undefined {
