@@ -156,3 +156,22 @@ describe('page stack', () => {
     expect(root.querySelector('[data-page="pages/a"] .frame-title')).not.toBeNull()
   })
 })
+
+describe('a page whose module cannot be loaded', () => {
+  it('says so and loads it again on request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let attempts = 0
+    configureRoutes(routes, {
+      ...loaders,
+      'pages/a': () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: recordingPage('a') })),
+    }, 'pages/entry')
+    navigateTo('/pages/a')
+    await settle()
+    const host = root.querySelector('[data-page="pages/a"]')!
+    expect(host.querySelector('.page-load-failed')!.textContent).toContain('页面加载失败')
+    ;(host.querySelector('.page-load-failed button') as HTMLElement).click()
+    await settle()
+    expect(host.querySelector('.count-a')).not.toBeNull()
+    expect(pageTrace).toContain('load pages/a')
+  })
+})

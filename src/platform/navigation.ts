@@ -34,6 +34,8 @@ export interface PageInstance {
   dead: boolean
   refreshing: boolean
   scrollTop: number
+  /** the page's module could not be loaded (e.g. offline after an update) */
+  loadFailed: boolean
 }
 
 interface NavState {
@@ -103,17 +105,26 @@ function createInstance(route: RouteConfig, search: string): PageInstance {
     dead: false,
     refreshing: false,
     scrollTop: 0,
+    loadFailed: false,
   }) as PageInstance
-  const loader = loaders[route.path]
-  if (loader) {
-    loader().then(
-      (mod) => {
-        if (!page.dead) page.component = markRaw(mod.default)
-      },
-      (err) => console.error('[page] could not load', route.path, err),
-    )
-  }
+  loadComponent(page)
   return page
+}
+
+/** Fetches the page's module; after a failure the page host offers to try again. */
+export function loadComponent(page: PageInstance): void {
+  const loader = loaders[page.route.path]
+  if (!loader) return
+  page.loadFailed = false
+  loader().then(
+    (mod) => {
+      if (!page.dead) page.component = markRaw(mod.default)
+    },
+    (err) => {
+      console.error('[page] could not load', page.route.path, err)
+      page.loadFailed = true
+    },
+  )
 }
 
 /** Called by the page host right before the page first renders. */
