@@ -54,7 +54,11 @@ test.describe('form', () => {
   // From a user without a team through the form, the success modal and the relaunch into the home tab.
   test('creates the team; it becomes the current team and the home tab starts alone', async ({ page, mock }) => {
     await storeSession(page, mock, 'noTeam')
-    await openApp(page, 'pages/my/createteam')
+    // the home tab sends a user without a team to the landing
+    await openApp(page, 'pages/index/index')
+    await expect(modal(page).message).toHaveText('您还没有团队，请先加入或者创建团队')
+    await modal(page).confirm()
+    await shown(page, 'pages/my/createteam')
     await landing(page).create.click()
     await shown(page, 'pages/my/createTeam2')
     const f = teamForm(page)
@@ -96,7 +100,7 @@ test.describe('form', () => {
     await page.waitForTimeout(300)
     await expect(modal(page).root).toHaveCount(0)
     const trace = await pageTrace(page)
-    expect(trace.slice(trace.indexOf('load pages/index/index'))).not.toContain('load pages/my/createteam')
+    expect(trace.slice(trace.lastIndexOf('load pages/index/index'))).not.toContain('load pages/my/createteam')
   })
 
   test('a refused creation shows the service message and keeps the values for another try', async ({ page, mock }) => {
