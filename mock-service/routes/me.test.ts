@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { createMockService } from '../service'
+import { DEMO } from '../seeds/core'
+
+function call(mock = createMockService(), method: string, path: string, body: unknown = {}, token: string | undefined = DEMO.member.token, query: Record<string, string> = {}) {
+  const out = mock.handle({ method, path, query, headers: token ? { 'accept-language': token } : {}, body, rawBody: '' })
+  if (out.kind !== 'reply') throw new Error('no reply')
+  return { ...out, json: JSON.parse(String(out.body)) }
+}
+
+describe('the personal-centre paths of the mock', () => {
+  it('answers the Me summary with the member\'s figures and the empty job as sent', () => {
+    const { json } = call(undefined, 'GET', '/index/market/mycenter/type/1.html')
+    expect(json).toMatchObject({ code: 200, data: { business: 12, project: 5, projectsum: '356800.50', team: { nickname: '李娜', job: '', groupname: '' } } })
+  })
+
+  it('saves the profile, renaming the member in the current team; refuses an empty name', () => {
+    const mock = createMockService()
+    expect(call(mock, 'POST', '/index/market/updateprofile.html', { nickname: '' }).json).toMatchObject({ code: 0, msg: '用户名称不能为空' })
+    const form = { nickname: '李小娜', gender: 0, email: 'xiaona@xingchen-tech.cn', laddress: '上海', mobile: '13800000002', birthday: '1996-01-01' }
+    expect(call(mock, 'POST', '/index/market/updateprofile.html', form).json).toMatchObject({ code: 200, msg: '修改成功' })
+    expect(call(mock, 'GET', '/index/market/updateprofile.html').json.user).toMatchObject({ nickname: '李小娜', gender: 0, birthday: '1996-01-01' })
+    expect(call(mock, 'GET', '/index/market/mycenter/type/1.html').json.data.team.nickname).toBe('李小娜')
+  })
+
+  it('answers an upload with JSON as text, and refuses one without a file', () => {
+    const ok = call(undefined, 'POST', '/index/user2/upload', { file: 'file:me.png:3' })
+    expect(ok.contentType).toMatch(/^text\/html/)
+    expect(ok.json).toMatchObject({ code: 200, data: { url: '/uploads/avatar/2-1.png', fullurl: expect.stringMatching(/^http:\/\/.+\/uploads\/avatar\/2-1\.png$/) } })
+    expect(call(undefined, 'POST', '/index/user2/upload', {}).json).toMatchObject({ code: 0 })
+  })
+
+  it('confirms a shown scan code once; the phone\'s token comes in the body', () => {
+    const mock = createMockService()
+    const body = { token: 'pc-login-7f3a9c21', mytoken: DEMO.admin.token }
+    expect(call(mock, 'POST', '/index/user2/scancode', body).json).toMatchObject({ code: 200, msg: '登录成功' })
+    expect(call(mock, 'POST', '/index/user2/scancode', body).json).toMatchObject({ code: 0 })
+    expect(call(mock, 'POST', '/index/user2/scancode', { token: 'pc-login-0b5e66d4', mytoken: 'unknown' }).json).toMatchObject({ code: 401 })
+  })
+
+  it('answers the companion-app version for each platform', () => {
+    expect(call(undefined, 'GET', '/version/getCloud', {}, undefined, { client: 'android' }).json.data).toEqual({
+      versionName: '2.6.3',
+      fullUrl: 'https://download.example.com/office/office-2.6.3.apk',
+    })
+    expect(call(undefined, 'GET', '/version/getCloud', {}, undefined, { client: 'ios' }).json.data.versionName).toBe('2.6.1')
+  })
+})
