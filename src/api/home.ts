@@ -8,7 +8,7 @@ export interface RankingRow {
   zuguang_id?: number | string
   /** present on project-manager rows */
   xmzuguang_id?: number | string
-  value?: number | string
+  value?: number | string | null
   [key: string]: unknown
 }
 
@@ -34,7 +34,7 @@ export interface HomeSummary {
 export interface DueRow {
   zuguang?: string
   zuguang_id?: number | string
-  money?: number | string
+  money?: number | string | null
   [key: string]: unknown
 }
 
@@ -45,7 +45,7 @@ export interface DueSummary {
 
 export interface WorkRow {
   nickname?: string
-  total?: number | string
+  total?: number | string | null
   [key: string]: unknown
 }
 

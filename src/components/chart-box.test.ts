@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { settle } from '@/test-utils'
+import { settle as settleVue } from '@/test-utils'
+
+// the container creates its chart in a task of its own
+async function settle() {
+  await settleVue()
+  await new Promise((r) => setTimeout(r, 0))
+  await settleVue()
+}
 
 // A stand-in for the charting library that records what the container asks of it.
 const calls: string[] = []

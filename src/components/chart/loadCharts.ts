@@ -1,5 +1,5 @@
 /** Loads the charting library on first use, once for the whole app; pages without charts never load it. */
-export type Charts = typeof import('echarts/core')
+export type Charts = typeof import('./echartsSetup').echarts
 
 let loading: Promise<Charts> | null = null
 

@@ -24,7 +24,7 @@ function opened(url: string) {
   return { path, query: parseQuery(search) }
 }
 
-const row = (zuguang: string, value: unknown, extra: Record<string, unknown> = {}) => ({ zuguang, zuguang_id: 1, value, ...extra })
+const row = (zuguang: string, value: number | string | null | undefined, extra: Record<string, unknown> = {}) => ({ zuguang, zuguang_id: 1, value, ...extra })
 
 describe('zero rows', () => {
   it.each<[unknown, boolean]>([

@@ -1,0 +1,102 @@
+/**
+ * What the home-tab measurements share: a production build pointed at a private mock server, that server, a
+ * `vite preview` of the build, and the signed-in demo administrator to put into storage. Everything runs on
+ * loopback; the processes started here are stopped by `stop()`.
+ */
+import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { createMockService } from '../mock-service/service'
+import { signedInUser } from '../mock-service/helpers'
+import { DEMO } from '../mock-service/seeds/core'
+
+export interface PerfEnv {
+  base: string
+  homeUrl: string
+  storage: Record<string, unknown>
+  stop(): void
+}
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf('--' + name)
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+
+export const options = {
+  dist: arg('dist', 'dist-perf-home'),
+  port: Number(arg('port', '4217')),
+  mockPort: Number(arg('mock-port', '3117')),
+  runs: Number(arg('runs', '7')),
+  build: !process.argv.includes('--no-build'),
+}
+
+async function waitFor(url: string, ms = 30000): Promise<void> {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url)
+      if (res.status < 500) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('not reachable: ' + url)
+}
+
+export async function startPerfEnv(): Promise<PerfEnv> {
+  const { dist, port, mockPort } = options
+  const api = `http://127.0.0.1:${mockPort}`
+  if (options.build) {
+    execSync(`npx vite build --outDir ${dist}`, {
+      stdio: 'ignore',
+      env: { ...process.env, VITE_WEBAPI: api, VITE_UPDATE_BASE: api + '/' },
+    })
+  }
+  const children: ChildProcess[] = []
+  // each server in a process group of its own, so that stopping it takes its children along
+  const start = (args: string[], env: Record<string, string> = {}) => {
+    const child = spawn(process.execPath, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true })
+    children.push(child)
+    return child
+  }
+  start(['--import', 'tsx', 'mock-service/server.ts'], { MOCK_PORT: String(mockPort) })
+  start(['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--outDir', dist])
+  const base = `http://127.0.0.1:${port}`
+  const stop = () => {
+    for (const c of children) {
+      if (c.pid && c.exitCode === null) {
+        try {
+          process.kill(-c.pid, 'SIGTERM')
+        } catch {
+          // already gone
+        }
+      }
+    }
+  }
+  try {
+    await waitFor(api + '/index/market/access')
+    await waitFor(base + '/')
+  } catch (err) {
+    stop()
+    throw err
+  }
+  const mock = createMockService()
+  const admin = mock.db.users.find((u) => mock.db.tokens[DEMO.admin.token] === u.user_id)!
+  return {
+    base,
+    homeUrl: base + '/#/pages/index/index',
+    storage: { user: signedInUser(mock.db, admin, DEMO.admin.token) },
+    stop,
+  }
+}
+
+/** Runs in the page: notes when all four home charts have drawn the names along their category axis. */
+export const CHARTS_DRAWN_PROBE = `(() => {
+  const done = () => [1, 2, 3, 4].every((n) => document.querySelector('.page-host[data-page="pages/index/index"] #chart' + n + ' svg text'))
+  const observer = new MutationObserver(() => {
+    if (window.__chartsDrawnAt === undefined && done()) {
+      window.__chartsDrawnAt = performance.now()
+      observer.disconnect()
+    }
+  })
+  observer.observe(document, { subtree: true, childList: true })
+})()`
