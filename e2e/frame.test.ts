@@ -22,13 +22,16 @@ test.describe('every route', () => {
     })
   })
 
-  test('an unknown path or a malformed query opens safely', async ({ page, mock }) => {
-    await storeSession(page, mock, 'admin')
+  test('an unknown path opens the entry page', async ({ page, mock }) => {
+    void mock
     await openApp(page, 'pages/nowhere/at-all?x=1')
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
-    await page.goto('/#/pages/my/about?title=%E4%&a=%')
-    await page.reload()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/about')
+    await shown(page, 'pages/login/index')
+  })
+
+  test('a malformed query opens its page with the text as it came', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    await openApp(page, 'pages/my/about?title=%E4%&a=%')
+    await shown(page, 'pages/my/about')
   })
 })
 

@@ -31,7 +31,7 @@ export function useMockService(): MockService {
     const url = new URL(input)
     if (!input.startsWith(webapi)) throw new TypeError('Failed to fetch')
     const headers: Record<string, string> = {}
-    new Headers(init.headers as HeadersInit).forEach((v, k) => (headers[k] = v))
+    new Headers(init.headers as HeadersInit).forEach((v, k) => (headers[k.toLowerCase()] = v))
     let raw: string | Uint8Array = ''
     if (typeof init.body === 'string') raw = init.body
     else if (init.body instanceof FormData) {

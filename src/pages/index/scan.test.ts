@@ -1,3 +1,4 @@
+import { useMockService } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateTo, reLaunch } from '@/platform/navigation'
@@ -5,7 +6,7 @@ import { buildQuery } from '@/platform/query'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Scan from './scan.vue'
-import { closeOverlays, lastToast, signIn, useMeMock, wait } from '../my/testing'
+import { closeOverlays, lastToast, signIn, wait } from '../my/testing'
 
 const CONFIRM = '/index/user2/scancode'
 let mock: MockService
@@ -29,7 +30,7 @@ const tap = async (cls: string) => {
 }
 
 beforeEach(() => {
-  mock = useMeMock()
+  mock = useMockService()
   signIn(mock, 'admin')
 })
 afterEach(async () => {

@@ -1,10 +1,11 @@
+import { useMockService } from '@/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { pcConsoleAddress } from '@/app/settings'
 import PCmanage from './PCmanage.vue'
 import SettingFeedback from './setting/feedback.vue'
-import { closeOverlays, lastToast, typeInto, useMeMock, wait } from './testing'
+import { closeOverlays, lastToast, typeInto, wait } from './testing'
 
 let page: MountedPage
 afterEach(async () => {
@@ -36,7 +37,7 @@ describe('the PC console page', () => {
 
 describe('the feedback form of the settings area', () => {
   it('sends nothing on "提交"; its title opens the registration page and coming back keeps the entries', async () => {
-    const mock = useMeMock()
+    const mock = useMockService()
     page = await mountPage(SettingFeedback, { path: 'pages/my/setting/feedback' })
     reLaunch('/pages/my/personal')
     navigateTo('/pages/my/setting/feedback')

@@ -1,8 +1,9 @@
+import { useMockService } from '@/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadingDepth } from '@/platform/ui'
 import type { MockService } from '../../../mock-service/core'
 import { changeAvatar } from './avatarChange'
-import { closeOverlays, lastToast, signIn, useMeMock } from './testing'
+import { closeOverlays, lastToast, signIn } from './testing'
 
 const UPLOAD = '/index/user2/upload'
 const PROFILE = '/index/market/updateprofile.html'
@@ -11,7 +12,7 @@ const picture = () => Promise.resolve(new File(['png'], 'me.png', { type: 'image
 
 beforeEach(async () => {
   await closeOverlays()
-  mock = useMeMock()
+  mock = useMockService()
   signIn(mock, 'admin')
 })
 

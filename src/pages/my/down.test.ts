@@ -1,3 +1,4 @@
+import { useMockService } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateTo, reLaunch } from '@/platform/navigation'
@@ -5,7 +6,7 @@ import type { DownloadProgress, DownloadResult } from '@/platform/http'
 import { companionApp } from '@/app/settings'
 import type { MockService } from '../../../mock-service/core'
 import Down from './down.vue'
-import { closeOverlays, lastToast, signIn, useMeMock, wait } from './testing'
+import { closeOverlays, lastToast, signIn, wait } from './testing'
 
 // the download is driven by hand: each call hands back a task whose end the test decides
 interface FakeTask {
@@ -76,7 +77,7 @@ beforeEach(() => {
     clicks.push(`${this.download}<-${this.href}`)
   })
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
-  mock = useMeMock()
+  mock = useMockService()
   signIn(mock, 'member')
 })
 afterEach(async () => {

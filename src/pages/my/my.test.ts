@@ -1,10 +1,11 @@
+import { useMockService } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import My from './my.vue'
-import { closeOverlays, signIn, useMeMock, wait } from './testing'
+import { closeOverlays, signIn, wait } from './testing'
 
 const SUMMARY = '/index/market/mycenter/type/1.html'
 let mock: MockService
@@ -18,7 +19,7 @@ async function open() {
 const labels = () => [...document.querySelectorAll('[data-page="pages/my/my"] .me-row-label')].map((e) => e.textContent)
 
 beforeEach(() => {
-  mock = useMeMock()
+  mock = useMockService()
   store.setUserRoles({ rules: [], rules2: [] })
 })
 afterEach(async () => {

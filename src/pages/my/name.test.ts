@@ -1,3 +1,4 @@
+import { useMockService } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateTo, reLaunch } from '@/platform/navigation'
@@ -5,7 +6,7 @@ import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Name from './name.vue'
-import { closeOverlays, lastToast, modalText, signIn, typeInto, useMeMock, wait } from './testing'
+import { closeOverlays, lastToast, modalText, signIn, typeInto, wait } from './testing'
 
 const PROFILE = '/index/market/updateprofile.html'
 
@@ -32,7 +33,7 @@ const submit = async () => {
 const saves = () => mock.requests(PROFILE).filter((r) => r.method === 'POST')
 
 beforeEach(() => {
-  mock = useMeMock()
+  mock = useMockService()
   signIn(mock, 'member')
 })
 afterEach(async () => {

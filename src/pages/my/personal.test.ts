@@ -1,9 +1,10 @@
+import { useMockService } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedPage } from '@/test-utils'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Personal from './personal.vue'
-import { closeOverlays, modalText, signIn, useMeMock, wait } from './testing'
+import { closeOverlays, modalText, signIn, wait } from './testing'
 
 const ACCOUNT = '/index/market/mycenter/type/2.html'
 let mock: MockService
@@ -23,7 +24,7 @@ const rows = () =>
   )
 
 beforeEach(() => {
-  mock = useMeMock()
+  mock = useMockService()
 })
 afterEach(async () => {
   await closeOverlays()
@@ -57,7 +58,7 @@ describe('the personal page', () => {
     expect(modalText()).toBe('账号已停用')
     page.unmount()
     await closeOverlays()
-    mock = useMeMock()
+    mock = useMockService()
     store.removeUserInfo()
     await open()
     expect(mock.requests(ACCOUNT)).toHaveLength(0)

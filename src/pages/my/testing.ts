@@ -1,7 +1,6 @@
 /** Small helpers shared by the tests of the Me pages. */
 import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
-import { useMockService } from '@/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { hideLoading, loadingDepth } from '@/platform/ui'
 import type { MockService } from '../../../mock-service/core'
@@ -32,20 +31,6 @@ export function typeInto(input: HTMLInputElement | HTMLTextAreaElement, value: s
 }
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/**
- * The in-process mock reads "accept-language" in lower case, but happy-dom's Headers hands names back as written,
- * so the token would never reach the mock. Until the shared transport lower-cases them, these tests do it here.
- */
-class LowerCaseHeaders extends Headers {
-  forEach(cb: (value: string, key: string, parent: Headers) => void, thisArg?: unknown): void {
-    super.forEach((v, k) => cb.call(thisArg, v, k.toLowerCase(), this))
-  }
-}
-export function useMeMock(): MockService {
-  globalThis.Headers = LowerCaseHeaders as typeof Headers
-  return useMockService()
-}
 
 /** Closes every toast, dialog and overlay, so that the next mount does not pull their nodes away mid-close. */
 export async function closeOverlays(): Promise<void> {
