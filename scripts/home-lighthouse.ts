@@ -2,8 +2,10 @@
  * Lighthouse (mobile, its default throttling) for the home tab with a stored user, in the production build on
  * loopback. The user is put into storage first and Lighthouse is told to keep storage.
  *
- *   npx tsx scripts/home-lighthouse.ts [--no-build] [--entry]   (--entry also measures the entry page)
+ *   npx tsx scripts/home-lighthouse.ts [--no-build] [--runs 3] [--entry] [--save prefix]
+ * (--entry also measures the entry page; --save writes each report as prefix-home.json / prefix-entry.json)
  */
+import { writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 import lighthouse from 'lighthouse'
@@ -17,6 +19,8 @@ const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlag
 async function audit(url: string, keepStorage: boolean) {
   const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage })
   const lhr = result!.lhr
+  const save = process.argv.indexOf('--save')
+  if (save >= 0 && process.argv[save + 1]) writeFileSync(`${process.argv[save + 1]}-${keepStorage ? 'home' : 'entry'}.json`, JSON.stringify(lhr))
   const score = (k: string) => Math.round((lhr.categories[k]?.score ?? 0) * 100)
   const ms = (k: string) => `${Math.round(Number(lhr.audits[k]?.numericValue ?? 0))} ms`
   return {
@@ -50,8 +54,13 @@ try {
   await page.close()
   await browser.disconnect()
 
-  const home = await audit(env.homeUrl, true)
-  console.log('home tab with a stored user:', JSON.stringify(home, null, 2))
+  const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
+  const results = []
+  for (let i = 0; i < runs; i++) results.push(await audit(env.homeUrl, true))
+  // the run of the median performance score stands for all of them
+  const median = [...results].sort((a, b) => a.performance - b.performance)[Math.floor(results.length / 2)]
+  console.log('home tab with a stored user, median run:', JSON.stringify(median, null, 2))
+  console.log('performance of each run:', results.map((r) => `${r.performance} (LCP ${r.LCP}, TBT ${r.TBT})`).join(', '))
 } finally {
   chrome.kill()
   env.stop()
