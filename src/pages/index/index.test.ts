@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
+import { reLaunch } from '@/platform/navigation'
+import { store } from '@/store'
+import type { MockService } from '../../../mock-service/core'
+import { signedInUser } from '../../../mock-service/helpers'
+import { DEMO } from '../../../mock-service/seeds/core'
+
+// the charts are not under test here
+vi.mock('@/components/chart/loadCharts', () => ({ loadCharts: () => new Promise(() => {}) }))
+const autoCheck = vi.fn(() => Promise.resolve())
+vi.mock('@/config/componentConfig', () => ({ startAutoUpdateCheck: () => autoCheck() }))
+
+import Home from './index.vue'
+
+let mock: MockService
+let page: MountedPage | undefined
+
+function signInAdmin() {
+  const user = mock.db.users.find((u) => mock.db.tokens[DEMO.admin.token] === u.user_id)!
+  store.setUserInfo(signedInUser(mock.db, user, DEMO.admin.token))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  autoCheck.mockClear()
+  mock = useMockService()
+})
+afterEach(() => {
+  page?.unmount()
+  page = undefined
+  vi.useRealTimers()
+})
+
+describe('the automatic update check', () => {
+  it('starts once, 1000 ms after the load', async () => {
+    signInAdmin()
+    page = await mountPage(Home, { path: 'pages/index/index' })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(autoCheck).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(autoCheck).toHaveBeenCalledTimes(1)
+  })
+
+  it('of a home tab replaced within the second is dropped: a relaunch runs only its own', async () => {
+    signInAdmin()
+    page = await mountPage(Home, { path: 'pages/index/index' })
+    await vi.advanceTimersByTimeAsync(500)
+    // a team switch relaunches the home tab
+    reLaunch('/pages/index/index')
+    await settle()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(autoCheck).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(autoCheck).toHaveBeenCalledTimes(1)
+    // each instance loaded its dashboard once
+    expect(mock.requests('/index/market/index.html')).toHaveLength(2)
+  })
+
+  it('does not start when no user is stored', async () => {
+    store.removeUserInfo()
+    page = await mountPage(Home, { path: 'pages/index/index' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(autoCheck).not.toHaveBeenCalled()
+    expect(mock.requests('/index/market/index.html')).toHaveLength(0)
+  })
+})
