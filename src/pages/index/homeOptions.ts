@@ -5,6 +5,7 @@
  */
 import { buildQuery } from '@/platform/query'
 import type { DueRow, DueSummary, HomeCounters, HomeSummary, RankingRow, StatPeriod, WorkRow, WorkStatistic } from '@/api/home'
+import type { DrillDownQuery } from '@/api/types'
 
 type Row = Record<string, unknown>
 
@@ -247,14 +248,12 @@ export function dueRankLink(tab: number, time: StatPeriod): string {
 
 /** A row of "个人商机": that sales person's opportunities. */
 export function personalOpportunityLink(row: RankingRow): string {
-  return BUSINESS_LIST_PAGE + '?' + buildQuery({ zuguang_id: row.zuguang_id ?? undefined, title: nameOf(row.zuguang) + '的个人商机' })
+  const query: DrillDownQuery = { zuguang_id: row.zuguang_id ?? undefined, title: nameOf(row.zuguang) + '的个人商机' }
+  return BUSINESS_LIST_PAGE + '?' + buildQuery({ ...query })
 }
 
 /** A row of "项目经理": that project manager's unfinished projects. */
 export function projectManagerLink(row: RankingRow): string {
-  return (
-    PROJECT_LIST_PAGE +
-    '?' +
-    buildQuery({ statistic_type: 4, xmzuguang_id: row.xmzuguang_id ?? undefined, title: nameOf(row.zuguang) + '的未完结项目列表' })
-  )
+  const query: DrillDownQuery = { statistic_type: 4, xmzuguang_id: row.xmzuguang_id ?? undefined, title: nameOf(row.zuguang) + '的未完结项目列表' }
+  return PROJECT_LIST_PAGE + '?' + buildQuery({ ...query })
 }

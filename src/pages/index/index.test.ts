@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
 import { reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
+import type { SignedInUser } from '@/api/types'
 import type { MockService } from '../../../mock-service/core'
 import { signedInUser } from '../../../mock-service/helpers'
 import { DEMO } from '../../../mock-service/seeds/core'
@@ -18,7 +19,7 @@ let page: MountedPage | undefined
 
 function signInAdmin() {
   const user = mock.db.users.find((u) => mock.db.tokens[DEMO.admin.token] === u.user_id)!
-  store.setUserInfo(signedInUser(mock.db, user, DEMO.admin.token))
+  store.setUserInfo(signedInUser(mock.db, user, DEMO.admin.token) as SignedInUser)
 }
 
 beforeEach(() => {
