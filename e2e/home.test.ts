@@ -147,9 +147,12 @@ test.describe('figures', () => {
     await expect(home.total('personal')).toHaveText('总数：￥0.00')
     await expect(home.sum('due')).toHaveText('总数：0')
     await expect(home.chart(4)).toHaveCSS('height', '245px')
+    await expect(home.barNames(4).filter({ hasText: '成员1' })).toHaveCount(1)
     await home.tab('work', '微信').click()
     await expect(home.chart(4)).toHaveCSS('height', '233px')
     await expect(home.sum('work')).toHaveText('总数：0')
+    // the work chart is rebuilt: nothing of the earlier rows stays
+    await expect(home.barNames(4).filter({ hasText: '成员' })).toHaveCount(0)
     await home.tab('work', '商机').click()
     await expect(home.chart(4)).toHaveCSS('height', '245px')
     await expect(home.sum('work')).toHaveText('总数：15')
