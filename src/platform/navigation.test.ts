@@ -52,13 +52,16 @@ async function settle() {
 }
 
 let root: HTMLElement
+let mounted: ReturnType<typeof createApp> | null = null
 beforeEach(async () => {
+  mounted?.unmount()
   document.body.innerHTML = '<div id="root"></div>'
   root = document.getElementById('root')!
   configureRoutes(routes, loaders, 'pages/entry')
   reLaunch('/pages/entry')
   const app = createApp({ render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }) })
   app.mount(root)
+  mounted = app
   await settle()
   pageTrace.length = 0
   queries.length = 0
@@ -173,5 +176,27 @@ describe('a page whose module cannot be loaded', () => {
     await settle()
     expect(host.querySelector('.count-a')).not.toBeNull()
     expect(pageTrace).toContain('load pages/a')
+  })
+})
+
+describe('hooks of a component inside a page', () => {
+  it('get the page load and show that ran before the component was set up', async () => {
+    const seen: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onLoad((q) => seen.push('load ' + q.x))
+        onShow(() => seen.push('show'))
+        return () => h('i')
+      },
+    })
+    const Parent = defineComponent({ setup: () => () => h('div', [h(Child)]) })
+    configureRoutes(routes, { ...loaders, 'pages/a': () => Promise.resolve({ default: Parent }) }, 'pages/entry')
+    navigateTo('/pages/a?x=7')
+    await settle()
+    expect(seen).toEqual(['load 7', 'show'])
+    navigateTo('/pages/b')
+    navigateBack(1)
+    await settle()
+    expect(seen).toEqual(['load 7', 'show', 'show'])
   })
 })

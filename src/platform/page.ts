@@ -14,6 +14,12 @@ function register(name: HookName, fn: (arg?: any) => void) {
   const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
   if (!page) return
   page.hooks[name].push(fn)
+  // a component rendered inside the page during its first mount registers after the page's load and show have
+  // run: it gets them at once, as if it had been there from the start
+  if (!page.ready && !page.dead) {
+    if (name === 'load' && page.loaded) fn({ ...page.query })
+    else if (name === 'show' && page.visible) fn()
+  }
   // a component that leaves its page takes its hooks along
   onBeforeUnmount(() => {
     const list = page.hooks[name]
