@@ -69,8 +69,8 @@ export async function previewImage(opts: { urls: string[]; current?: string | nu
   showImagePreview({ images: opts.urls, startPosition: start })
 }
 
-/** A browser has no photo album: the picture is offered as a download instead. */
-export function saveImageToPhotosAlbum(filePath: string, fileName = 'image.png'): boolean {
+/** Offers a file (an object URL or an address) to the browser as a download. */
+export function saveFile(filePath: string, fileName: string): boolean {
   try {
     const a = document.createElement('a')
     a.href = filePath
@@ -83,6 +83,11 @@ export function saveImageToPhotosAlbum(filePath: string, fileName = 'image.png')
   } catch {
     return false
   }
+}
+
+/** A browser has no photo album: the picture is offered as a download instead. */
+export function saveImageToPhotosAlbum(filePath: string, fileName = 'image.png'): boolean {
+  return saveFile(filePath, fileName)
 }
 
 /** A browser cannot scan a code; callers show their own message. */

@@ -5,7 +5,7 @@
  */
 import { buildQuery } from '@/platform/query'
 import type { DueRow, DueSummary, HomeCounters, HomeSummary, RankingRow, StatPeriod, WorkRow, WorkStatistic } from '@/api/home'
-import type { DrillDownQuery } from '@/api/types'
+import { drillDownUrl } from './drillDown'
 
 type Row = Record<string, unknown>
 
@@ -233,8 +233,6 @@ export function chart4Option(rows: WorkRow[], tab: number): ChartOption {
 // ---- where the controls lead ----
 
 export const RANK_PAGE = '/pages/index/rankdetail'
-export const BUSINESS_LIST_PAGE = '/pages/business/list'
-export const PROJECT_LIST_PAGE = '/pages/project/list'
 
 /** "更多" of a ranking card; the new-sign/collection card adds its period. */
 export function rankLink(type: 0 | 1 | 2 | 3 | 4 | 5, time?: StatPeriod): string {
@@ -248,12 +246,10 @@ export function dueRankLink(tab: number, time: StatPeriod): string {
 
 /** A row of "个人商机": that sales person's opportunities. */
 export function personalOpportunityLink(row: RankingRow): string {
-  const query: DrillDownQuery = { zuguang_id: row.zuguang_id ?? undefined, title: nameOf(row.zuguang) + '的个人商机' }
-  return BUSINESS_LIST_PAGE + '?' + buildQuery({ ...query })
+  return drillDownUrl(1, row, '')
 }
 
 /** A row of "项目经理": that project manager's unfinished projects. */
 export function projectManagerLink(row: RankingRow): string {
-  const query: DrillDownQuery = { statistic_type: 4, xmzuguang_id: row.xmzuguang_id ?? undefined, title: nameOf(row.zuguang) + '的未完结项目列表' }
-  return PROJECT_LIST_PAGE + '?' + buildQuery({ ...query })
+  return drillDownUrl(3, row, '')
 }

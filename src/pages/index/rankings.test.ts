@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/query'
-import { drillDownUrl, dueRankingRows, parseRankingType, rankingRows } from './rankings'
+import { dueRankingRows, parseRankingType, rankingRows } from './rankings'
+import { drillDownUrl } from './drillDown'
 
 describe('ranking type', () => {
   it.each([
