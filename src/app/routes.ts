@@ -1,18 +1,7 @@
+import type { RouteConfig } from '@/platform/navigation'
+
 /** One screen of the app, as the page table declares it. */
-export interface RouteDef {
-  /** page path without the leading "/", e.g. "pages/login/index" */
-  path: string
-  /** window title; "" keeps the title empty */
-  title: string
-  /** the page draws its own header, so the frame draws no title bar */
-  customHeader: boolean
-  pullDownRefresh: boolean
-  /** a root of the page stack: back does not leave it for another page */
-  isQuit?: boolean
-  isTabBar?: boolean
-  /** title text colour, where a route sets one */
-  titleColor?: string
-}
+export type RouteDef = RouteConfig
 
 export const routes: readonly RouteDef[] = [
   { path: 'pages/login/index', title: '登录 ', customHeader: true, pullDownRefresh: false, isQuit: true, titleColor: '#000000' },

@@ -6,12 +6,17 @@ import { markRaw, reactive, type Component } from 'vue'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 
 export interface RouteConfig {
+  /** page path without the leading "/", e.g. "pages/login/index" */
   path: string
+  /** window title; "" keeps the title empty */
   title: string
+  /** the page draws its own header, so the frame draws no title bar */
   customHeader: boolean
   pullDownRefresh: boolean
+  /** a root of the page stack: back does not leave it for another page */
   isQuit?: boolean
   isTabBar?: boolean
+  /** title text colour, where a route sets one */
   titleColor?: string
 }
 
