@@ -9,12 +9,12 @@ import { writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 import lighthouse from 'lighthouse'
-import { startPerfEnv } from './perf-env'
+import { browserFlags, chromiumPath, startPerfEnv } from './perf-env'
 
-const CHROME_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const CHROME_PATH = chromiumPath()
 
 const env = await startPerfEnv()
-const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'] })
+const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags: browserFlags })
 
 async function audit(url: string, keepStorage: boolean) {
   const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage })

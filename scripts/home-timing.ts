@@ -5,12 +5,12 @@
  *   npx tsx scripts/home-timing.ts [--runs 7] [--no-build]
  */
 import { chromium } from '@playwright/test'
-import { CHARTS_DRAWN_PROBE, options, startPerfEnv } from './perf-env'
+import { CHARTS_DRAWN_PROBE, browserFlags, chromiumPath, options, startPerfEnv } from './perf-env'
 
 const env = await startPerfEnv()
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--headless', '--no-sandbox', '--disable-gpu'],
+  executablePath: chromiumPath(),
+  args: browserFlags,
 })
 const times: number[] = []
 try {

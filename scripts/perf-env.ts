@@ -100,3 +100,20 @@ export const CHARTS_DRAWN_PROBE = `(() => {
   })
   observer.observe(document, { subtree: true, childList: true })
 })()`
+
+/** The browser to measure with: CHROMIUM_PATH, or the first chromium on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+      if (found) return found
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('no chromium found: set CHROMIUM_PATH')
+}
+
+/** Chromium refuses to start as root with its sandbox; everyone else keeps it. */
+export const browserFlags = ['--headless', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
