@@ -7,6 +7,14 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_ICP?: string
   readonly VITE_ABOUT_COMPANY?: string
   readonly VITE_ABOUT_NOTICE?: string
+  readonly VITE_PC_CONSOLE?: string
+  readonly VITE_FEEDBACK_WECHAT?: string
+  readonly VITE_FEEDBACK_PHONE?: string
+  readonly VITE_COMPANION_NAME?: string
+  readonly VITE_COMPANION_DEVELOPER?: string
+  readonly VITE_COMPANION_INTRO?: string
+  readonly VITE_COMPANION_APPSTORE?: string
+  readonly VITE_COMPANION_DOCS?: string
 }
 
 declare module '*.vue' {
