@@ -285,7 +285,8 @@ function mirrorHash() {
 function pushGuard() {
   const top = currentPage()
   if (!top) return
-  history.replaceState({ app: 'base' }, '', hashOf(top))
+  // the entry below the guard keeps no query: a one-time parameter (a launch token) must not linger in history
+  history.replaceState({ app: 'base' }, '', '#/' + top.route.path)
   history.pushState({ app: 'guard' }, '', hashOf(top))
 }
 
