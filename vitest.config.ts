@@ -8,6 +8,7 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-service/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test-utils/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 }))

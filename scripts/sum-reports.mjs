@@ -3,6 +3,8 @@ import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 
 const dir = process.argv[2] ?? 'reports'
+// the exit status of the test command: a failure outside any test (type check, lint, build, a stray error) counts too
+const status = Number(process.argv[3] ?? 0)
 let passed = 0
 let failed = 0
 let skipped = 0
@@ -24,5 +26,9 @@ if (existsSync(e2e)) {
   failed += (r.errors ?? []).length
 }
 
+if (status !== 0 && failed === 0) {
+  console.log('the test command failed outside the counted tests')
+  failed = 1
+}
 console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''))
 process.exit(passed > 0 && failed === 0 ? 0 : 1)
