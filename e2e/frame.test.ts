@@ -100,6 +100,13 @@ test('hooks run load, show, ready; back unloads the top page and shows the one b
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/about')
 })
 
+test('the launch screen stays until the entry page has rendered, then goes', async ({ page, mock }) => {
+  void mock
+  await page.goto('/')
+  await shown(page, 'pages/login/index')
+  await expect(page.locator('#splash')).toHaveCount(0)
+})
+
 test('the browser back on the entry page stays on it', async ({ page, mock }) => {
   void mock
   await openApp(page)

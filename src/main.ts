@@ -5,7 +5,7 @@ import App from './App.vue'
 import CuCustom from '@/components/cu-custom.vue'
 import { routes } from '@/app/routes'
 import { pageLoaders } from '@/app/pages'
-import { configureRoutes, pageTrace, startNavigation } from '@/platform/navigation'
+import { configureRoutes, firstPageReady, pageTrace, startNavigation } from '@/platform/navigation'
 import { startAppLifecycle } from '@/platform/app'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
 import { setupSecondClient } from '@/util/request'
@@ -27,3 +27,4 @@ configureRoutes(routes, pageLoaders, 'pages/login/index')
 ;(window as unknown as { __pageTrace: string[] }).__pageTrace = pageTrace
 startAppLifecycle()
 startNavigation()
+void firstPageReady.then(() => document.getElementById('splash')?.remove())

@@ -128,6 +128,8 @@ export function loadComponent(page: PageInstance): void {
     (err) => {
       console.error('[page] could not load', page.route.path, err)
       page.loadFailed = true
+      // the failure has its own message and retry, which the launch screen must not hide
+      firstReady()
     },
   )
 }
@@ -140,11 +142,16 @@ export function pageWillMount(page: PageInstance): void {
   if (currentPage() === page) show(page)
 }
 
+let firstReady: () => void = () => {}
+/** Resolves once the first page has rendered (the launch screen stays until then). */
+export const firstPageReady: Promise<void> = new Promise((resolve) => (firstReady = resolve))
+
 /** Called by the page host after the first render. */
 export function pageDidMount(page: PageInstance): void {
   if (page.ready || page.dead) return
   page.ready = true
   fireHook(page, 'ready')
+  firstReady()
 }
 
 function show(page: PageInstance) {
