@@ -62,3 +62,27 @@ test('storage holding text that is not JSON reads as empty: the app starts clean
   await shown(page, 'pages/login/index')
   await expect(topPage(page)).toContainText('登录')
 })
+
+test('a request that gets no answer within 60000 ms fails with the failure modal, not before', async ({ page, mock }) => {
+  await storeSession(page, mock, 'admin')
+  mock.fault(SUMMARY, 'timeout')
+  await page.clock.install()
+  await openApp(page, 'pages/my/my')
+  await expect.poll(() => mock.requests(SUMMARY).length).toBe(1)
+  const modal = page.locator('.app-modal')
+  await page.clock.runFor(59000)
+  await expect(modal).toBeHidden()
+  await page.clock.runFor(1500)
+  await expect(modal).toContainText('网络请求失败，请稍后重试！')
+})
+
+for (const kind of ['notjson', 'status500', 'nocode'] as const) {
+  test(`a reply that is ${kind} reaches the page, which says the exchange failed`, async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    mock.fault(SUMMARY, kind)
+    await openApp(page, 'pages/my/my')
+    await expect(page.locator('.app-toast', { hasText: '网络异常请稍后再试' })).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/my')
+    expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
+  })
+}
