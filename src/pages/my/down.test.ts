@@ -153,6 +153,16 @@ describe('the companion-app page', () => {
     expect(topPath()).toBe('pages/my/personal')
   })
 
+  it('a package address with a broken escape is still handed over, under a plain name', async () => {
+    await open('https://download.example.com/office/%E0%A4%A.apk')
+    await tap('下载')
+    tasks[0].finish({ statusCode: 200 })
+    await wait(520)
+    await settle()
+    expect(clicks).toEqual(['companion.apk<-blob:package'])
+    expect(topPath()).toBe('pages/my/personal')
+  })
+
   it('a user who left before the end still gets the package, and no page is closed', async () => {
     await open()
     await tap('下载')
