@@ -50,6 +50,13 @@ describe('zero rows', () => {
     expect(chart1Option(applied.chengglv)).toMatchObject({ xAxis: { data: ['甲', '丙', '戊', '己'] }, series: [{ data: [5, 3, 2, 1] }] })
   })
 
+  it('counts an unreadable entry among the first six as sent, so no seventh row moves up', () => {
+    const sent = [row('甲', 5), null, row('乙', 4), 'x', row('丙', 3), row('丁', 2), row('戊', 1)]
+    const applied = applySummary({ chengglv: sent, ysk: sent })
+    expect(applied.chengglv.map((r) => r.zuguang)).toEqual(['甲', '乙', '丙', '丁'])
+    expect(applied.ysk.map((r) => r.zuguang)).toEqual(['甲', '乙', '丙', '丁'])
+  })
+
   it('keeps every non-zero ranking row without a limit, and rows without a value', () => {
     const rows = Array.from({ length: 9 }, (_, i) => row('人' + i, i % 3 === 0 ? 0 : i))
     rows.push({ zuguang: '无值', zuguang_id: 9 } as never)

@@ -43,6 +43,11 @@ export function sumOf(rows: Row[], key: string): number {
 
 const TOP_BARS = 6
 
+/** The first six entries as sent, counted before anything unreadable among them is left out. */
+function firstSent(v: unknown): unknown {
+  return Array.isArray(v) ? v.slice(0, TOP_BARS) : v
+}
+
 export interface AppliedSummary {
   messageTotal: number
   indextj: HomeCounters
@@ -62,9 +67,9 @@ export function applySummary(data: unknown): AppliedSummary {
     messageTotal: toNumber(d.message_total),
     indextj: isRecord(d.indextj) ? (d.indextj as HomeCounters) : {},
     // the charts take the first six rows as sent, then drop the zero ones among them
-    chengglv: dropZeroRows(asRows<RankingRow>(d.chengglv).slice(0, TOP_BARS), 'value'),
+    chengglv: dropZeroRows(asRows<RankingRow>(firstSent(d.chengglv)), 'value'),
     grshangji: dropZeroRows(grshangji, 'value'),
-    ysk: dropZeroRows(ysk.slice(0, TOP_BARS), 'value'),
+    ysk: dropZeroRows(asRows<RankingRow>(firstSent(d.ysk)), 'value'),
     xmzhug: dropZeroRows(asRows<RankingRow>(d.xmzhug), 'value'),
     // the totals cover every row as sent
     totalGR: sumOf(grshangji, 'value'),
