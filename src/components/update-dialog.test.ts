@@ -38,7 +38,7 @@ describe('update dialog', () => {
   )
 
   it('mounts on demand and leaves once closed', async () => {
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
     openUpdateDialog(offer('https://download.example.com/crm.apk', 'solicit'), 'f00')
     await settle()
     expect(updateDialogOpen()).toBe(true)

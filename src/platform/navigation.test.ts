@@ -55,8 +55,8 @@ let root: HTMLElement
 let mounted: ReturnType<typeof createApp> | null = null
 beforeEach(async () => {
   mounted?.unmount()
-  document.body.innerHTML = '<div id="root"></div>'
-  root = document.getElementById('root')!
+  root = document.createElement('div')
+  document.body.replaceChildren(root)
   configureRoutes(routes, loaders, 'pages/entry')
   reLaunch('/pages/entry')
   const app = createApp({ render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }) })
