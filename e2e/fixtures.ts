@@ -23,7 +23,7 @@ export async function routeMock(page: Page, mock: MockService): Promise<void> {
     const headers = await req.allHeaders()
     const buf = req.postDataBuffer() ?? Buffer.alloc(0)
     const { body, rawBody } = parseBody(headers['content-type'], buf)
-    const out = mock.handle({ method: req.method(), path: url.pathname, query: parseQueryString(url.search), headers, body, rawBody })
+    const out = await mock.respond({ method: req.method(), path: url.pathname, query: parseQueryString(url.search), headers, body, rawBody })
     if (out.kind === 'noreply') return route.abort('connectionrefused')
     if (out.kind === 'timeout') return // never answered: the client's own time-out decides
     await route.fulfill({ status: out.status, headers: { ...CORS, 'Content-Type': out.contentType }, body: Buffer.from(out.body) })

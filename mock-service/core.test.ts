@@ -52,3 +52,40 @@ describe('mock service', () => {
     expect(mock.db.teams[0].name).toBe('星辰科技有限公司')
   })
 })
+
+describe('test controls', () => {
+  const access = (body: unknown = {}) => ({ ...get('/index/market/access', DEMO.admin.token), body })
+
+  it('holds replies until released, in any order, each made from its own request', async () => {
+    const mock = createMockService()
+    mock.override('/index/market/access', (ctx) => ({ code: 200, echo: ctx.req.body.n }))
+    const holder = mock.hold('/index/market/access')
+    const order: number[] = []
+    const a = mock.respond(access({ n: 1 })).then((r) => order.push(json(r).echo))
+    const b = mock.respond(access({ n: 2 })).then((r) => order.push(json(r).echo))
+    await Promise.resolve()
+    expect(holder.held).toHaveLength(2)
+    holder.held[1].release()
+    await b
+    holder.releaseAll()
+    await a
+    expect(order).toEqual([2, 1])
+    holder.stop()
+    expect(json(await mock.respond(access({ n: 3 }))).echo).toBe(3)
+  })
+
+  it('answers an override a limited number of times, then the route again', () => {
+    const mock = createMockService()
+    mock.override('/index/market/access', { code: 0, msg: '暂无权限' }, { times: 1 })
+    expect(json(mock.handle(access()))).toMatchObject({ msg: '暂无权限' })
+    expect(json(mock.handle(access()))).toMatchObject({ code: 200 })
+  })
+})
+
+describe('seeds', () => {
+  it('refuses two families that name the same table', async () => {
+    const { joinSeeds } = await import('./db')
+    expect(() => joinSeeds({ users: [1] }, { users: [2] })).toThrow('"users"')
+    expect(joinSeeds({ a: 1 }, { b: 2 })).toEqual({ a: 1, b: 2 })
+  })
+})

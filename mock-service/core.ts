@@ -130,10 +130,23 @@ export interface MockOptions {
   register: (router: Router) => void
 }
 
+/** Requests of a path held back until the test releases them, one by one and in any order. */
+export interface Holder {
+  /** the held requests in arrival order; `release()` sends the reply that was made when the request arrived */
+  readonly held: { path: string; body: any; release(): void }[]
+  /** holds no further requests (those held stay until released) */
+  stop(): void
+  /** releases every held request, oldest first */
+  releaseAll(): void
+}
+
 export class MockService {
   db: Db
   readonly log: LoggedRequest[] = []
   private faults = new Map<string, Fault>()
+  private overrides = new Map<string, { reply: unknown | ((ctx: Ctx) => unknown); times?: number }>()
+  private holds = new Map<string, Holder & { active: boolean }>()
+  private delays = new Map<string, number>()
   readonly router = new Router()
 
   constructor(opts: MockOptions) {
@@ -145,6 +158,67 @@ export class MockService {
     this.db = createDb()
     this.log.length = 0
     this.faults.clear()
+    this.overrides.clear()
+    this.delays.clear()
+    for (const h of this.holds.values()) h.releaseAll()
+    this.holds.clear()
+  }
+
+  /** Answers `reply` (a JSON value, or a function of the request) for `path` instead of its route. */
+  override(path: string, reply: unknown | ((ctx: Ctx) => unknown), o: { times?: number } = {}): void {
+    this.overrides.set(path, { reply, times: o.times })
+  }
+
+  clearOverride(path?: string): void {
+    if (path) this.overrides.delete(path)
+    else this.overrides.clear()
+  }
+
+  /** Holds every further reply of `path` until released through the holder (see `respond`). */
+  hold(path: string): Holder {
+    this.holds.get(path)?.stop()
+    const held: Holder['held'][number][] = []
+    const holder = {
+      active: true,
+      held,
+      stop() {
+        holder.active = false
+      },
+      releaseAll() {
+        for (const h of [...held]) h.release()
+      },
+    }
+    this.holds.set(path, holder)
+    return holder
+  }
+
+  /** Answers every further request of `path` `ms` later (see `respond`). */
+  delay(path: string, ms: number): void {
+    if (ms > 0) this.delays.set(path, ms)
+    else this.delays.delete(path)
+  }
+
+  /** `handle` with the held and delayed replies: what the HTTP server and the in-process transports call. */
+  async respond(req: MockRequest): Promise<MockResponse> {
+    const out = this.handle(req)
+    const holder = this.holds.get(req.path)
+    if (holder?.active) {
+      await new Promise<void>((resolve) => {
+        const entry = {
+          path: req.path,
+          body: req.body,
+          release: () => {
+            const i = holder.held.indexOf(entry)
+            if (i >= 0) holder.held.splice(i, 1)
+            resolve()
+          },
+        }
+        holder.held.push(entry)
+      })
+    }
+    const ms = this.delays.get(req.path)
+    if (ms) await new Promise((r) => setTimeout(r, ms))
+    return out
   }
 
   /** Makes the next requests of a path fail in the given way. */
@@ -202,9 +276,16 @@ export class MockService {
           return json({ code: 401, msg: fault.msg ?? '请先登录', data: null })
       }
     }
+    const user0 = token ? this.db.users.find((u) => this.db.tokens[token] === u.user_id) : undefined
+    const over = this.overrides.get(req.path)
+    if (over) {
+      if (over.times !== undefined && --over.times <= 0) this.overrides.delete(req.path)
+      const value = typeof over.reply === 'function' ? (over.reply as (ctx: Ctx) => unknown)({ req, db: this.db, params: {}, user: user0 }) : over.reply
+      return isRaw(value) ? { kind: 'reply', status: value.status, contentType: value.contentType, body: value.body } : json(value)
+    }
     const found = this.router.match(req.method, req.path)
     if (!found) return json({ code: 404, msg: '接口不存在: ' + req.path, data: null }, 404)
-    const user = token ? this.db.users.find((u) => this.db.tokens[token] === u.user_id) : undefined
+    const user = user0
     try {
       const out = found.route.handler({ req, db: this.db, params: found.params, user })
       if (isRaw(out)) return { kind: 'reply', status: out.status, contentType: out.contentType, body: out.body }

@@ -7,16 +7,22 @@ import { seedHome } from './seeds/home'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
 
-export function createDb() {
-  return {
-    ...seedCore(),
-    ...seedUpdate(),
-    ...seedAccount(),
-    ...seedMe(),
-    ...seedHome(),
-    ...seedStats(),
-    ...seedTeam(),
+/** Joins the families' seeds; two families naming the same table is a mistake that would lose one's data. */
+export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<T[number]> {
+  const out: Record<string, unknown> = {}
+  for (const seed of seeds) {
+    for (const [key, value] of Object.entries(seed)) {
+      if (key in out) throw new Error(`mock seed: two families both define "${key}"`)
+      out[key] = value
+    }
   }
+  return out as UnionToIntersection<T[number]>
+}
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
+
+export function createDb() {
+  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam())
 }
 
 export type Db = ReturnType<typeof createDb>

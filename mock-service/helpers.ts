@@ -57,3 +57,16 @@ export function requireUser(ctx: Ctx): { user: DemoUser; refusal?: undefined } |
 export function pad2(n: number): string {
   return String(n).padStart(2, '0')
 }
+
+/** The page a list request asks for: `page` from 1, `limit` rows (20 when absent or not a number). */
+export function pageOf<T>(rows: readonly T[], page: unknown, limit: unknown = 20): T[] {
+  const p = Math.max(1, Math.floor(Number(page)) || 1)
+  const l = Math.max(1, Math.floor(Number(limit)) || 20)
+  return rows.slice((p - 1) * l, p * l)
+}
+
+/** A request's fields, from the JSON body or the query, as one record. */
+export function fieldsOf(ctx: Ctx): Record<string, any> {
+  const body = ctx.req.body && typeof ctx.req.body === 'object' && !Array.isArray(ctx.req.body) ? ctx.req.body : {}
+  return { ...ctx.req.query, ...body }
+}

@@ -66,7 +66,7 @@ const server = createServer(async (req, res) => {
   if (url.pathname.startsWith('/__mock/')) return controls(req, res, url.pathname, body)
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
-  const out = mock.handle({
+  const out = await mock.respond({
     method: req.method ?? 'GET',
     path: url.pathname,
     query: parseQueryString(url.search),

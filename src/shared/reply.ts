@@ -42,3 +42,12 @@ export function checkReply(body: unknown, how: ReplyHandling = {}): body is Repl
   else showMsg(msg)
   return false
 }
+
+/**
+ * The body of a reply that passed the reply pattern, or undefined (no reply, no `code`, or a refusal, whose message
+ * has been shown as `how` says).
+ */
+export function replied<T>(out: { status: string; body?: T }, how: ReplyHandling = {}): (T & Reply) | undefined {
+  if (out.status !== 'reply') return undefined
+  return checkReply(out.body, how) ? (out.body as T & Reply) : undefined
+}

@@ -41,7 +41,7 @@ export function useMockService(): MockService {
       headers['content-type'] = 'application/json'
     }
     const { body, rawBody } = parseBody(headers['content-type'], raw)
-    const out = mock.handle({ method: init.method ?? 'GET', path: url.pathname, query: parseQueryString(url.search), headers, body, rawBody })
+    const out = await mock.respond({ method: init.method ?? 'GET', path: url.pathname, query: parseQueryString(url.search), headers, body, rawBody })
     if (out.kind === 'noreply') throw new TypeError('Failed to fetch')
     if (out.kind === 'timeout') {
       return new Promise<Response>((_resolve, reject) => {

@@ -1,0 +1,197 @@
+/**
+ * The paged list of the list pages: rows, page counter and footer state as one value, the append and reload forms,
+ * the bottom-of-list load, and generations so that only the latest request's reply fills the list.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { checkReply } from './reply'
+import { asRows, isRecord, toNumber, valueAt } from './readers'
+import { useLater } from './later'
+import type { Clock } from './clock'
+
+export const PAGE_SIZE = 20
+
+/** The footer: 'idle' "上拉显示更多", 'loading' "正在加载...", 'done' "没有更多数据了"; 'error' after a failed page. */
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** What one reply means for the list. */
+export type ListPage<Row> =
+  /** success with rows; `total` when the reply says how many match */
+  | { kind: 'rows'; rows: Row[]; total?: number }
+  /** success without rows */
+  | { kind: 'empty'; total?: number }
+  /** a refusal (its message already shown): the list is emptied */
+  | { kind: 'refused' }
+  /** no reply or no `code`: the list stays */
+  | { kind: 'failed' }
+
+export interface PageRequest {
+  page: number
+  limit: number
+  /** true for the reload form: page 1 with everything loaded so far */
+  reload: boolean
+}
+
+/**
+ * How reaching the bottom goes on:
+ * - 'waitThenCheck': footer "loading" at once, the end test `waitMs` later, then the next page;
+ * - 'checkThenWait': the end test at once, then `waitMs` before the next page is requested;
+ * - 'atOnce': the end test at once and the next page straight away.
+ */
+export type BottomMode = 'waitThenCheck' | 'checkThenWait' | 'atOnce'
+
+export interface PagedListOptions<Row> {
+  /** sends one page; the answer is read with `read` unless a newer request has gone out since */
+  fetch: (req: PageRequest) => Promise<{ status: string; body?: unknown }>
+  read: (body: unknown, req: PageRequest) => ListPage<Row>
+  bottom?: BottomMode
+  /** the end test: fewer rows than pages x 20 ('rows'), or every row of the reply's `total` loaded ('total') */
+  end?: 'rows' | 'total'
+  waitMs?: number
+  clock?: Clock
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  state: Ref<ListState>
+  /** the page counter, from 1 */
+  page: Ref<number>
+  /** `total` of the last reply that carried one */
+  total: Ref<number>
+  /** true while a request is out */
+  pending: Ref<boolean>
+  /** a new search or filter: page 1, list emptied, footer reset, every older reply dropped */
+  restart(): Promise<void>
+  /** the reload form: page 1 with `limit` 20 x pages loaded; its rows replace the list */
+  reload(): Promise<void>
+  /** the bottom of the list was reached */
+  more(): void
+}
+
+export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
+  const rows = shallowRef<Row[]>([])
+  const state = ref<ListState>('idle')
+  const page = ref(1)
+  const total = ref(0)
+  const pending = ref(false)
+  const bottom = o.bottom ?? 'waitThenCheck'
+  const end = o.end ?? (bottom === 'atOnce' ? 'total' : 'rows')
+  const waitMs = o.waitMs ?? 1000
+  const later = useLater(o.clock)
+  let seq = 0
+  let cancelWait: (() => void) | undefined
+
+  function atEnd(): boolean {
+    if (end === 'total') return rows.value.length >= total.value || page.value * PAGE_SIZE >= total.value
+    return rows.value.length < PAGE_SIZE * page.value
+  }
+
+  async function send(req: PageRequest): Promise<void> {
+    const mine = ++seq
+    pending.value = true
+    let out: { status: string; body?: unknown }
+    try {
+      out = await o.fetch(req)
+    } catch {
+      out = { status: 'failed' }
+    }
+    if (mine !== seq) return
+    pending.value = false
+    const result: ListPage<Row> = out.status === 'reply' ? o.read(out.body, req) : { kind: 'failed' }
+    const first = req.page === 1
+    switch (result.kind) {
+      case 'rows':
+        if (result.total !== undefined) total.value = result.total
+        rows.value = first ? result.rows.slice() : rows.value.concat(result.rows)
+        state.value = end === 'total' && atEnd() ? 'done' : 'idle'
+        break
+      case 'empty':
+        if (result.total !== undefined) total.value = result.total
+        // page 1 without rows means no match: the old rows are not matches
+        if (first) rows.value = []
+        state.value = 'done'
+        break
+      case 'refused':
+        rows.value = []
+        state.value = 'idle'
+        break
+      case 'failed':
+        // a failed further page is not counted as loaded
+        if (!first && !req.reload) page.value = Math.max(1, page.value - 1)
+        state.value = 'error'
+        break
+    }
+  }
+
+  function stopWaiting() {
+    cancelWait?.()
+    cancelWait = undefined
+  }
+
+  function next() {
+    page.value += 1
+    state.value = 'loading'
+    void send({ page: page.value, limit: PAGE_SIZE, reload: false })
+  }
+
+  return {
+    rows,
+    state,
+    page,
+    total,
+    pending,
+    restart() {
+      stopWaiting()
+      rows.value = []
+      page.value = 1
+      state.value = 'idle'
+      return send({ page: 1, limit: PAGE_SIZE, reload: false })
+    },
+    reload() {
+      stopWaiting()
+      return send({ page: 1, limit: PAGE_SIZE * page.value, reload: true })
+    },
+    more() {
+      // one load at a time: nothing while a page is out or a wait runs
+      if (pending.value || cancelWait) return
+      if (bottom === 'waitThenCheck') {
+        state.value = 'loading'
+        cancelWait = later(waitMs, () => {
+          cancelWait = undefined
+          if (atEnd()) state.value = 'done'
+          else next()
+        })
+        return
+      }
+      if (atEnd()) {
+        state.value = 'done'
+        return
+      }
+      if (bottom === 'atOnce') return next()
+      state.value = 'loading'
+      cancelWait = later(waitMs, () => {
+        cancelWait = undefined
+        next()
+      })
+    },
+  }
+}
+
+/** Reads a list reply of the "/index/market/" family: `rows` and `total` at the top level. */
+export function readMarketList<Row = any>(body: unknown): ListPage<Row> {
+  if (!checkReply(body, { list: true })) {
+    return isRecord(body) && body.code !== undefined && body.code !== null && body.code !== '' ? { kind: 'refused' } : { kind: 'failed' }
+  }
+  const list = asRows<Row>(body.rows)
+  const total = toNumber(body.total, 0)
+  return list.length ? { kind: 'rows', rows: list, total } : { kind: 'empty', total }
+}
+
+/** Reads a list reply of the "/index/api." family: `data.list` and `data.total`. */
+export function readApiList<Row = any>(body: unknown): ListPage<Row> {
+  if (!checkReply(body, { list: true })) {
+    return isRecord(body) && body.code !== undefined && body.code !== null && body.code !== '' ? { kind: 'refused' } : { kind: 'failed' }
+  }
+  const list = asRows<Row>(valueAt(body, 'data.list'))
+  const total = toNumber(valueAt(body, 'data.total'), 0)
+  return list.length ? { kind: 'rows', rows: list, total } : { kind: 'empty', total }
+}

@@ -1,0 +1,30 @@
+/** One request per tap: a tap while the request runs sends nothing; optionally locked once it succeeded. */
+import { ref, type Ref } from 'vue'
+
+export interface SubmitGuard<A extends unknown[]> {
+  busy: Ref<boolean>
+  submit: (...args: A) => Promise<void>
+}
+
+/**
+ * `run` answers true when it succeeded. With `lockAfterSuccess` the guard stays closed after a success, for forms
+ * that navigate away and must not send twice while the page is still on screen.
+ */
+export function useSubmit<A extends unknown[]>(
+  run: (...args: A) => Promise<boolean | void> | boolean | void,
+  o: { lockAfterSuccess?: boolean } = {},
+): SubmitGuard<A> {
+  const busy = ref(false)
+  let locked = false
+  async function submit(...args: A): Promise<void> {
+    if (busy.value || locked) return
+    busy.value = true
+    try {
+      const ok = await run(...args)
+      if (ok === true && o.lockAfterSuccess) locked = true
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, submit }
+}
