@@ -165,7 +165,9 @@ export class MockService {
   }
 
   /** Answers `reply` (a JSON value, or a function of the request) for `path` instead of its route. */
-  override(path: string, reply: unknown | ((ctx: Ctx) => unknown), o: { times?: number } = {}): void {
+  override(path: string, reply: (ctx: Ctx) => unknown, o?: { times?: number }): void
+  override(path: string, reply: object | string | number | boolean | null, o?: { times?: number }): void
+  override(path: string, reply: unknown, o: { times?: number } = {}): void {
     this.overrides.set(path, { reply, times: o.times })
   }
 
