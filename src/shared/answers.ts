@@ -6,9 +6,13 @@
 import { $emit, $off, $once } from '@/platform/events'
 import { currentPage, navigateBack, navigateTo, type PageInstance } from '@/platform/navigation'
 
-/** The payload of each answer event; choosers add theirs with `declare module '@/shared/answers'`. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PageAnswers {}
+/** The payload of each answer event; further choosers add theirs with `declare module '@/shared/answers'`. */
+export interface PageAnswers {
+  /** the single person picker `pages/my/pickuser` */
+  picked: { id: number | string; name: string }
+  /** the multiple person picker `pages/my/directorsSelect`: the chosen ids joined by "," */
+  selected: string
+}
 
 type EventName = keyof PageAnswers & string
 
