@@ -10,7 +10,7 @@ export function meTab(page: Page) {
     teamName: top.locator('.me-team'),
     nickname: top.locator('.me-nickname'),
     position: top.locator('.me-position'),
-    letter: top.locator('.me-letter'),
+    letter: top.locator('.me-avatar.letter-avatar-text'),
     figure: (key: 'business' | 'project' | 'projectsum') => top.locator(`[data-figure="${key}"]`),
     rows: top.locator('.me-row-label'),
     row: (label: string) => top.locator('.me-row', { has: page.getByText(label, { exact: true }) }),

@@ -19,6 +19,7 @@ import { showToast } from '@/platform/ui'
 import { updateBase } from '@/app/settings'
 import { manifest } from '@/app/manifest'
 import { store } from '@/store'
+import { isRecord } from '@/shared/readers'
 
 export interface InstalledVersion {
   versionName: string
@@ -54,10 +55,6 @@ export const updateIcon = ''
 const client = getSystemInfoSync().platform === 'android' ? 'android' : 'ios'
 
 export const UPDATE_PATH = 'index/api.app/app?client='
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function modeNumber(t: unknown): number {
   const n = typeof t === 'string' && t.trim() !== '' ? Number(t) : t

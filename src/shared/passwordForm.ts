@@ -4,7 +4,7 @@ import { showModal } from '@/platform/ui'
 import { changePassword } from '@/api/account'
 import type { SignedInUser } from '@/api/types'
 import { AllMsg, showMsg } from './functions'
-import { checkReply } from './reply'
+import { replied } from './reply'
 import { clearSessionAndRelaunch } from './session'
 import { StorageKeys } from './storageKeys'
 
@@ -35,8 +35,8 @@ export function storedMobile(): string {
 
 /** The signed-in password change: a refusal shows as a modal; success shows `msg`, then the user is signed out. */
 export async function submitPasswordChange(form: PasswordForm): Promise<void> {
-  const out = await changePassword({ psw: form.psw, psw2: form.psw2, code: form.code })
-  if (out.status !== 'reply' || !checkReply(out.body, { refusal: 'modal' })) return
-  await showModal({ content: String(out.body.msg ?? ''), showCancel: false })
+  const body = replied(await changePassword({ psw: form.psw, psw2: form.psw2, code: form.code }), { refusal: 'modal' })
+  if (!body) return
+  await showModal({ content: String(body.msg ?? ''), showCancel: false })
   clearSessionAndRelaunch()
 }

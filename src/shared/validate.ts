@@ -26,9 +26,9 @@ interface KitForm {
 
 /**
  * The kit-form variant: runs the kit form's own rules in field order and shows the first failure as the toast.
- * Answers true when every rule passed.
+ * Answers true when every rule passed; `fallback` is the toast when the failure carries no message.
  */
-export async function validateKitForm(form: KitForm | null | undefined): Promise<boolean> {
+export async function validateKitForm(form: KitForm | null | undefined, fallback?: string): Promise<boolean> {
   if (!form) return false
   try {
     await form.validate()
@@ -37,6 +37,7 @@ export async function validateKitForm(form: KitForm | null | undefined): Promise
     const first = Array.isArray(errors) ? errors[0] : errors
     const msg = first && typeof first === 'object' ? (first as { message?: unknown }).message : undefined
     if (typeof msg === 'string' && msg) showMsg(msg)
+    else if (fallback) showMsg(fallback)
     return false
   }
 }

@@ -2,7 +2,7 @@
  * The six rankings of the ranking page: their titles and where their rows come from.
  */
 import type { DueRow, DueSummary, RankingRow } from '@/api/home'
-import { asRows, dropZeroRows } from './homeOptions'
+import { records as asRows } from '@/shared/readers'
 
 export type RankingType = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -26,6 +26,17 @@ export function parseRankingType(text: unknown): RankingType | null {
 /** Types 4 and 5 come from the due figures of a period; the others from the ranking request. */
 export function isPeriodRanking(type: RankingType | null): type is 4 | 5 {
   return type === 4 || type === 5
+}
+
+/** The number 0, or a text that reads as 0 ("0", "0.00", ""). A missing value is not zero. */
+export function isZeroValue(v: unknown): boolean {
+  if (typeof v === 'number') return v === 0
+  if (typeof v === 'string') return Number(v.trim()) === 0
+  return false
+}
+
+export function dropZeroRows<T extends Record<string, unknown>>(rows: T[], key: string): T[] {
+  return rows.filter((r) => !isZeroValue(r[key]))
 }
 
 /** The rows of a ranking reply, without its zero rows. */

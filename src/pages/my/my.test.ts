@@ -67,6 +67,6 @@ describe('the Me tab', () => {
     img.dispatchEvent(new Event('error'))
     await settle()
     expect(document.querySelector('img.me-avatar')).toBeNull()
-    expect(document.querySelector('.me-letter')!.textContent).toBe('张')
+    expect(document.querySelector('.me-avatar.letter-avatar-text')!.textContent).toBe('张')
   })
 })
