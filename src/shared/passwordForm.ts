@@ -6,7 +6,7 @@ import type { SignedInUser } from '@/api/types'
 import { AllMsg, showMsg } from './functions'
 import { replied } from './reply'
 import { clearSessionAndRelaunch } from './session'
-import { StorageKeys } from './storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 
 export interface PasswordForm {
   code: string

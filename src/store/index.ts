@@ -5,9 +5,11 @@
 import { computed, ref } from 'vue'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/shared/storageKeys'
-import type { CurrentTeam, SignedInUser, SystemDictionaries, UserRoles } from '@/api/types'
+import { StorageKeys } from './storageKeys'
+import type { CurrentTeam, SignedInUser, SystemDictionaries, UserRoles } from './types'
 import { isRecord } from '@/shared/readers'
+
+export { StorageKeys } from './storageKeys'
 
 type Empty = Record<string, never>
 

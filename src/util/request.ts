@@ -9,9 +9,9 @@
 import type { App } from 'vue'
 import { request as httpRequest, withQuery, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/shared/storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 import { secondApiBase } from '@/app/settings'
-import type { SignedInUser } from '@/api/types'
+import type { SignedInUser } from '@/store/types'
 import { isRecord } from '@/shared/readers'
 
 export type SecondMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
