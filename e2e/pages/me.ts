@@ -28,5 +28,3 @@ export function aboutPage(page: Page) {
   }
 }
 
-export const toast = (page: Page) => page.locator('.app-toast:visible')
-export const modalMessage = (page: Page) => page.locator('.app-modal:visible .van-dialog__message')

@@ -1,12 +1,10 @@
-import { useMockService } from '@/test-utils'
+import { closeOverlays, lastToast, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Scan from './scan.vue'
-import { closeOverlays, lastToast, signIn, wait } from '../my/testing'
 
 const CONFIRM = '/index/user2/scancode'
 let mock: MockService

@@ -1,12 +1,10 @@
-import { useMockService } from '@/test-utils'
+import { closeOverlays, lastToast, modalText, mountPage, settle, signIn, topPath, typeInto, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Name from './name.vue'
-import { closeOverlays, lastToast, modalText, signIn, typeInto, wait } from './testing'
 
 const PROFILE = '/index/market/updateprofile.html'
 
