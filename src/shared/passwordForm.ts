@@ -3,8 +3,8 @@ import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { changePassword } from '@/api/account'
 import type { SignedInUser } from '@/api/types'
-import { AllMsg, showMsg } from './functions'
 import { replied } from './reply'
+import { notEmpty, validateInOrder } from './validate'
 import { clearSessionAndRelaunch } from './session'
 import { StorageKeys } from '@/store/storageKeys'
 
@@ -16,14 +16,12 @@ export interface PasswordForm {
 
 /** The checks in form order (code, password, confirmation, then both alike); true when all pass. */
 export function passwordFormValid(form: PasswordForm, confirmEmptyMsg: string): boolean {
-  if (AllMsg({ name: form.code, msg: '验证码不能为空' })) return false
-  if (AllMsg({ name: form.psw, msg: '密码不能为空' })) return false
-  if (AllMsg({ name: form.psw2, msg: confirmEmptyMsg })) return false
-  if (form.psw !== form.psw2) {
-    showMsg('两次输入的密码不一致!')
-    return false
-  }
-  return true
+  return validateInOrder([
+    notEmpty(form.code, '验证码不能为空'),
+    notEmpty(form.psw, '密码不能为空'),
+    notEmpty(form.psw2, confirmEmptyMsg),
+    () => form.psw !== form.psw2 && '两次输入的密码不一致!',
+  ])
 }
 
 /** The signed-in user's mobile number as storage holds it; the code goes there. */

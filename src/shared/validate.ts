@@ -1,5 +1,5 @@
 /** Form checks in form order: the first failure is the toast and nothing is sent. */
-import { showMsg } from './functions'
+import { isEmptyValue, showMsg } from './functions'
 
 /** A check answers the message of its failure, or nothing when the value passes. */
 export type Check = () => string | false | null | undefined | void
@@ -18,6 +18,11 @@ export function validateInOrder(checks: readonly Check[]): boolean {
 /** A required-value check: empty text, null and undefined fail with `msg` (0 passes). */
 export function required(value: unknown, msg: string): Check {
   return () => (value === undefined || value === null || String(value).trim() === '' ? msg : undefined)
+}
+
+/** The forms' empty-field rule (as `AllMsg`): "", 0, false, [], null and undefined fail with `msg`; " " passes. */
+export function notEmpty(value: unknown, msg: string): Check {
+  return () => (isEmptyValue(value) ? msg : undefined)
 }
 
 interface KitForm {
