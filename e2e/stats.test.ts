@@ -5,17 +5,11 @@ import { groupList, messageList, messagePage } from './pages/messages'
 import { picker, rankingPage } from './pages/ranking'
 import { analysisPage } from './pages/analysis'
 import { holdReplies, modal } from './support'
-import { Router, ok, type Handler, type MockService } from '../mock-service/core'
+import { ok, type MockService } from '../mock-service/core'
 import type { SeedMessage } from '../mock-service/seeds/stats'
 
 const DUE = '/index/api.project/due'
 const GRID = '/index/api.department/work_statistic_detail2'
-
-/** Answers a path of this test's mock with a handler of its own, in front of the usual one. */
-function answer(mock: MockService, method: string, path: string, handler: Handler) {
-  const r = new Router().on(method, path, handler)
-  mock.router.routes.unshift(...r.routes)
-}
 
 /** The drill-down list on top: its page path and the query in the hash. */
 async function drillDownOnTop(page: Page) {
@@ -169,7 +163,7 @@ test.describe('rankings', () => {
       { zuguang: '回款' + sdata, zuguang_id: 9, money: 2000 },
     ],
   })
-  const dueAnswer = (mock: MockService) => answer(mock, 'POST', DUE, ({ req }) => ok(dueRows(String(req.body?.sdata)), ''))
+  const dueAnswer = (mock: MockService) => mock.override(DUE, ({ req }) => ok(dueRows(String(req.body?.sdata)), ''))
 
   const cases = [
     { type: 0, title: '待签排名', names: ['王强', '陈杰', '李娜', '张伟'] },
@@ -468,7 +462,7 @@ test.describe('work analysis grid', () => {
   test('members without days show names and fixed columns; a reply without members keeps the grid', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     let reply: unknown = { days: [], users: [member('孙磊', 0), member('周芳', 0)] }
-    answer(mock, 'POST', GRID, () => ok(reply, ''))
+    mock.override(GRID, () => ok(reply, ''))
     await openApp(page, 'pages/index/analysis')
     const g = analysisPage(page)
     await expect(g.names).toHaveText(['孙磊', '周芳'])
