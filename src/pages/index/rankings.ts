@@ -2,7 +2,7 @@
  * The six rankings of the ranking page: their titles and where their rows come from.
  */
 import type { DueRow, DueSummary, RankingRow } from '@/api/home'
-import { records as asRows } from '@/shared/readers'
+import { isRecord, records as asRows } from '@/shared/readers'
 
 export type RankingType = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -46,7 +46,7 @@ export function rankingRows(data: unknown): RankingRow[] {
 
 /** Type 5 shows the new signings, type 4 the collections; every row shows and filters by its `money`. */
 export function dueRankingRows(type: 4 | 5, data: unknown): RankingRow[] {
-  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as DueSummary) : {}
+  const d: DueSummary = isRecord(data) ? data : {}
   const rows = asRows<DueRow>(type === 5 ? d.sign : d.due).map((r) => ({ ...r, value: r.money ?? undefined }) as RankingRow)
   return dropZeroRows(rows, 'value')
 }
