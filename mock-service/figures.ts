@@ -1,0 +1,320 @@
+/**
+ * Every figure of the dashboard, the rankings, the work grid and the Me tab, computed from the one set of records
+ * the families keep (members, opportunities with their reports, projects with payments and reports, WeChat
+ * contacts, messages). The paths answer from here, so two screens showing one figure cannot disagree, and a write
+ * to any record moves every figure built on it.
+ *
+ * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds.
+ */
+
+export interface FigureMember {
+  team_id: number
+  user_id: number
+  nickname: string
+}
+
+export interface FigureOpportunity {
+  team_id: number
+  zuguang: string
+  zuguang_id: number
+  budget: number | string
+  stage: number
+  /** ms */
+  createtime: number
+  reports: { user_id: number; createtime: number }[]
+}
+
+export interface FigureProject {
+  id: number
+  team_id: number
+  zuguang: string
+  zuguang_id: number
+  xmzuguang: string
+  xmzuguang_id: number
+  xmjine: number
+  signature: number
+  salend: number
+  implementend: number
+  signtime: number
+  completetime: number
+  conversiontime: number
+}
+
+export interface FigurePayment {
+  project_id: number
+  money: number
+  time: number
+}
+
+export interface FigureDatedEntry {
+  user_id: number
+  /** Unix seconds */
+  createtime: number
+}
+
+export interface WxContact {
+  team_id: number
+  user_id: number
+  /** Unix seconds */
+  time: number
+}
+
+export interface FigureMessage {
+  user_id: number
+  team_id: number
+  type: number
+  read: number
+}
+
+export interface FigureRecords {
+  memberships: FigureMember[]
+  opportunities: FigureOpportunity[]
+  projects: FigureProject[]
+  payments: FigurePayment[]
+  projectMarketReports: (FigureDatedEntry & { port_id: number })[]
+  wxContacts: WxContact[]
+  messages: FigureMessage[]
+}
+
+export interface RankingRow {
+  zuguang: string
+  zuguang_id: number
+  xmzuguang_id?: number
+  value: number
+}
+
+export interface MoneyRow {
+  zuguang: string
+  zuguang_id: number
+  money: number
+}
+
+/** A period of the statistics: a month, or a whole year when `month` is 0. */
+export interface Period {
+  year: number
+  month: number
+}
+
+/** The four rankings of the summary, by the `type` of the ranking path. */
+export const RANKING_TYPES = { awaiting: 0, personal: 1, receivable: 2, managers: 3 } as const
+
+const cents = (n: number) => Math.round(n * 100) / 100
+const amount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** 1 under construction, 2 sales ended, 3 implemented, 4 closed: the projects family's statuses. */
+export function projectStatus(p: Pick<FigureProject, 'signature' | 'salend' | 'implementend'>): number {
+  if (p.signature === 2 || (p.salend && p.implementend)) return 4
+  if (p.salend) return 2
+  if (p.implementend) return 3
+  return 1
+}
+
+export function inPeriodMs(ms: number, period: Period): boolean {
+  if (!ms) return false
+  const d = new Date(ms)
+  return d.getFullYear() === period.year && (!period.month || d.getMonth() + 1 === period.month)
+}
+
+export const inPeriodSeconds = (seconds: number, period: Period) => inPeriodMs(seconds * 1000, period)
+
+export function teamOpportunities(db: FigureRecords, team: number): FigureOpportunity[] {
+  return db.opportunities.filter((o) => o.team_id === team)
+}
+
+export function teamProjects(db: FigureRecords, team: number): FigureProject[] {
+  return db.projects.filter((p) => p.team_id === team)
+}
+
+export function receivedOn(db: FigureRecords, projectId: number): number {
+  let sum = 0
+  for (const x of db.payments) if (x.project_id === projectId) sum += x.money
+  return sum
+}
+
+/** What is still to be collected on a project; nothing before the contract is signed. */
+export function receivableOf(db: FigureRecords, p: FigureProject): number {
+  return p.signature === 0 ? 0 : Math.max(0, p.xmjine - receivedOn(db, p.id))
+}
+
+/** A member's current name in the team; records keep the name they were written with. */
+function nameIn(db: FigureRecords, team: number, userId: number, fallback: string): string {
+  return db.memberships.find((m) => m.team_id === team && m.user_id === userId)?.nickname ?? fallback
+}
+
+/** Highest value first, as the service sends rankings; equal values by user id. */
+function ranked<T extends { zuguang_id: number }>(rows: T[], value: (r: T) => number): T[] {
+  return rows.sort((a, b) => value(b) - value(a) || a.zuguang_id - b.zuguang_id)
+}
+
+/**
+ * Sums `value` of each record by its person. Everyone who has such records gets a row, zero rows included,
+ * as the service sends them.
+ */
+function byPerson<T>(db: FigureRecords, team: number, list: T[], person: (r: T) => { id: number; name: string }, value: (r: T) => number): { zuguang: string; zuguang_id: number; value: number }[] {
+  const rows = new Map<number, { zuguang: string; zuguang_id: number; value: number }>()
+  for (const r of list) {
+    const p = person(r)
+    const row = rows.get(p.id) ?? { zuguang: nameIn(db, team, p.id, p.name), zuguang_id: p.id, value: 0 }
+    row.value += value(r)
+    rows.set(p.id, row)
+  }
+  return ranked(
+    [...rows.values()].map((r) => ({ ...r, value: cents(r.value) })),
+    (r) => r.value,
+  )
+}
+
+const sales = (p: { zuguang_id: number; zuguang: string }) => ({ id: p.zuguang_id, name: p.zuguang })
+
+/** Contract amounts of the projects awaiting signature, per sales person. */
+export function awaitingRanking(db: FigureRecords, team: number): RankingRow[] {
+  return byPerson(db, team, teamProjects(db, team), sales, (p) => (p.signature === 0 ? p.xmjine : 0))
+}
+
+/** Budgets of each sales person's opportunities: the records the person's drill-down lists. */
+export function personalRanking(db: FigureRecords, team: number): RankingRow[] {
+  return byPerson(db, team, teamOpportunities(db, team), sales, (o) => amount(o.budget))
+}
+
+/** What is still to be collected, per sales person. */
+export function receivableRanking(db: FigureRecords, team: number): RankingRow[] {
+  return byPerson(db, team, teamProjects(db, team), sales, (p) => receivableOf(db, p))
+}
+
+/** Unfinished projects per project manager. */
+export function managerRanking(db: FigureRecords, team: number): RankingRow[] {
+  const rows = byPerson(db, team, teamProjects(db, team), (p) => ({ id: p.xmzuguang_id, name: p.xmzuguang }), (p) => (projectStatus(p) === 4 ? 0 : 1))
+  return rows.map((r) => ({ ...r, xmzuguang_id: r.zuguang_id }))
+}
+
+export function ranking(db: FigureRecords, team: number, type: number): RankingRow[] {
+  switch (type) {
+    case RANKING_TYPES.awaiting:
+      return awaitingRanking(db, team)
+    case RANKING_TYPES.personal:
+      return personalRanking(db, team)
+    case RANKING_TYPES.receivable:
+      return receivableRanking(db, team)
+    case RANKING_TYPES.managers:
+      return managerRanking(db, team)
+    default:
+      return []
+  }
+}
+
+const asMoney = (rows: { zuguang: string; zuguang_id: number; value: number }[]): MoneyRow[] => rows.map((r) => ({ zuguang: r.zuguang, zuguang_id: r.zuguang_id, money: r.value }))
+
+/** New signings (contract amounts signed in the period) and collections (payments received in it), per sales person. */
+export function dueFigures(db: FigureRecords, team: number, period: Period): { sign: MoneyRow[]; due: MoneyRow[] } {
+  const projects = teamProjects(db, team)
+  const byId = new Map(projects.map((p) => [p.id, p]))
+  const signed = projects.filter((p) => inPeriodSeconds(p.signtime, period))
+  const paid = db.payments.filter((x) => byId.has(x.project_id) && inPeriodSeconds(x.time, period))
+  return {
+    sign: asMoney(byPerson(db, team, signed, sales, (p) => p.xmjine)),
+    due: asMoney(byPerson(db, team, paid, (x) => sales(byId.get(x.project_id)!), (x) => x.money)),
+  }
+}
+
+/** The six counters of the home tab; "this year" is the year of `now`. */
+export function homeCounters(db: FigureRecords, team: number, now = new Date()) {
+  const year: Period = { year: now.getFullYear(), month: 0 }
+  const opps = teamOpportunities(db, team)
+  const projects = teamProjects(db, team)
+  return {
+    // neither lost (stage 0) nor won (stage 5)
+    following: opps.filter((o) => o.stage >= 1 && o.stage <= 4).length,
+    newyear: opps.filter((o) => inPeriodMs(o.createtime, year)).length,
+    lostyear: opps.filter((o) => o.stage === 0 && inPeriodMs(o.createtime, year)).length,
+    construction: projects.filter((p) => projectStatus(p) === 1).length,
+    transformation: projects.filter((p) => inPeriodSeconds(p.conversiontime, year)).length,
+    completedyear: projects.filter((p) => inPeriodSeconds(p.completetime, year)).length,
+  }
+}
+
+export function unreadCount(db: FigureRecords, team: number, userId: number): number {
+  return db.messages.filter((m) => m.team_id === team && m.user_id === userId && !m.read).length
+}
+
+/** The summary of the home tab. */
+export function homeSummary(db: FigureRecords, team: number, userId: number, now = new Date()) {
+  return {
+    message_total: unreadCount(db, team, userId),
+    indextj: homeCounters(db, team, now),
+    chengglv: awaitingRanking(db, team),
+    grshangji: personalRanking(db, team),
+    ysk: receivableRanking(db, team),
+    xmzhug: managerRanking(db, team),
+  }
+}
+
+export interface DayWork {
+  business: number
+  wx: number
+}
+
+/**
+ * Each member's work per day of one month: market weekly reports written (on opportunities and on projects) under
+ * "商机", WeChat contacts under "微信". Keyed by user id, then by day of the month.
+ */
+export function monthWork(db: FigureRecords, team: number, year: number, month: number): Map<number, DayWork[]> {
+  const days = new Date(year, month, 0).getDate()
+  const members = db.memberships.filter((m) => m.team_id === team)
+  const out = new Map<number, DayWork[]>(members.map((m) => [m.user_id, Array.from({ length: days }, () => ({ business: 0, wx: 0 }))]))
+  const add = (userId: number, ms: number, key: keyof DayWork) => {
+    const d = new Date(ms)
+    if (d.getFullYear() !== year || d.getMonth() + 1 !== month) return
+    const row = out.get(userId)
+    if (row) row[d.getDate() - 1][key]++
+  }
+  for (const o of teamOpportunities(db, team)) for (const r of o.reports) add(r.user_id, r.createtime, 'business')
+  const projectIds = new Set(teamProjects(db, team).map((p) => p.id))
+  for (const r of db.projectMarketReports) if (projectIds.has(r.port_id)) add(r.user_id, r.createtime * 1000, 'business')
+  for (const w of db.wxContacts) if (w.team_id === team) add(w.user_id, w.time * 1000, 'wx')
+  return out
+}
+
+/** The work card of the home tab: each member's month totals, in member order. */
+export function workStatistic(db: FigureRecords, team: number, period: Period) {
+  const work = monthWork(db, team, period.year, period.month)
+  const members = db.memberships.filter((m) => m.team_id === team)
+  const total = (userId: number, key: keyof DayWork) => (work.get(userId) ?? []).reduce((s, d) => s + d[key], 0)
+  return {
+    business: members.map((m) => ({ nickname: m.nickname, total: total(m.user_id, 'business') })),
+    wx: members.map((m) => ({ nickname: m.nickname, total: total(m.user_id, 'wx') })),
+  }
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** The work grid of one month: every day of it, today and the month per member, in member order. */
+export function workGrid(db: FigureRecords, team: number, year: number, month: number, now = new Date()) {
+  const work = monthWork(db, team, year, month)
+  const todayWork = monthWork(db, team, now.getFullYear(), now.getMonth() + 1)
+  const count = new Date(year, month, 0).getDate()
+  const days = Array.from({ length: count }, (_, i) => ({ day: String(i + 1), week: WEEKDAYS[new Date(year, month - 1, i + 1).getDay()] }))
+  const users = db.memberships
+    .filter((m) => m.team_id === team)
+    .map((m) => {
+      const list = work.get(m.user_id) ?? []
+      const t = (todayWork.get(m.user_id) ?? [])[now.getDate() - 1] ?? { business: 0, wx: 0 }
+      return {
+        nickname: m.nickname,
+        today: [t.business, t.wx],
+        total: [list.reduce((s, c) => s + c.business, 0), list.reduce((s, c) => s + c.wx, 0)],
+        list: list.map((c) => ({ ...c })),
+      }
+    })
+  return { days, users }
+}
+
+/** The Me tab's three figures of a user: what "我的商机", "我的项目" (as it opens) and "我的应收" list. */
+export function centreFigures(db: FigureRecords, team: number, userId: number) {
+  const projects = teamProjects(db, team)
+  const receivable = projects.filter((p) => p.zuguang_id === userId).reduce((s, p) => s + receivableOf(db, p), 0)
+  return {
+    business: teamOpportunities(db, team).filter((o) => o.zuguang_id === userId).length,
+    project: projects.filter((p) => (p.zuguang_id === userId || p.xmzuguang_id === userId) && projectStatus(p) === 1).length,
+    projectsum: cents(receivable).toFixed(2),
+  }
+}
