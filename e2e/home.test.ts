@@ -6,6 +6,13 @@ import { DEMO } from '../mock-service/seeds/core'
 import type { MockService } from '../mock-service/core'
 import { HOME, homeTab, PATHS, pickPeriod, topQuery } from './pages/home'
 import { answerWith, holdReplies, modal, toasts } from './support'
+import { ok } from '../mock-service/core'
+import { figureRecords, homeSummary } from '../mock-service/figures'
+
+/** The summary the mock computes for the administrator from its records. */
+const seededSummary = (mock: MockService) => homeSummary(figureRecords(mock.db), 1, 1)
+const sep = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+const nonZero = <T extends { value: number }>(rows: T[]) => rows.filter((r) => r.value !== 0)
 
 const CHECK = (token: string) => `/index/user2/userinfo/token/${token}.html`
 
@@ -84,27 +91,33 @@ test.describe('requests', () => {
 
 test.describe('figures', () => {
   test('shows the counters, the message line, the totals, the rankings and the bars of the mock', async ({ page, mock }) => {
+    const s = seededSummary(mock)
     await openHome(page, mock)
     const home = homeTab(page)
     await chartsDrawn(page)
     await expect(home.team).toHaveText('星辰科技有限公司')
-    await expect(home.message).toContainText('你有3条未读消息')
-    await expect(home.badge).toHaveText('3')
-    await expect(home.counter(0)).toHaveText(/28\.00\s*在跟商机\s*今年新增\s*46\.00\s*今年丢单\s*7\.00/)
-    await expect(home.counter(1)).toHaveText(/12\.00\s*在建项目\s*今年转化\s*15\.00\s*今年竣工\s*9\.00/)
+    expect(s.message_total).toBeGreaterThan(0)
+    await expect(home.message).toContainText(`你有${s.message_total}条未读消息`)
+    await expect(home.badge).toHaveText(String(s.message_total))
+    const c = s.indextj
+    await expect(home.counter(0)).toHaveText(new RegExp(`${sep(c.following)}\\s*在跟商机\\s*今年新增\\s*${sep(c.newyear)}\\s*今年丢单\\s*${sep(c.lostyear)}`))
+    await expect(home.counter(1)).toHaveText(new RegExp(`${sep(c.construction)}\\s*在建项目\\s*今年转化\\s*${sep(c.transformation)}\\s*今年竣工\\s*${sep(c.completedyear)}`))
     await expect(home.card('sign').locator('h2')).toHaveText('待\u2003签')
-    // every row as sent counts in the totals, zero rows and rows past the sixth too
-    await expect(home.total('personal')).toHaveText('总数：￥3,752,200.50')
-    await expect(home.total('receivable')).toHaveText('总数：￥1,007,300.00')
+    // every row as sent counts in the totals
+    const total = (rows: { value: number }[]) => sep(rows.reduce((sum, r) => sum + r.value, 0))
+    await expect(home.total('personal')).toHaveText('总数：￥' + total(s.grshangji))
+    await expect(home.total('receivable')).toHaveText('总数：￥' + total(s.ysk))
     // zero rows are not listed; places 1 to 3 have medals, then numbered circles
-    await expect(home.rows('personal').locator('.rank-name')).toHaveText(['王强', '陈杰', '李娜', '张伟', '孙磊', '吴婷'])
-    await expect(home.rows('personal').first().locator('.rank-value')).toHaveText('1,280,000.00')
+    const personal = nonZero(s.grshangji)
+    expect(personal.length).toBeGreaterThanOrEqual(4)
+    await expect(home.rows('personal').locator('.rank-name')).toHaveText(personal.map((r) => r.zuguang))
+    await expect(home.rows('personal').first().locator('.rank-value')).toHaveText(sep(personal[0].value))
     await expect(home.rows('personal').nth(3).locator('.rank-circle')).toHaveText('4')
     await expect(home.rows('personal').nth(2).locator('.rank-medal')).toHaveCount(1)
-    await expect(home.rows('manager').locator('.rank-name')).toHaveText(['赵敏', '刘洋', '吴婷'])
-    // the first six "待签" rows hold two zeros: four bars
-    await expect(home.barNames(1)).toHaveText(['王强', '陈杰', '张伟', '孙磊'])
-    await expect(home.barNames(2)).toHaveText(['李娜', '王强', '张伟', '孙磊', '周芳'])
+    await expect(home.rows('manager').locator('.rank-name')).toHaveText(nonZero(s.xmzhug).map((r) => r.zuguang))
+    // the charts take the first six rows, then drop the zero ones
+    await expect(home.barNames(1)).toHaveText(nonZero(s.chengglv.slice(0, 6)).map((r) => r.zuguang))
+    await expect(home.barNames(2)).toHaveText(nonZero(s.ysk.slice(0, 6)).map((r) => r.zuguang))
   })
 
   test('the period cards show the sums of the replies, and their tabs switch without a request', async ({ page, mock }) => {
@@ -221,18 +234,22 @@ test.describe('where the controls lead', () => {
   })
 
   test('a name with "&", "#" and "%" arrives intact in the drill-down title', async ({ page, mock }) => {
-    mock.db.homeBoards[1].grshangji[0].zuguang = '王强&Co #1 100%'
-    mock.db.homeBoards[1].xmzhug[0].zuguang = '赵敏?x=1&y'
+    const s = seededSummary(mock)
+    const seller = nonZero(s.grshangji)[0]
+    const manager = nonZero(s.xmzhug)[0]
+    seller.zuguang = '王强&Co #1 100%'
+    manager.zuguang = '赵敏?x=1&y'
+    mock.override(PATHS.summary, ok(s, ''))
     await openHome(page, mock)
     const home = homeTab(page)
     await home.rows('personal').first().click()
     await shown(page, 'pages/business/list')
-    expect(await topQuery(page)).toEqual({ zuguang_id: '4', title: '王强&Co #1 100%的个人商机' })
+    expect(await topQuery(page)).toEqual({ zuguang_id: String(seller.zuguang_id), title: '王强&Co #1 100%的个人商机' })
     await page.goBack()
     await shown(page, HOME)
     await home.rows('manager').first().click()
     await shown(page, 'pages/project/list')
-    expect(await topQuery(page)).toEqual({ statistic_type: '4', xmzuguang_id: '5', title: '赵敏?x=1&y的未完结项目列表' })
+    expect(await topQuery(page)).toEqual({ statistic_type: '4', xmzuguang_id: String(manager.xmzuguang_id), title: '赵敏?x=1&y的未完结项目列表' })
   })
 })
 
@@ -327,7 +344,7 @@ test.describe('launch token', () => {
 
 test.describe('replies that are not as expected', () => {
   test('a summary of the wrong shape and period replies that are not JSON or lack a code leave empty figures and a working page', async ({ page, mock }) => {
-    mock.db.homeBoards[1] = { message_total: 'x', indextj: null, chengglv: 'x', grshangji: [null, 5, { zuguang: '王强', value: 'abc' }], ysk: {}, xmzhug: 3 } as never
+    mock.override(PATHS.summary, ok({ message_total: 'x', indextj: null, chengglv: 'x', grshangji: [null, 5, { zuguang: '王强', value: 'abc' }], ysk: {}, xmzhug: 3 }, ''))
     mock.fault(PATHS.due, 'notjson')
     mock.fault(PATHS.work, 'nocode')
     await openHome(page, mock)
@@ -353,6 +370,6 @@ test.describe('replies that are not as expected', () => {
     await shown(page, 'pages/index/newsList')
     await page.goBack()
     await shown(page, HOME)
-    await expect(home.badge).toHaveText('3')
+    await expect(home.badge).toHaveText(String(seededSummary(mock).message_total))
   })
 })

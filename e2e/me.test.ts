@@ -2,6 +2,7 @@
 import { expect, openApp, push, shown, storeSession, test, topPage, WEBAPI } from './fixtures'
 import { aboutPage, meTab } from './pages/me'
 import { modal, toasts } from './support'
+import { centreFigures, figureRecords } from '../mock-service/figures'
 
 const SUMMARY = '/index/market/mycenter/type/1.html'
 
@@ -31,6 +32,8 @@ test.describe('the "组织架构" row follows the stored rules', () => {
 
 // A member whose job and group are empty: the page fills in "待定", the stored team keeps what the service sent.
 test('shows the summary figures and "待定" without changing the stored team', async ({ page, mock }) => {
+  // the member's own records, as the mock counts them
+  const figures = centreFigures(figureRecords(mock.db), 1, 2)
   await storeSession(page, mock, 'member')
   await openApp(page, 'pages/my/my')
   const me = meTab(page)
@@ -38,9 +41,10 @@ test('shows the summary figures and "待定" without changing the stored team', 
   await expect(me.nickname).toHaveText('李娜')
   await expect(me.position).toHaveText('待定/销售部/待定')
   await expect(me.letter).toHaveText('李')
-  await expect(me.figure('business')).toContainText('12')
-  await expect(me.figure('project')).toContainText('5')
-  await expect(me.figure('projectsum')).toContainText('356800.50')
+  expect(figures.business).toBeGreaterThan(0)
+  await expect(me.figure('business')).toHaveText(new RegExp(`^\\s*${figures.business}\\s*商机\\s*$`))
+  await expect(me.figure('project')).toHaveText(new RegExp(`^\\s*${figures.project}\\s*项目\\s*$`))
+  await expect(me.figure('projectsum')).toHaveText(new RegExp(`^\\s*${figures.projectsum.replace('.', '\\.')}\\s*应收\\s*$`))
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'))
   expect(stored.team).toMatchObject({ job: '', groupname: '', departmentname: '销售部', nickname: '李娜' })
   const sent = mock.requests(SUMMARY)

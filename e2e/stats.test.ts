@@ -7,6 +7,7 @@ import { analysisPage } from './pages/analysis'
 import { holdReplies, modal } from './support'
 import { ok, type MockService } from '../mock-service/core'
 import type { SeedMessage } from '../mock-service/seeds/stats'
+import { figureRecords, ranking } from '../mock-service/figures'
 
 const DUE = '/index/api.project/due'
 const GRID = '/index/api.department/work_statistic_detail2'
@@ -26,15 +27,27 @@ function message(over: Partial<SeedMessage> & Pick<SeedMessage, 'id' | 'type' | 
 test.describe('message centre', () => {
   // The administrator's groups, one type's messages and one message, then back with the badge refreshed.
   test('groups, the messages of a type and a message in paragraphs; the badge follows what was read', async ({ page, mock }) => {
+    // the administrator's messages as the mock keeps them, newest first
+    const mine = mock.db.messages.filter((x) => x.user_id === 1 && x.team_id === 1).sort((x, y) => y.created_time - x.created_time)
+    const types = [...new Set(mine.map((x) => x.type))].sort()
+    const ofType = (t: number) => mine.filter((x) => x.type === t)
+    const unread = (t: number) => ofType(t).filter((x) => !x.read).length
+    const day = (seconds: number) => {
+      const d = new Date(seconds * 1000)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    }
+    expect(types).toEqual([1, 2, 3])
+    expect(unread(2)).toBeGreaterThan(0)
+
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/index/newsList')
     const g = groupList(page)
     await expect(g.title).toHaveText('消息列表')
     await expect(g.rows).toHaveCount(3)
     await expect(g.rows.locator('.group-name')).toHaveText(['项目信息变更', '项目回款变更', '商机转化项目'])
-    await expect(g.row(0).time).toHaveText('2026-12-24')
-    await expect(g.row(0).title).toHaveText('华东区智慧园区平台项目的项目阶段已变更')
-    await expect(g.rows.locator('.group-badge')).toHaveText(['2', '1', '1'])
+    await expect(g.row(0).time).toHaveText(day(ofType(1)[0].created_time))
+    await expect(g.row(0).title).toHaveText(ofType(1)[0].title)
+    await expect(g.rows.locator('.group-badge')).toHaveText(types.map(unread).filter((n) => n > 0).map(String))
     const icons = await g.rows.locator('.group-icon img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
     expect(new Set(icons).size).toBe(3)
 
@@ -42,28 +55,36 @@ test.describe('message centre', () => {
     await shown(page, 'pages/index/detailList')
     expect(new URL(page.url()).hash).toBe('#/pages/index/detailList?type=2&name=' + encodeURIComponent('项目回款变更'))
     const l = messageList(page)
+    const listed = ofType(2).slice(0, 20)
+    const marks = listed.map((x) => (x.read ? '你已阅读' : '进入阅读'))
     await expect(l.title).toHaveText('项目回款变更')
-    await expect(l.titles).toHaveText(['宁波港务运维服务项目收到回款 150,000.00 元', '无锡制造执行系统项目收到回款 80,000.00 元'])
-    await expect(l.marks).toHaveText(['进入阅读', '你已阅读'])
+    await expect(l.titles).toHaveText(listed.map((x) => x.title))
+    await expect(l.marks).toHaveText(marks)
     expect(mock.requests('/index/api.message/list')[0].query).toEqual({ type: '2', limit: '20', page: '1' })
 
-    await l.open(0)
+    const i = listed.findIndex((x) => !x.read)
+    const msg = listed[i]
+    await l.open(i)
     await shown(page, 'pages/index/nwesDetail')
     const m = messagePage(page)
     await expect(m.title).toHaveText('项目回款变更')
-    await expect(m.heading).toHaveText('宁波港务运维服务项目收到回款 150,000.00 元')
-    await expect(m.meta).toContainText('陈杰')
+    await expect(m.heading).toHaveText(msg.title)
+    await expect(m.meta).toContainText(msg.created_user_name)
     // "\n" written as two characters separates paragraphs; the doubled one leaves an empty paragraph
-    await expect(m.paragraphs).toHaveText(['项目名称：宁波港务运维服务', '回款金额：150,000.00 元', '回款日期：2026-12-23', '', '剩余应收：50,000.00 元'])
+    expect(msg.content).toContain('\\n\\n')
+    await expect(m.paragraphs).toHaveText(msg.content.split('\\n'))
 
     // the list keeps the marks of the moment it loaded; the groups reload on show
     await page.goBack()
     await shown(page, 'pages/index/detailList')
-    await expect(l.marks).toHaveText(['进入阅读', '你已阅读'])
+    await expect(l.marks).toHaveText(marks)
     await page.goBack()
     await shown(page, 'pages/index/newsList')
-    await expect(g.rows.locator('.group-badge')).toHaveText(['2', '1'])
-    await expect(g.row(1).badge).toHaveCount(0)
+    const left = unread(2)
+    expect(left).toBe(marks.filter((x) => x === '进入阅读').length - 1 + ofType(2).slice(20).filter((x) => !x.read).length)
+    await expect(g.rows.locator('.group-badge')).toHaveText(types.map(unread).filter((n) => n > 0).map(String))
+    if (left) await expect(g.row(1).badge).toHaveText(String(left))
+    else await expect(g.row(1).badge).toHaveCount(0)
     expect(mock.requests('/index/api.message/index')).toHaveLength(2)
   })
 
@@ -165,13 +186,17 @@ test.describe('rankings', () => {
   })
   const dueAnswer = (mock: MockService) => mock.override(DUE, ({ req }) => ok(dueRows(String(req.body?.sdata)), ''))
 
+  /** The non-zero rows of a ranking as the mock computes it from the team's records. */
+  const seeded = (mock: MockService, type: number) => ranking(figureRecords(mock.db), 1, type).filter((r) => r.value !== 0)
+  const seededNames = (type: number) => (mock: MockService) => seeded(mock, type).map((r) => r.zuguang)
+
   const cases = [
-    { type: 0, title: '待签排名', names: ['王强', '陈杰', '李娜', '张伟'] },
-    { type: 1, title: '个人商机排名', names: ['陈杰', '王强', '李娜', '张伟', '刘洋'] },
-    { type: 2, title: '应收款排名', names: ['王强', '张伟', '陈杰', '李娜'] },
-    { type: 3, title: '项目经理排名', names: ['赵敏', '刘洋', '张伟', '王强'] },
-    { type: 4, title: '回款统计排名', time: '2025-03', names: ['王强', '回款2025-03'] },
-    { type: 5, title: '新签排名', time: '2025', names: ['陈杰', '王强', '新签2025'] },
+    { type: 0, title: '待签排名', names: seededNames(0) },
+    { type: 1, title: '个人商机排名', names: seededNames(1) },
+    { type: 2, title: '应收款排名', names: seededNames(2) },
+    { type: 3, title: '项目经理排名', names: seededNames(3) },
+    { type: 4, title: '回款统计排名', time: '2025-03', names: () => ['王强', '回款2025-03'] },
+    { type: 5, title: '新签排名', time: '2025', names: () => ['陈杰', '王强', '新签2025'] },
   ]
   for (const c of cases) {
     // The title, the one request of the type and its rows without the zero ones.
@@ -182,7 +207,9 @@ test.describe('rankings', () => {
       const r = rankingPage(page)
       await expect(r.header).toHaveText(c.title)
       await expect(r.cardTitle).toHaveText(c.title)
-      await expect(r.names).toHaveText(c.names)
+      const names = c.names(mock)
+      expect(names.length).toBeGreaterThan(1)
+      await expect(r.names).toHaveText(names)
       const ranking = mock.requests(/^\/index\/marketpc\/paihang\//)
       const due = mock.requests(DUE)
       if (c.time) {
@@ -201,25 +228,30 @@ test.describe('rankings', () => {
 
   test('medals on the first three rows, a numbered circle from the fourth, values with separators', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
-    await openApp(page, 'pages/index/rankdetail?type=0')
+    await openApp(page, 'pages/index/rankdetail?type=1')
     const r = rankingPage(page)
-    await expect(r.rows).toHaveCount(4)
+    const rows = seeded(mock, 1)
+    expect(rows.length).toBeGreaterThanOrEqual(4)
+    await expect(r.rows).toHaveCount(rows.length)
     for (const i of [0, 1, 2]) {
       await expect(r.row(i).locator('.rank-medal')).toHaveCount(1)
       await expect(r.row(i).locator('.rank-circle')).toHaveCount(0)
     }
     await expect(r.row(3).locator('.rank-medal')).toHaveCount(0)
     await expect(r.row(3).locator('.rank-circle')).toHaveText('4')
-    await expect(r.values).toHaveText(['1,286,000.00', '865,400.50', '523,000.00', '318,000.00'])
+    await expect(r.values).toHaveText(rows.map((x) => x.value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })))
   })
 
   test('a ranking whose rows are all zero shows the card without rows', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
-    mock.db.rankings[1][2] = [
-      { zuguang: '王强', zuguang_id: 4, value: 0 },
-      { zuguang: '李娜', zuguang_id: 2, value: '0.00' },
-      { zuguang: '张伟', zuguang_id: 1, value: '' },
-    ]
+    mock.override(
+      '/index/marketpc/paihang/type/2.html',
+      ok([
+        { zuguang: '王强', zuguang_id: 4, value: 0 },
+        { zuguang: '李娜', zuguang_id: 2, value: '0.00' },
+        { zuguang: '张伟', zuguang_id: 1, value: '' },
+      ]),
+    )
     await openApp(page, 'pages/index/rankdetail?type=2')
     const r = rankingPage(page)
     await expect(r.cardTitle).toHaveText('应收款排名')
@@ -227,13 +259,15 @@ test.describe('rankings', () => {
     await expect(r.rows).toHaveCount(0)
   })
 
-  const drills = [
-    { type: 0, row: 0, path: 'pages/project/list', query: { statistic_type: '3', zuguang_id: '4', title: '王强的代签项目列表' } },
-    { type: 1, row: 1, path: 'pages/business/list', query: { zuguang_id: '4', title: '王强的个人商机' } },
-    { type: 2, row: 0, path: 'pages/project/list', query: { statistic_type: '1', zuguang_id: '4', title: '王强的应收项目列表' } },
-    { type: 3, row: 3, path: 'pages/project/list', query: { statistic_type: '4', xmzuguang_id: '4', title: '王强的未完结项目列表' } },
-    { type: 4, time: '2025-03', row: 0, path: 'pages/project/list', query: { statistic_type: '2', zuguang_id: '4', sdata: '2025-03', title: '王强的2025年03月回款项目' } },
-    { type: 5, time: '2025', row: 1, path: 'pages/project/list', query: { new_sign: '1', zuguang_id: '4', sdata: '2025', title: '王强的2025年新签项目' } },
+  // types 0 to 3 open the row of the seeded ranking, 4 and 5 the row of the answer above
+  type Row = { zuguang: string; zuguang_id: number; xmzuguang_id?: number }
+  const drills: { type: number; time?: string; row: number; path: string; query: (r: Row) => Record<string, string> }[] = [
+    { type: 0, row: 0, path: 'pages/project/list', query: (r) => ({ statistic_type: '3', zuguang_id: String(r.zuguang_id), title: r.zuguang + '的代签项目列表' }) },
+    { type: 1, row: 1, path: 'pages/business/list', query: (r) => ({ zuguang_id: String(r.zuguang_id), title: r.zuguang + '的个人商机' }) },
+    { type: 2, row: 0, path: 'pages/project/list', query: (r) => ({ statistic_type: '1', zuguang_id: String(r.zuguang_id), title: r.zuguang + '的应收项目列表' }) },
+    { type: 3, row: 3, path: 'pages/project/list', query: (r) => ({ statistic_type: '4', xmzuguang_id: String(r.xmzuguang_id), title: r.zuguang + '的未完结项目列表' }) },
+    { type: 4, time: '2025-03', row: 0, path: 'pages/project/list', query: () => ({ statistic_type: '2', zuguang_id: '4', sdata: '2025-03', title: '王强的2025年03月回款项目' }) },
+    { type: 5, time: '2025', row: 1, path: 'pages/project/list', query: () => ({ new_sign: '1', zuguang_id: '4', sdata: '2025', title: '王强的2025年新签项目' }) },
   ]
   test('a row opens its drill-down list on top with the query of its type', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
@@ -242,12 +276,13 @@ test.describe('rankings', () => {
       await page.goto('about:blank')
       await openApp(page, `pages/index/rankdetail?type=${d.type}` + (d.time ? `&time=${d.time}` : ''))
       const r = rankingPage(page)
-      await expect(r.row(d.row).locator('.rank-name')).toHaveText('王强')
+      const row: Row = d.time ? { zuguang: '王强', zuguang_id: 4 } : seeded(mock, d.type)[d.row]
+      await expect(r.row(d.row).locator('.rank-name')).toHaveText(row.zuguang)
       await r.row(d.row).click()
       await shown(page, d.path)
       const on = await drillDownOnTop(page)
       expect(on.path).toBe(d.path)
-      expect(on.query, `type ${d.type}`).toEqual(d.query)
+      expect(on.query, `type ${d.type}`).toEqual(d.query(row))
       // the ranking page stays below and reloads nothing on its return
       const before = mock.requests().length
       await page.goBack()

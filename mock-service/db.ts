@@ -3,7 +3,6 @@ import { seedCore } from './seeds/core'
 import { seedUpdate } from './seeds/update'
 import { seedAccount } from './seeds/account'
 import { seedMe } from './seeds/me'
-import { seedHome } from './seeds/home'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
 import { seedBusinessDictionaries } from './seeds/dictionaries/business'
@@ -38,13 +37,14 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
+  const core = seedCore()
   return joinSeeds(
-    seedCore(),
+    core,
     seedUpdate(),
     seedAccount(),
     seedMe(),
-    seedHome(),
-    seedStats(),
+    // after every family that adds people or projects: its contacts and messages follow them
+    seedStats({ memberships: core.memberships, projects: [], payments: [] }),
     seedTeam(),
     seedBusinessDictionaries(),
     seedProjectDictionaries(),

@@ -56,9 +56,9 @@ function fixture(): FigureRecords {
       { port_id: 4, user_id: 3, createtime: sec(12, 15) },
     ],
     wxContacts: [
-      { team_id: 1, user_id: 1, time: sec(12, 3) },
-      { team_id: 1, user_id: 1, time: sec(12, 15) },
-      { team_id: 2, user_id: 1, time: sec(12, 15) },
+      { team_id: 1, user_id: 1, time: sec(12, 3), count: 3 },
+      { team_id: 1, user_id: 1, time: sec(12, 15), count: 1 },
+      { team_id: 2, user_id: 1, time: sec(12, 15), count: 5 },
     ],
     messages: [
       { team_id: 1, user_id: 1, type: 1, read: 0 },
@@ -115,7 +115,7 @@ describe('figures of the demo records', () => {
     const card = workStatistic(db, 1, { year: 2026, month: 12 })
     expect(card).toEqual({
       business: [{ nickname: '甲', total: 1 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 2 }],
-      wx: [{ nickname: '甲', total: 2 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 0 }],
+      wx: [{ nickname: '甲', total: 4 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 0 }],
     })
     const grid = workGrid(db, 1, 2026, 12, NOW)
     expect(grid.days).toHaveLength(31)

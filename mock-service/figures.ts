@@ -6,6 +6,7 @@
  *
  * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds.
  */
+import type { Db } from './db'
 
 export interface FigureMember {
   team_id: number
@@ -52,11 +53,13 @@ export interface FigureDatedEntry {
   createtime: number
 }
 
+/** A member's WeChat contacts of one day. */
 export interface WxContact {
   team_id: number
   user_id: number
   /** Unix seconds */
   time: number
+  count: number
 }
 
 export interface FigureMessage {
@@ -261,16 +264,16 @@ export function monthWork(db: FigureRecords, team: number, year: number, month: 
   const days = new Date(year, month, 0).getDate()
   const members = db.memberships.filter((m) => m.team_id === team)
   const out = new Map<number, DayWork[]>(members.map((m) => [m.user_id, Array.from({ length: days }, () => ({ business: 0, wx: 0 }))]))
-  const add = (userId: number, ms: number, key: keyof DayWork) => {
+  const add = (userId: number, ms: number, key: keyof DayWork, n = 1) => {
     const d = new Date(ms)
     if (d.getFullYear() !== year || d.getMonth() + 1 !== month) return
     const row = out.get(userId)
-    if (row) row[d.getDate() - 1][key]++
+    if (row) row[d.getDate() - 1][key] += n
   }
   for (const o of teamOpportunities(db, team)) for (const r of o.reports) add(r.user_id, r.createtime, 'business')
   const projectIds = new Set(teamProjects(db, team).map((p) => p.id))
   for (const r of db.projectMarketReports) if (projectIds.has(r.port_id)) add(r.user_id, r.createtime * 1000, 'business')
-  for (const w of db.wxContacts) if (w.team_id === team) add(w.user_id, w.time * 1000, 'wx')
+  for (const w of db.wxContacts) if (w.team_id === team) add(w.user_id, w.time * 1000, 'wx', w.count)
   return out
 }
 
@@ -316,5 +319,19 @@ export function centreFigures(db: FigureRecords, team: number, userId: number) {
     business: teamOpportunities(db, team).filter((o) => o.zuguang_id === userId).length,
     project: projects.filter((p) => (p.zuguang_id === userId || p.xmzuguang_id === userId) && projectStatus(p) === 1).length,
     projectsum: cents(receivable).toFixed(2),
+  }
+}
+
+/** The records of the families' tables, as the figures read them. */
+export function figureRecords(db: Db): FigureRecords {
+  const d = db as unknown as Partial<FigureRecords>
+  return {
+    memberships: db.memberships,
+    opportunities: d.opportunities ?? [],
+    projects: d.projects ?? [],
+    payments: d.payments ?? [],
+    projectMarketReports: d.projectMarketReports ?? [],
+    wxContacts: db.wxContacts,
+    messages: db.messages,
   }
 }

@@ -39,20 +39,20 @@ describe('home dashboard of the mock', () => {
     }
   })
 
-  it('sums a whole year of signings from its months, and has no figures for months to come', () => {
+  it('sums a whole year of signings and collections from its months, and has no figures for months to come', () => {
     const mock = createMockService()
     const due = (sdata: unknown) => json(mock.handle(call('POST', '/index/api.project/due', { sdata }))).data
-    const months = Array.from({ length: 12 }, (_, i) => due(`2025-${String(i + 1).padStart(2, '0')}`))
-    const year = due(2025)
-    year.sign.forEach((row: { zuguang: string; money: number }, i: number) => {
-      const fromMonths = months.reduce((s, m) => s + m.sign[i].money, 0)
-      // each figure is rounded to 100 yuan
-      expect(Math.abs(row.money - fromMonths), row.zuguang).toBeLessThanOrEqual(600)
-    })
-    expect(year.sign.some((r: { money: number }) => r.money === 0)).toBe(true)
-    expect(year.due.some((r: { money: number }) => r.money > 0)).toBe(true)
-    const future = due(`${new Date().getFullYear() + 1}-01`)
-    expect(future.sign.every((r: { money: number }) => r.money === 0)).toBe(true)
+    const year = new Date().getFullYear() - 1
+    const months = Array.from({ length: 12 }, (_, i) => due(`${year}-${String(i + 1).padStart(2, '0')}`))
+    const whole = due(year)
+    for (const key of ['sign', 'due'] as const) {
+      expect(whole[key].length, key).toBeGreaterThan(0)
+      for (const row of whole[key] as { zuguang_id: number; money: number }[]) {
+        const fromMonths = months.reduce((s, m) => s + (m[key].find((r: { zuguang_id: number }) => r.zuguang_id === row.zuguang_id)?.money ?? 0), 0)
+        expect(row.money, `${key} of ${row.zuguang_id}`).toBeCloseTo(fromMonths, 2)
+      }
+    }
+    expect(due(`${new Date().getFullYear() + 1}-01`)).toEqual({ sign: [], due: [] })
   })
 
   it('counts the work of every member of the caller\'s team', () => {
@@ -64,13 +64,13 @@ describe('home dashboard of the mock', () => {
     expect(json(mock.handle(call('POST', '/index/api.department/work_statistic', { sdata: '2025' })))).toMatchObject({ code: 0 })
   })
 
-  it('gives the dictionaries with the lost stage of id 0, and a team without a board an empty summary', () => {
+  it('gives the dictionaries with the lost stage of id 0, and a caller without a team an empty summary', () => {
     const mock = createMockService()
     const dict = json(mock.handle(call('POST', '/index/api.system/index'))).data
     expect(dict.business_stage).toContainEqual({ id: 0, name: '丢单' })
     expect(dict.business_type[0]).toMatchObject({ sale: expect.any(Number), implement: expect.any(Number) })
     const summary = json(mock.handle(call('GET', '/index/market/index.html'))).data
-    expect(summary.grshangji.length).toBeGreaterThan(6)
+    expect(summary.grshangji.length).toBeGreaterThanOrEqual(6)
     expect(json(mock.handle(call('GET', '/index/market/index.html', {}, DEMO.noTeam.token))).data).toMatchObject({ message_total: 0, grshangji: [] })
   })
 })

@@ -4,6 +4,7 @@ import type { Db } from '../db'
 import { currentTeamOf, membershipOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
 import type { ProfileExtra } from '../seeds/me'
+import { centreFigures, figureRecords } from '../figures'
 
 function profileOf(db: Db, user: DemoUser): ProfileExtra {
   const known = db.profiles[user.user_id]
@@ -27,7 +28,8 @@ export function registerMe(router: Router): void {
   router.get('/index/market/mycenter/type/1.html', (ctx) => {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
-    const figures = ctx.db.centreFigures[user.user_id] ?? { business: 0, project: 0, projectsum: '0.00' }
+    const m = membershipOf(ctx.db, user)
+    const figures = m ? centreFigures(figureRecords(ctx.db), m.team_id, user.user_id) : { business: 0, project: 0, projectsum: '0.00' }
     return ok({ avatar: profileOf(ctx.db, user).avatar, ...figures, team: currentTeamOf(ctx.db, user) }, '')
   })
 

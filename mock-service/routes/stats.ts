@@ -1,9 +1,8 @@
-/** Rankings, the daily work grid and the message centre of the caller's current team. */
+/** Rankings, the daily work grid and the message centre of the caller's current team; the figures are the records' (../figures.ts). */
 import { ok, type Ctx, type Router } from '../core'
 import { membershipOf, pad2, requireUser } from '../helpers'
 import type { SeedMessage } from '../seeds/stats'
-
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+import { figureRecords, ranking, workGrid } from '../figures'
 
 function timeText(seconds: number): string {
   const d = new Date(seconds * 1000)
@@ -12,16 +11,6 @@ function timeText(seconds: number): string {
 
 function teamOf(ctx: Ctx): number | undefined {
   return membershipOf(ctx.db, ctx.user)?.team_id
-}
-
-/** A member's figures of one day: the same every time they are asked for, none in the future. */
-function dayFigures(userId: number, y: number, m: number, d: number, now: Date): { business: number; wx: number } {
-  if (new Date(y, m - 1, d) > now) return { business: 0, wx: 0 }
-  let h = (userId * 7919 + y * 373 + m * 131 + d * 31) >>> 0
-  h = Math.imul(h ^ (h >>> 13), 0x5bd1e995) >>> 0
-  const weekday = new Date(y, m - 1, d).getDay()
-  const quiet = weekday === 0 || weekday === 6
-  return { business: quiet ? h % 2 : h % 5, wx: quiet ? (h >>> 4) % 3 : (h >>> 4) % 9 }
 }
 
 function messagesOf(ctx: Ctx): SeedMessage[] {
@@ -35,8 +24,7 @@ export function registerStats(router: Router): void {
     const who = requireUser(ctx)
     if (who.refusal) return who.refusal
     const team = teamOf(ctx)
-    const rows = team ? ctx.db.rankings[team]?.[Number(ctx.params.t)] : undefined
-    return ok(rows ? rows.map((r) => ({ ...r })) : [])
+    return ok(team ? ranking(figureRecords(ctx.db), team, Number(ctx.params.t)) : [])
   })
 
   router.post('/index/api.department/work_statistic_detail2', (ctx) => {
@@ -46,21 +34,8 @@ export function registerStats(router: Router): void {
     const match = /^(\d{4})-(\d{2})$/.exec(String(ctx.req.body?.sdata ?? ''))
     const y = match ? Number(match[1]) : now.getFullYear()
     const m = match ? Number(match[2]) : now.getMonth() + 1
-    const count = new Date(y, m, 0).getDate()
-    const days = Array.from({ length: count }, (_, i) => ({ day: String(i + 1), week: WEEKDAYS[new Date(y, m - 1, i + 1).getDay()] }))
     const team = teamOf(ctx)
-    const members = ctx.db.memberships.filter((ms) => ms.team_id === team)
-    const users = members.map((ms) => {
-      const list = days.map((_, i) => dayFigures(ms.user_id, y, m, i + 1, now))
-      const today = dayFigures(ms.user_id, now.getFullYear(), now.getMonth() + 1, now.getDate(), now)
-      return {
-        nickname: ms.nickname,
-        today: [today.business, today.wx],
-        total: [list.reduce((s, c) => s + c.business, 0), list.reduce((s, c) => s + c.wx, 0)],
-        list,
-      }
-    })
-    return ok({ days, users })
+    return ok(team ? workGrid(figureRecords(ctx.db), team, y, m, now) : { days: [], users: [] })
   })
 
   router.get('/index/api.message/index', (ctx) => {

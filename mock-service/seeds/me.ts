@@ -1,11 +1,4 @@
-/** The personal centre: each person's own figures, profile details, the scan codes waiting on a PC, the companion app. */
-
-export interface CentreFigures {
-  business: number
-  project: number
-  /** the receivables as the service sends them, text with two decimals */
-  projectsum: string
-}
+/** The personal centre: profile details, the scan codes waiting on a PC, the companion app. */
 
 export interface ProfileExtra {
   /** 1 male, 0 female, "" not set */
@@ -17,14 +10,6 @@ export interface ProfileExtra {
 }
 
 export function seedMe() {
-  const centreFigures: Record<number, CentreFigures> = {
-    1: { business: 36, project: 14, projectsum: '1286500.00' },
-    2: { business: 12, project: 5, projectsum: '356800.50' },
-    4: { business: 21, project: 9, projectsum: '742000.00' },
-    5: { business: 3, project: 11, projectsum: '918300.00' },
-    6: { business: 17, project: 6, projectsum: '208750.00' },
-    7: { business: 0, project: 8, projectsum: '0.00' },
-  }
   const profiles: Record<number, ProfileExtra> = {
     1: { gender: 1, birthday: '1988-05-12', laddress: '上海市浦东新区张江路88号', email: 'zhangwei@xingchen-tech.cn', avatar: '' },
     2: { gender: '', birthday: '', laddress: '上海市徐汇区漕溪北路201号', email: 'lina@xingchen-tech.cn', avatar: '' },
@@ -37,5 +22,5 @@ export function seedMe() {
     android: { versionName: '2.6.3', fullUrl: 'https://download.example.com/office/office-2.6.3.apk' },
     ios: { versionName: '2.6.1', fullUrl: '' },
   }
-  return { centreFigures, profiles, scanCodes, companionVersions, nextUploadId: 1 }
+  return { profiles, scanCodes, companionVersions, nextUploadId: 1 }
 }

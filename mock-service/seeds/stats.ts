@@ -1,11 +1,10 @@
-/** Rankings, the daily work figures and the messages of the demo team. */
-
-export interface SeedRankingRow {
-  zuguang: string
-  zuguang_id: number
-  xmzuguang_id?: number
-  value: number | string
-}
+/**
+ * The statistics family's own records: the members' WeChat contacts of each day and the messages of the message
+ * centre. Both follow the other families' records (the members of the organisation, the projects and their
+ * payments), made with a fixed seed and dated back from today, so every reset gives the same team with a current
+ * month. Every other figure is computed from the families' records (../figures.ts).
+ */
+import type { FigureMember, FigurePayment, FigureProject, WxContact } from '../figures'
 
 export interface SeedMessage {
   id: number
@@ -20,68 +19,121 @@ export interface SeedMessage {
   read: number
 }
 
-/** Unix seconds of a local date and time. */
-function at(y: number, m: number, d: number, h = 9, min = 0): number {
-  return Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000)
+const DAY = 86400
+
+/** A small fixed-seed generator (mulberry32). */
+function generator(seed: number) {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
 }
 
-export function seedStats() {
-  // per team, per ranking type (0 awaiting signature, 1 opportunities, 2 receivables, 3 project managers),
-  // in the service's order; zero rows are part of what the service sends
-  const rankings: Record<number, Record<number, SeedRankingRow[]>> = {
-    1: {
-      0: [
-        { zuguang: '王强', zuguang_id: 4, value: 1286000 },
-        { zuguang: '陈杰', zuguang_id: 6, value: 865400.5 },
-        { zuguang: '李娜', zuguang_id: 2, value: '523000.00' },
-        { zuguang: '张伟', zuguang_id: 1, value: 318000 },
-        { zuguang: '赵敏', zuguang_id: 5, value: 0 },
-        { zuguang: '刘洋', zuguang_id: 7, value: '0.00' },
-      ],
-      1: [
-        { zuguang: '陈杰', zuguang_id: 6, value: 18 },
-        { zuguang: '王强', zuguang_id: 4, value: 15 },
-        { zuguang: '李娜', zuguang_id: 2, value: 11 },
-        { zuguang: '张伟', zuguang_id: 1, value: 6 },
-        { zuguang: '刘洋', zuguang_id: 7, value: 2 },
-        { zuguang: '赵敏', zuguang_id: 5, value: 0 },
-      ],
-      2: [
-        { zuguang: '王强', zuguang_id: 4, value: 456780.25 },
-        { zuguang: '张伟', zuguang_id: 1, value: 230000 },
-        { zuguang: '陈杰', zuguang_id: 6, value: 128500 },
-        { zuguang: '李娜', zuguang_id: 2, value: 86000 },
-        { zuguang: '刘洋', zuguang_id: 7, value: '0' },
-        { zuguang: '赵敏', zuguang_id: 5, value: '' },
-      ],
-      3: [
-        { zuguang: '赵敏', zuguang_id: 5, xmzuguang_id: 5, value: 7 },
-        { zuguang: '刘洋', zuguang_id: 7, xmzuguang_id: 7, value: 5 },
-        { zuguang: '张伟', zuguang_id: 1, xmzuguang_id: 1, value: 3 },
-        { zuguang: '王强', zuguang_id: 4, xmzuguang_id: 4, value: 1 },
-        { zuguang: '陈杰', zuguang_id: 6, xmzuguang_id: 6, value: 0 },
-      ],
-    },
-    2: {
-      0: [{ zuguang: '李娜', zuguang_id: 2, value: 42000 }],
-      1: [{ zuguang: '李娜', zuguang_id: 2, value: 3 }],
-      2: [{ zuguang: '李娜', zuguang_id: 2, value: 0 }],
-      3: [],
-    },
-  }
+/** Days of WeChat contacts kept, counted back from today. */
+export const WX_DAYS = 400
 
+/** Each member's WeChat contacts of a day, one record a day with its count; fewer at the weekend, none to come. */
+export function seedWxContacts(memberships: FigureMember[], now = new Date()): WxContact[] {
+  const rand = generator(20261101)
+  const out: WxContact[] = []
+  const nowSeconds = Math.floor(now.getTime() / 1000)
+  for (const m of memberships) {
+    // some members hardly use WeChat for work
+    const busy = rand() < 0.25 ? 2 : 9
+    for (let back = 0; back < WX_DAYS; back++) {
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
+      const weekend = day.getDay() === 0 || day.getDay() === 6
+      const count = Math.floor(rand() * (weekend ? 3 : busy))
+      const time = Math.floor(day.getTime() / 1000) + 9 * 3600 + Math.floor(rand() * 9 * 3600)
+      if (count && time <= nowSeconds) out.push({ team_id: m.team_id, user_id: m.user_id, time, count })
+    }
+  }
+  return out
+}
+
+export interface MessageSources {
+  memberships: (FigureMember & { role_id: number })[]
+  projects: (FigureProject & { name: string })[]
+  payments: FigurePayment[]
+}
+
+const yuan = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
+function dateText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** Days back that messages are sent for; read are those older than a few days, and some of the newer ones. */
+export const MESSAGE_DAYS = 45
+
+/**
+ * The notices of the recent changes to the projects: signed contracts (项目信息变更), payments (项目回款变更) and
+ * opportunities turned into projects (商机转化项目). The sales person hears of them, the project manager of the
+ * project's changes, and the team's administrators of everything.
+ */
+export function seedMessages(src: MessageSources, now = new Date()) {
+  const rand = generator(20261224)
+  const nowSeconds = Math.floor(now.getTime() / 1000)
+  const since = nowSeconds - MESSAGE_DAYS * DAY
   const messages: SeedMessage[] = []
   let id = 1
-  const add = (m: Omit<SeedMessage, 'id'>) => messages.push({ id: id++, ...m })
-  const by = (user_id: number, team_id = 1) => ({ user_id, team_id })
-  // the administrator of team 1 hears of every change; the member of her own records
-  add({ ...by(1), type: 1, title: '华东区智慧园区平台项目的项目阶段已变更', content: '项目名称：华东区智慧园区平台\\n项目阶段：由“方案设计”变更为“实施部署”\\n请项目经理赵敏及时更新实施周报。', created_time: at(2026, 12, 24, 10, 12), created_user_name: '赵敏', read: 0 })
-  add({ ...by(1), type: 1, title: '苏州工业园区数据中台项目的合同金额已变更', content: '项目名称：苏州工业园区数据中台\\n合同金额：由 860,000.00 元调整为 920,000.00 元\\n变更原因：客户追加两个数据接口。', created_time: at(2026, 12, 22, 15, 40), created_user_name: '王强', read: 0 })
-  add({ ...by(1), type: 1, title: '杭州城投OA升级项目的项目经理已变更', content: '项目名称：杭州城投OA升级\\n项目经理：由刘洋变更为赵敏', created_time: at(2026, 12, 18, 9, 5), created_user_name: '张伟', read: 1 })
-  add({ ...by(1), type: 2, title: '宁波港务运维服务项目收到回款 150,000.00 元', content: '项目名称：宁波港务运维服务\\n回款金额：150,000.00 元\\n回款日期：2026-12-23\\n\\n剩余应收：50,000.00 元', created_time: at(2026, 12, 23, 16, 30), created_user_name: '陈杰', read: 0 })
-  add({ ...by(1), type: 2, title: '无锡制造执行系统项目收到回款 80,000.00 元', content: '项目名称：无锡制造执行系统\\n回款金额：80,000.00 元\\n回款日期：2026-12-10', created_time: at(2026, 12, 10, 11, 0), created_user_name: '王强', read: 1 })
-  add({ ...by(1), type: 3, title: '商机“南京地铁票务系统改造”已转化为项目', content: '商机名称：南京地铁票务系统改造\\n销售负责人：陈杰\\n合同金额：1,280,000.00 元\\n请尽快指定项目经理。', created_time: at(2026, 12, 20, 14, 18), created_user_name: '陈杰', read: 0 })
-  add({ ...by(2), type: 1, title: '上海徐汇医疗信息化项目的项目阶段已变更', content: '项目名称：上海徐汇医疗信息化\\n项目阶段：由“需求调研”变更为“方案设计”', created_time: at(2026, 12, 21, 10, 0), created_user_name: '赵敏', read: 0 })
+  const nameOf = (team: number, userId: number, fallback: string) => src.memberships.find((m) => m.team_id === team && m.user_id === userId)?.nickname ?? fallback
+  const send = (p: FigureProject, recipients: number[], m: Pick<SeedMessage, 'type' | 'title' | 'content' | 'created_time' | 'created_user_name'>) => {
+    const admins = src.memberships.filter((x) => x.team_id === p.team_id && x.role_id === 1).map((x) => x.user_id)
+    const fresh = nowSeconds - m.created_time < 5 * DAY
+    for (const user_id of new Set([...recipients, ...admins])) {
+      if (!src.memberships.some((x) => x.team_id === p.team_id && x.user_id === user_id)) continue
+      messages.push({ id: id++, user_id, team_id: p.team_id, ...m, read: fresh && rand() < 0.7 ? 0 : 1 })
+    }
+  }
+  const received = new Map<number, number>()
+  const payments = [...src.payments].sort((a, b) => a.time - b.time)
+  for (const x of payments) {
+    const p = src.projects.find((q) => q.id === x.project_id)
+    if (!p) continue
+    const before = received.get(p.id) ?? 0
+    received.set(p.id, before + x.money)
+    if (x.time < since || x.time > nowSeconds) continue
+    const left = Math.max(0, p.xmjine - before - x.money)
+    const sales = nameOf(p.team_id, p.zuguang_id, p.zuguang)
+    send(p, [p.zuguang_id], {
+      type: 2,
+      title: `${p.name}项目收到回款 ${yuan(x.money)} 元`,
+      content: `项目名称：${p.name}\\n回款金额：${yuan(x.money)} 元\\n回款日期：${dateText(x.time)}\\n\\n剩余应收：${yuan(left)} 元`,
+      created_time: x.time,
+      created_user_name: sales,
+    })
+  }
+  for (const p of src.projects) {
+    const sales = nameOf(p.team_id, p.zuguang_id, p.zuguang)
+    const manager = nameOf(p.team_id, p.xmzuguang_id, p.xmzuguang)
+    if (p.conversiontime >= since && p.conversiontime <= nowSeconds) {
+      send(p, [p.zuguang_id], {
+        type: 3,
+        title: `商机“${p.name}”已转化为项目`,
+        content: `商机名称：${p.name}\\n销售负责人：${sales}\\n合同金额：${yuan(p.xmjine)} 元\\n项目经理：${manager}`,
+        created_time: p.conversiontime,
+        created_user_name: sales,
+      })
+    }
+    if (p.signtime >= since && p.signtime <= nowSeconds) {
+      send(p, [p.zuguang_id, p.xmzuguang_id], {
+        type: 1,
+        title: `${p.name}项目的合同已签订`,
+        content: `项目名称：${p.name}\\n合同状态：由“合同待签”变更为“合同已签”\\n合同金额：${yuan(p.xmjine)} 元\\n请项目经理${manager}及时安排实施。`,
+        created_time: p.signtime,
+        created_user_name: sales,
+      })
+    }
+  }
+  return { messages, nextMessageId: id }
+}
 
-  return { rankings, messages, nextMessageId: id }
+export function seedStats(src: MessageSources, now = new Date()) {
+  return { wxContacts: seedWxContacts(src.memberships, now), ...seedMessages(src, now) }
 }
