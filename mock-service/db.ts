@@ -6,6 +6,7 @@ import { seedMe } from './seeds/me'
 import { seedHome } from './seeds/home'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
+import { seedOrganisation } from './seeds/organisation'
 
 /** Joins the families' seeds; two families naming the same table is a mistake that would lose one's data. */
 export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<T[number]> {
@@ -22,7 +23,9 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
-  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam())
+  const core = seedCore()
+  // the organisation adds its people to the core users and memberships
+  return joinSeeds(core, seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedOrganisation(core))
 }
 
 export type Db = ReturnType<typeof createDb>
