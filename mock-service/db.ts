@@ -24,8 +24,8 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
 
 export function createDb() {
   const core = seedCore()
-  // the organisation adds its people to the core users and memberships
-  return joinSeeds(core, seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedOrganisation(core))
+  // the team and organisation families add their teams and people to the core tables
+  return joinSeeds(core, seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(core), seedOrganisation(core))
 }
 
 export type Db = ReturnType<typeof createDb>

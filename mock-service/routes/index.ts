@@ -6,7 +6,7 @@ import { registerAccount } from './account'
 import { registerMe } from './me'
 import { registerHome } from './home'
 import { registerStats } from './stats'
-import { registerTeam } from './team'
+import { registerTeam, registerTeamLife } from './team'
 import { registerOrganisation } from './organisation'
 
 export function registerAll(router: Router): void {
@@ -17,5 +17,6 @@ export function registerAll(router: Router): void {
   registerHome(router)
   registerStats(router)
   registerTeam(router)
+  registerTeamLife(router)
   registerOrganisation(router)
 }

@@ -59,3 +59,35 @@ export function registerOrganisation(router: Router): void {
   router.get('/index/market/getdirectors/ids/:ids', directors)
   router.get('/index/market/getdirectors/ids/', directors)
 }
+
+/** Gives a new member of a team a place in its organisation: no department yet, no supervisors. */
+export function joinOrganisation(db: Db, team_id: number, user: Db['users'][number], role_id: number): void {
+  if (db.orgMembers.some((m) => m.team_id === team_id && m.user_id === user.user_id)) return
+  db.orgMembers.push({
+    id: db.nextOrgMemberId++,
+    team_id,
+    user_id: user.user_id,
+    departments: [],
+    role_ids: [role_id],
+    directors: [],
+    avatar: '',
+    smallAvatar: '',
+    postName: '',
+    mobile: user.mobile,
+    jobnumber: '',
+    jointime: Math.floor(Date.now() / 1000),
+    birthday: 0,
+    gender: user.gender === 1 ? 1 : 0,
+    email: user.email,
+    laddress: user.laddress,
+    bgcolor: 'bg-blue',
+    enabled: true,
+  })
+}
+
+/** Takes a member out of a team's organisation: its row, and its place as a head or a supervisor. */
+export function leaveOrganisation(db: Db, team_id: number, user_id: number): void {
+  db.orgMembers = db.orgMembers.filter((m) => !(m.team_id === team_id && m.user_id === user_id))
+  for (const d of db.departments) if (d.team_id === team_id) d.heads = d.heads.filter((h) => h !== user_id)
+  for (const m of db.orgMembers) if (m.team_id === team_id) m.directors = m.directors.filter((h) => h !== user_id)
+}
