@@ -6,7 +6,7 @@ import { registerAccount } from './account'
 import { registerMe } from './me'
 import { registerHome } from './home'
 import { registerStats } from './stats'
-import { registerTeam, registerTeamLife } from './team'
+import { registerPictures, registerTeam, registerTeamLife } from './team'
 import { registerOrganisation } from './organisation'
 
 export function registerAll(router: Router): void {
@@ -18,5 +18,6 @@ export function registerAll(router: Router): void {
   registerStats(router)
   registerTeam(router)
   registerTeamLife(router)
+  registerPictures(router)
   registerOrganisation(router)
 }

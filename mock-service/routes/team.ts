@@ -1,5 +1,5 @@
 /** Team creation: the new team becomes the caller's current team, with the caller as its administrator. */
-import { fail, ok, type Ctx, type Router } from '../core'
+import { fail, ok, raw, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
 import { currentTeamOf, fieldsOf, requireUser, signedInUser } from '../helpers'
 import { ALL_RULES, OWN_RULES, type DemoUser } from '../seeds/core'
@@ -230,5 +230,15 @@ export function registerTeamLife(router: Router): void {
     joinOrganisation(db, id, who.user, 3)
     who.user.current_team_id = id
     return ok(signedInUser(db, who.user, ctx.req.headers['accept-language'] || undefined), '加入成功')
+  })
+}
+
+// one pixel stands in for every stored picture, so logos and photos load as pictures do
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+export function registerPictures(router: Router): void {
+  router.get('/uploads/:folder/:file', (ctx) => {
+    if (!/\.(png|jpe?g|gif|webp)$/i.test(ctx.params.file ?? '')) return raw('not found', 'text/plain; charset=utf-8', 404)
+    return raw(new Uint8Array(PIXEL), 'image/png')
   })
 }
