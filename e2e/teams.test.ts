@@ -74,8 +74,8 @@ test.describe('list of teams', () => {
     await expect(d.text).toHaveText('是否将设为海川物流默认团队')
     await d.ok.click()
     await expect(toast(page, '设置成功')).toBeVisible()
-    await expect(l.card('海川物流').locator('.team-tag')).toHaveText('默认')
-    await expect(l.card('星辰科技有限公司').locator('.team-tag')).toHaveCount(0)
+    await expect(l.card('海川物流').locator('.team-row-tag')).toHaveText('默认')
+    await expect(l.card('星辰科技有限公司').locator('.team-row-tag')).toHaveCount(0)
     // the current team did not change
     await expect(l.card('星辰科技有限公司')).toHaveClass(/current/)
   })

@@ -101,6 +101,17 @@ function moveOn(db: Db, user: DemoUser): void {
   if (still && !own.some((m) => m.is_default)) still.is_default = true
 }
 
+/** The caller's current team and its profile, or a refusal. */
+function profileOfCaller(ctx: Ctx) {
+  const who = requireUser(ctx)
+  if (who.refusal) return { refusal: who.refusal }
+  const { db } = ctx
+  const team = db.teams.find((t) => t.team_id === who.user.current_team_id)
+  const p = db.teamProfiles.find((x) => x.team_id === team?.team_id)
+  if (!team || !p) return { refusal: fail('您还没有团队') }
+  return { db, team, p, user: who.user, refusal: undefined }
+}
+
 function idParam(ctx: Ctx): number {
   return /^\d+$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : 0
 }
@@ -175,12 +186,9 @@ export function registerTeamLife(router: Router): void {
   })
 
   router.get('/index/market/updateteaminfo', (ctx) => {
-    const who = requireUser(ctx)
-    if (who.refusal) return who.refusal
-    const { db } = ctx
-    const team = db.teams.find((t) => t.team_id === who.user.current_team_id)
-    const p = db.teamProfiles.find((x) => x.team_id === team?.team_id)
-    if (!team || !p) return fail('您还没有团队')
+    const mine = profileOfCaller(ctx)
+    if (mine.refusal) return mine.refusal
+    const { db, team, p } = mine
     return ok({
       id: team.team_id,
       name: team.name,
@@ -199,13 +207,10 @@ export function registerTeamLife(router: Router): void {
   })
 
   router.post('/index/market/updateteaminfo', (ctx) => {
-    const who = requireUser(ctx)
-    if (who.refusal) return who.refusal
-    const { db } = ctx
-    const team = db.teams.find((t) => t.team_id === who.user.current_team_id)
-    const p = db.teamProfiles.find((x) => x.team_id === team?.team_id)
-    if (!team || !p) return fail('您还没有团队')
-    const m = db.memberships.find((x) => x.team_id === team.team_id && x.user_id === who.user.user_id)
+    const mine = profileOfCaller(ctx)
+    if (mine.refusal) return mine.refusal
+    const { db, team, p, user } = mine
+    const m = db.memberships.find((x) => x.team_id === team.team_id && x.user_id === user.user_id)
     if (m?.role_id !== 1) return fail('您没有修改企业信息的权限')
     const f = fieldsOf(ctx)
     const name = text(f.name)
