@@ -138,6 +138,21 @@ test.describe('list of teams', () => {
     expect(mock.db.memberships.some((m) => m.team_id === 3 && m.user_id === 1)).toBe(false)
   })
 
+  test('a double tap on the password\'s OK checks it once and quits once', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    await openApp(page, 'pages/my/companyInfo')
+    const l = teamList(page)
+    await l.more('海川物流').click()
+    await l.sheetRow('退出团队').click()
+    await dialog(page, '退出团队').ok.click()
+    await dialog(page, '确认操作').input.fill('123456')
+    mock.delay('/index/user2/confirmpassword/token/demo-token-admin/pass/123456.html', 300)
+    await dialog(page, '确认操作').ok.dblclick()
+    await shown(page, 'pages/index/index')
+    expect(mock.requests(CONFIRM)).toHaveLength(1)
+    expect(mock.requests(LEAVE)).toHaveLength(1)
+  })
+
   test('quitting the last team lands on the create-team landing', async ({ page, mock }) => {
     // the member keeps one team, created by someone else
     mock.db.memberships = mock.db.memberships.filter((m) => m.user_id !== 2 || m.team_id === 1)
