@@ -2,13 +2,13 @@
 // and the ids picker as the supervisors page uses it. Every flow checks its failure too.
 import { expect, openApp, push, shown, storeSession, test, topPage } from './fixtures'
 import { homeTab } from './pages/home'
-import { modal } from './pages/team'
-import { appModal, dialog, enterpriseForm, PATHS, picker, supervisors, teamList } from './pages/teams'
+import { modal, toasts } from './support'
+import { dialog, enterpriseForm, PATHS, picker, supervisors, teamList } from './pages/teams'
 
 const SWITCH = /\/index\/market\/switchteam\/id\//
 const CONFIRM = /\/index\/user2\/confirmpassword\//
 const LEAVE = /\/index\/market\/(delTeamuser|del_team)\/id\//
-const toast = (page: import('@playwright/test').Page, text: string) => page.locator('.app-toast', { hasText: text })
+const toast = (page: import('@playwright/test').Page, text: string) => toasts(page).filter({ hasText: text })
 
 test.describe('list of teams', () => {
   // From the home tab's team name to the list, a switch, and the home tab again in the new team.
@@ -110,8 +110,8 @@ test.describe('list of teams', () => {
     mock.fault(mock.requests(CONFIRM)[0].path, { kind: 'noreply', times: 1 })
     await p.input.fill('wrong-one')
     await p.ok.click()
-    await expect(appModal(page).message).toHaveText('网络请求失败，请稍后重试！')
-    await appModal(page).confirm()
+    await expect(modal(page).message).toHaveText('网络请求失败，请稍后重试！')
+    await modal(page).confirm()
     await expect(p.root).toBeVisible()
     await expect(p.input).toHaveValue('')
     expect(mock.requests(LEAVE)).toHaveLength(0)

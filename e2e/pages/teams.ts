@@ -77,14 +77,3 @@ export function supervisors(page: Page) {
   }
 }
 
-/** The app's own modal (the request client's, and the pages' plain ones), apart from a page's open dialog. */
-export function appModal(page: Page) {
-  const root = page.locator('.app-modal:visible')
-  return {
-    root,
-    message: root.locator('.van-dialog__message'),
-    title: root.locator('.van-dialog__header'),
-    confirm: () => root.locator('.van-dialog__confirm').click(),
-    cancel: () => root.locator('.van-dialog__cancel').click(),
-  }
-}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useMockService } from '@/test-utils'
 import { store } from '@/store'
-import { signIn } from '@/pages/my/testing'
+import { signIn } from '@/test-utils'
 import { getDirectors, leaveTeam, setDefaultTeam, shownGroups, switchTeam, teamIdOf, teamNumber } from './team'
 
 afterEach(() => store.removeUserInfo())

@@ -3,7 +3,7 @@ import { mountPage, settle, useMockService, type MountedPage } from '@/test-util
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import EnterpriseInfo from './enterpriseInfo.vue'
-import { closeOverlays, lastToast, signIn, wait } from './testing'
+import { closeOverlays, lastToast, signIn, wait } from '@/test-utils'
 
 const picked: { file: File | null } = { file: null }
 vi.mock('@/platform/device', async (importOriginal) => ({

@@ -9,7 +9,7 @@ import type { MockService } from '../../../mock-service/core'
 import PickUser from './pickuser.vue'
 import DirectorsSelect from './directorsSelect.vue'
 import UserSelect from './userSelect.vue'
-import { closeOverlays, signIn } from './testing'
+import { closeOverlays, signIn } from '@/test-utils'
 
 const GROUPS = '/index/market/departmentuserlist.html'
 let mock: MockService

@@ -2,18 +2,18 @@
 import { reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { showMsg } from '@/shared/functions'
-import { isRecord, toText } from '@/shared/readers'
+import { isRecord, records, toText } from '@/shared/readers'
 import { check_login } from '@/shared/request'
-import { StorageKeys } from '@/shared/storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 import { store } from '@/store'
 import type { CurrentTeam, SignedInUser } from '@/api/types'
 import type { Team } from '@/api/team'
 
 export const HOME = '/pages/index/index'
 
-/** The entries of a list reply; anything that is not a record is left out. */
+/** The entries of a list reply (anything that is not a record is left out); undefined when there is no list. */
 export function readTeams(data: unknown): Team[] | undefined {
-  return Array.isArray(data) ? (data.filter(isRecord) as Team[]) : undefined
+  return Array.isArray(data) ? records<Team>(data) : undefined
 }
 
 export function isDefaultTeam(t: Team): boolean {

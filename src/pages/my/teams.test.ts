@@ -9,7 +9,7 @@ import MyTeam from './myteam.vue'
 import JoinTeam from './jointeam.vue'
 import SetupTeam from './setupteam.vue'
 import DirectSupervisor from './directsupervisor.vue'
-import { closeOverlays, lastToast, modalText, signIn, toastTexts, typeInto } from './testing'
+import { closeOverlays, lastToast, modalText, signIn, toastTexts, typeInto } from '@/test-utils'
 
 let mock: MockService
 let page: MountedPage | undefined
