@@ -21,6 +21,14 @@ export function teamList(page: Page) {
     sheet: page.locator('.van-action-sheet:visible'),
     sheetRow: (text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text }),
     sheetCancel: page.locator('.van-action-sheet:visible .van-action-sheet__cancel'),
+    /** From the team's "more" icon through the sheet row and the warning to the password dialog, typed in. */
+    async toPassword(name: string, row: '退出团队' | '解散团队', password: string) {
+      await card(name).locator('[data-test="more"]').click()
+      await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: row }).click()
+      await dialog(page, row).ok.click()
+      await dialog(page, '确认操作').input.fill(password)
+      return dialog(page, '确认操作')
+    },
   }
 }
 
