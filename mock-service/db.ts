@@ -5,6 +5,7 @@ import { seedAccount } from './seeds/account'
 import { seedMe } from './seeds/me'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
+import { seedOrganisation } from './seeds/organisation'
 import { seedBusinessDictionaries } from './seeds/dictionaries/business'
 import { seedProjectDictionaries } from './seeds/dictionaries/project'
 import { seedClientDictionaries } from './seeds/dictionaries/client'
@@ -38,14 +39,16 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
 
 export function createDb() {
   const core = seedCore()
+  // the team and organisation families add their teams and people to the core tables
   return joinSeeds(
     core,
     seedUpdate(),
     seedAccount(),
     seedMe(),
-    // after every family that adds people or projects: its contacts and messages follow them
+    seedTeam(core),
+    seedOrganisation(core),
+    // after every family that adds people or projects: the contacts and messages follow them
     seedStats({ memberships: core.memberships, projects: [], payments: [] }),
-    seedTeam(),
     seedBusinessDictionaries(),
     seedProjectDictionaries(),
     seedClientDictionaries(),

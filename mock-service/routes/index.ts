@@ -6,7 +6,8 @@ import { registerAccount } from './account'
 import { registerMe } from './me'
 import { registerHome } from './home'
 import { registerStats } from './stats'
-import { registerTeam } from './team'
+import { registerPictures, registerTeam, registerTeamLife } from './team'
+import { registerOrganisation } from './organisation'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -16,4 +17,7 @@ export function registerAll(router: Router): void {
   registerHome(router)
   registerStats(router)
   registerTeam(router)
+  registerTeamLife(router)
+  registerPictures(router)
+  registerOrganisation(router)
 }

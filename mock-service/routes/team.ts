@@ -1,7 +1,9 @@
 /** Team creation: the new team becomes the caller's current team, with the caller as its administrator. */
-import { fail, ok, type Router } from '../core'
-import { requireUser, signedInUser } from '../helpers'
-import { ALL_RULES } from '../seeds/core'
+import { fail, ok, raw, type Ctx, type Router } from '../core'
+import type { Db } from '../db'
+import { currentTeamOf, fieldsOf, requireUser, signedInUser } from '../helpers'
+import { ALL_RULES, OWN_RULES, type DemoUser } from '../seeds/core'
+import { joinOrganisation, leaveOrganisation } from './organisation'
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
@@ -25,7 +27,19 @@ export function registerTeam(router: Router): void {
     const team_id = db.nextTeamId++
     const industry = text(body.industry)
     db.teams.push({ team_id, name, managename: user.username, creator_id: user.user_id, industry })
-    db.teamProfiles.push({ team_id, industry, scale: text(body.scale), address: text(body.address), createtime: Math.floor(Date.now() / 1000) })
+    db.teamProfiles.push({
+      team_id,
+      industry,
+      scale: text(body.scale),
+      address: text(body.address),
+      createtime: Math.floor(Date.now() / 1000),
+      logo: '',
+      contact_name: '',
+      contact_phone: '',
+      contact_email: '',
+      landline: '',
+      postal: '',
+    })
     const first = own.length === 0
     db.memberships.push({
       team_id,
@@ -39,9 +53,197 @@ export function registerTeam(router: Router): void {
       rules2: [],
       is_default: first,
     })
+    joinOrganisation(db, team_id, user, 1)
     user.current_team_id = team_id
     // the reply carries the caller's own token, so the merged user keeps working
     const token = ctx.req.headers['accept-language']
     return ok(signedInUser(db, user, token || undefined), '创建成功')
+  })
+}
+
+/** "2021-01-01 08:00" in China time, the form in which the list of teams sends registration times. */
+function dateTimeText(unix: number): string {
+  const d = new Date((unix + 8 * 3600) * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`
+}
+
+/** The teams of a user, as the list of teams shows them. */
+export function teamsOf(db: Db, user: DemoUser) {
+  return db.memberships
+    .filter((m) => m.user_id === user.user_id)
+    .map((m) => {
+      const team = db.teams.find((t) => t.team_id === m.team_id)
+      if (!team) return undefined
+      const profile = db.teamProfiles.find((p) => p.team_id === team.team_id)
+      const creator = db.memberships.find((x) => x.team_id === team.team_id && x.user_id === team.creator_id)
+      return {
+        id: team.team_id * 1000 + user.user_id,
+        team_id: team.team_id,
+        name: team.name,
+        default_team: m.is_default ? 1 : 0,
+        comcount: db.memberships.filter((x) => x.team_id === team.team_id).length,
+        nickname: creator?.nickname ?? team.managename,
+        user_id: team.creator_id,
+        logo: profile?.logo ?? '',
+        createtime: profile ? dateTimeText(profile.createtime) : '',
+      }
+    })
+    .filter((t) => !!t)
+}
+
+/** After leaving the current team: the default team, else the first one left, else none. */
+function moveOn(db: Db, user: DemoUser): void {
+  const own = db.memberships.filter((m) => m.user_id === user.user_id)
+  if (own.some((m) => m.team_id === user.current_team_id)) return
+  user.current_team_id = (own.find((m) => m.is_default) ?? own[0])?.team_id ?? 0
+  const still = own.find((m) => m.team_id === user.current_team_id)
+  if (still && !own.some((m) => m.is_default)) still.is_default = true
+}
+
+/** The caller's current team and its profile, or a refusal. */
+function profileOfCaller(ctx: Ctx) {
+  const who = requireUser(ctx)
+  if (who.refusal) return { refusal: who.refusal }
+  const { db } = ctx
+  const team = db.teams.find((t) => t.team_id === who.user.current_team_id)
+  const p = db.teamProfiles.find((x) => x.team_id === team?.team_id)
+  if (!team || !p) return { refusal: fail('您还没有团队') }
+  return { db, team, p, user: who.user, refusal: undefined }
+}
+
+function idParam(ctx: Ctx): number {
+  return /^\d+$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : 0
+}
+
+export function registerTeamLife(router: Router): void {
+  router.post('/index/market/myteam.html', (ctx) => {
+    const who = requireUser(ctx)
+    if (who.refusal) return who.refusal
+    return ok(teamsOf(ctx.db, who.user), '获取成功')
+  })
+
+  router.get('/index/market/switchteam/id/:id.html', (ctx) => {
+    const who = requireUser(ctx)
+    if (who.refusal) return who.refusal
+    const id = idParam(ctx)
+    if (!ctx.db.memberships.some((m) => m.user_id === who.user.user_id && m.team_id === id)) return fail('您不是该团队成员')
+    who.user.current_team_id = id
+    return ok(signedInUser(ctx.db, who.user, ctx.req.headers['accept-language'] || undefined), '切换成功')
+  })
+
+  router.post('/index/market/setdefault_team/id/:id.html', (ctx) => {
+    const who = requireUser(ctx)
+    if (who.refusal) return who.refusal
+    const id = idParam(ctx)
+    const own = ctx.db.memberships.filter((m) => m.user_id === who.user.user_id)
+    if (!own.some((m) => m.team_id === id)) return fail('您不是该团队成员')
+    for (const m of own) m.is_default = m.team_id === id
+    return ok(null, '设置成功')
+  })
+
+  const confirmPassword = (ctx: Ctx) => {
+    const userId = ctx.db.tokens[ctx.params.token]
+    const user = ctx.db.users.find((u) => u.user_id === userId)
+    if (!user) return { code: 401, msg: '请先登录', data: null }
+    if (!ctx.params.password) return fail('请输入登录密码')
+    if (ctx.params.password !== user.password) return fail('登录密码错误')
+    return ok(null, '验证成功')
+  }
+  router.get('/index/user2/confirmpassword/token/:token/pass/:password.html', confirmPassword)
+  // an empty password leaves the segment empty
+  router.get('/index/user2/confirmpassword/token/:token/pass/.html', confirmPassword)
+
+  router.get('/index/market/delTeamuser/id/:id.html', (ctx) => {
+    const who = requireUser(ctx)
+    if (who.refusal) return who.refusal
+    const { db } = ctx
+    const id = idParam(ctx)
+    const team = db.teams.find((t) => t.team_id === id)
+    if (!team || !db.memberships.some((m) => m.user_id === who.user.user_id && m.team_id === id)) return fail('您不是该团队成员')
+    if (team.creator_id === who.user.user_id) return fail('创建者不能退出团队，请解散团队')
+    db.memberships = db.memberships.filter((m) => !(m.user_id === who.user.user_id && m.team_id === id))
+    leaveOrganisation(db, id, who.user.user_id)
+    moveOn(db, who.user)
+    return ok(currentTeamOf(db, who.user), '退出成功')
+  })
+
+  router.get('/index/market/del_team/id/:id.html', (ctx) => {
+    const who = requireUser(ctx)
+    if (who.refusal) return who.refusal
+    const { db } = ctx
+    const id = idParam(ctx)
+    const team = db.teams.find((t) => t.team_id === id)
+    if (!team) return fail('团队不存在')
+    if (team.creator_id !== who.user.user_id) return fail('只有创建者可以解散团队')
+    const members = db.memberships.filter((m) => m.team_id === id).map((m) => m.user_id)
+    db.teams = db.teams.filter((t) => t.team_id !== id)
+    db.memberships = db.memberships.filter((m) => m.team_id !== id)
+    db.orgMembers = db.orgMembers.filter((m) => m.team_id !== id)
+    db.departments = db.departments.filter((d) => d.team_id !== id)
+    for (const u of db.users) if (members.includes(u.user_id)) moveOn(db, u)
+    return ok(currentTeamOf(db, who.user), '解散成功')
+  })
+
+  router.get('/index/market/updateteaminfo', (ctx) => {
+    const mine = profileOfCaller(ctx)
+    if (mine.refusal) return mine.refusal
+    const { db, team, p } = mine
+    return ok({
+      id: team.team_id,
+      name: team.name,
+      logo: p.logo,
+      comcount: db.memberships.filter((m) => m.team_id === team.team_id).length,
+      createtime: p.createtime,
+      industry: p.industry,
+      scale: p.scale,
+      address: p.address,
+      contact_name: p.contact_name,
+      contact_phone: p.contact_phone,
+      contact_email: p.contact_email,
+      landline: p.landline,
+      postal: p.postal,
+    })
+  })
+
+  router.post('/index/market/updateteaminfo', (ctx) => {
+    const mine = profileOfCaller(ctx)
+    if (mine.refusal) return mine.refusal
+    const { db, team, p, user } = mine
+    const m = db.memberships.find((x) => x.team_id === team.team_id && x.user_id === user.user_id)
+    if (m?.role_id !== 1) return fail('您没有修改企业信息的权限')
+    const f = fieldsOf(ctx)
+    const name = text(f.name)
+    if (!name) return fail('请输入企业名称')
+    team.name = name
+    team.industry = text(f.industry)
+    p.industry = text(f.industry)
+    for (const key of ['logo', 'scale', 'address', 'contact_name', 'contact_phone', 'contact_email', 'landline', 'postal'] as const) p[key] = text(f[key])
+    return ok(null, '修改成功')
+  })
+
+  router.post('/index/market/addTeamuser.html', (ctx) => {
+    const who = requireUser(ctx)
+    if (who.refusal) return who.refusal
+    const { db } = ctx
+    const id = Number(fieldsOf(ctx).id)
+    const team = db.teams.find((t) => t.team_id === id)
+    if (!team) return fail('团队不存在')
+    if (db.memberships.some((m) => m.team_id === id && m.user_id === who.user.user_id)) return fail('您已加入该团队')
+    const first = !db.memberships.some((m) => m.user_id === who.user.user_id)
+    db.memberships.push({ team_id: id, user_id: who.user.user_id, nickname: who.user.username, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES, is_default: first })
+    joinOrganisation(db, id, who.user, 3)
+    who.user.current_team_id = id
+    return ok(signedInUser(db, who.user, ctx.req.headers['accept-language'] || undefined), '加入成功')
+  })
+}
+
+// one pixel stands in for every stored picture, so logos and photos load as pictures do
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+export function registerPictures(router: Router): void {
+  router.get('/uploads/:folder/:file', (ctx) => {
+    if (!/\.(png|jpe?g|gif|webp)$/i.test(ctx.params.file ?? '')) return raw('not found', 'text/plain; charset=utf-8', 404)
+    return raw(new Uint8Array(PIXEL), 'image/png')
   })
 }

@@ -1,0 +1,24 @@
+/** The pickers' list of members by department, loaded under a blocking overlay that goes however the request ends. */
+import { ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { getDepartmentUsers, shownGroups, type ShownGroup } from '@/api/team'
+
+export function useMemberGroups(overlay: string) {
+  const groups = ref<ShownGroup[]>([])
+  /** answers whether a reply came */
+  async function load(): Promise<boolean> {
+    showLoading(overlay)
+    try {
+      const out = await getDepartmentUsers()
+      if (out.status !== 'reply') return false
+      const body = out.body as unknown
+      groups.value = shownGroups(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined)
+      return true
+    } finally {
+      hideLoading()
+    }
+  }
+  /** every user id the groups offer */
+  const offered = () => new Set(groups.value.flatMap((g) => g.members.map((m) => m.user_id)))
+  return { groups, load, offered }
+}
