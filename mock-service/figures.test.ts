@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreFigures, dueFigures, homeCounters, homeSummary, ranking, workGrid, workStatistic, type FigureRecords } from './figures'
+import { centreFigures, dueFigures, homeCounters, homeSummary, memberStatistic, ranking, workGrid, workStatistic, type FigureRecords } from './figures'
 
 const NOW = new Date(2026, 11, 15, 12)
 const ms = (m: number, d: number, y = 2026) => new Date(y, m - 1, d, 10).getTime()
@@ -54,6 +54,10 @@ function fixture(): FigureRecords {
     projectMarketReports: [
       { port_id: 2, user_id: 3, createtime: sec(12, 15) },
       { port_id: 4, user_id: 3, createtime: sec(12, 15) },
+    ],
+    implementationReports: [
+      { port_id: 2, user_id: 2, createtime: sec(12, 14) },
+      { port_id: 1, user_id: 2, createtime: sec(11, 14) },
     ],
     wxContacts: [
       { team_id: 1, user_id: 1, time: sec(12, 3), count: 3 },
@@ -134,5 +138,30 @@ describe('figures of the demo records', () => {
     expect(centreFigures(fixture(), 1, 1)).toEqual({ business: 2, project: 1, projectsum: '0.00' })
     expect(centreFigures(fixture(), 1, 3)).toEqual({ business: 1, project: 1, projectsum: '1000.00' })
     expect(centreFigures(fixture(), 1, 2)).toEqual({ business: 0, project: 2, projectsum: '0.00' })
+  })
+
+  it.each([
+    [
+      3,
+      { year: 2026, month: 12 },
+      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 1 }, project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 }, due: { money: '1000.00' } },
+    ],
+    [
+      1,
+      { year: 2026, month: 12 },
+      { business: { new_num: 1, new_total: 100, new_visit: 1, log_num: 1 }, project: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, due: { money: '0.00' } },
+    ],
+    [
+      2,
+      { year: 2026, month: 1 },
+      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, project: { new_num: 3, new_total: 5500, new_visit: 0, log_num: 0 }, due: { money: '0.00' } },
+    ],
+    [
+      2,
+      { year: 2026, month: 12 },
+      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 }, due: { money: '0.00' } },
+    ],
+  ])('member %i\'s month %j on the member page', (userId, period, figures) => {
+    expect(memberStatistic(fixture(), 1, userId, period)).toEqual(figures)
   })
 })

@@ -75,6 +75,7 @@ export interface FigureRecords {
   projects: FigureProject[]
   payments: FigurePayment[]
   projectMarketReports: (FigureDatedEntry & { port_id: number })[]
+  implementationReports: (FigureDatedEntry & { port_id: number })[]
   wxContacts: WxContact[]
   messages: FigureMessage[]
 }
@@ -322,6 +323,37 @@ export function centreFigures(db: FigureRecords, team: number, userId: number) {
   }
 }
 
+/**
+ * A member's month on the member page: the opportunities and projects added and their amounts, the records
+ * followed up (those with a weekly report in the month), the weekly reports the member wrote, and the payments
+ * received on the member's projects.
+ */
+export function memberStatistic(db: FigureRecords, team: number, userId: number, period: Period) {
+  const opps = teamOpportunities(db, team).filter((o) => o.zuguang_id === userId)
+  const addedOpps = opps.filter((o) => inPeriodMs(o.createtime, period))
+  const projects = teamProjects(db, team).filter((p) => p.zuguang_id === userId || p.xmzuguang_id === userId)
+  const ids = new Set(projects.map((p) => p.id))
+  const addedProjects = projects.filter((p) => inPeriodSeconds(p.conversiontime, period))
+  const projectReports = [...db.projectMarketReports, ...db.implementationReports].filter((r) => ids.has(r.port_id) && inPeriodSeconds(r.createtime, period))
+  const own = new Set(teamProjects(db, team).filter((p) => p.zuguang_id === userId).map((p) => p.id))
+  const due = db.payments.filter((x) => own.has(x.project_id) && inPeriodSeconds(x.time, period)).reduce((s, x) => s + x.money, 0)
+  return {
+    business: {
+      new_num: addedOpps.length,
+      new_total: cents(addedOpps.reduce((s, o) => s + amount(o.budget), 0)),
+      new_visit: opps.filter((o) => o.reports.some((r) => inPeriodMs(r.createtime, period))).length,
+      log_num: teamOpportunities(db, team).reduce((n, o) => n + o.reports.filter((r) => r.user_id === userId && inPeriodMs(r.createtime, period)).length, 0),
+    },
+    project: {
+      new_num: addedProjects.length,
+      new_total: cents(addedProjects.reduce((s, p) => s + p.xmjine, 0)),
+      new_visit: new Set(projectReports.map((r) => r.port_id)).size,
+      log_num: projectReports.filter((r) => r.user_id === userId).length,
+    },
+    due: { money: cents(due).toFixed(2) },
+  }
+}
+
 /** The records of the families' tables, as the figures read them. */
 export function figureRecords(db: Db): FigureRecords {
   const d = db as unknown as Partial<FigureRecords>
@@ -331,6 +363,7 @@ export function figureRecords(db: Db): FigureRecords {
     projects: d.projects ?? [],
     payments: d.payments ?? [],
     projectMarketReports: d.projectMarketReports ?? [],
+    implementationReports: d.implementationReports ?? [],
     wxContacts: db.wxContacts,
     messages: db.messages,
   }

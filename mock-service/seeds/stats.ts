@@ -34,7 +34,7 @@ function generator(seed: number) {
 }
 
 /** Days of WeChat contacts kept, counted back from today. */
-export const WX_DAYS = 400
+export const WX_DAYS = 730
 
 /** Each member's WeChat contacts of a day, one record a day with its count; fewer at the weekend, none to come. */
 export function seedWxContacts(memberships: FigureMember[], now = new Date()): WxContact[] {
