@@ -304,3 +304,5 @@ export function useCustomerChooser(form: OpportunityForm) {
 
   return { KehuName, customerPage, customerKeyword, showCustomerList, KehuContactList, index, searchKehu, changeKehuSelect, KehuNameYes, onContact, initCustomer }
 }
+
+export type CustomerChooser = ReturnType<typeof useCustomerChooser>
