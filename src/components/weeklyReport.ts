@@ -5,9 +5,10 @@
  * - `loadReportRecord(load)`: answers the record's `data` when the reply has `code` 200 and `data`; another `code`
  *   shows `msg` in a modal; a reply without `code` or without `data` shows "网络异常请稍后再试".
  * - `reportTextChecks(first, second?)`: "本周作为不能为空", then "下周作为不能为空" (texts are not trimmed).
- * - `useReportSubmit({ checks, send, backMs, refusal })`: one report in flight; checks in order (nothing is sent on
- *   a failure); on 200 the toast of `msg` for `backMs` and back one page `backMs` later (the page below reloads on
- *   show); another `code` shows `msg` as a modal (or a toast) and keeps what was typed.
+ * - `useReportSubmit({ checks, beforeSend, send, backMs, toastMs, refusal })`: one submission in flight; checks in
+ *   order (nothing is sent on a failure); on 200 the toast of `msg` and back one page `backMs` later (the page below
+ *   reloads on show); another `code` shows `msg` as a modal (or a toast) and keeps what was typed. Other forms that
+ *   save and go back use it too.
  */
 import { navigateBack } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
@@ -53,9 +54,12 @@ export function stageChoices(list: unknown, keep: (e: DictEntry) => boolean = ()
 
 export interface ReportSubmitOptions {
   checks: () => Check[]
+  /** a further check after `checks` (a kit form's rules) */
+  beforeSend?: () => Promise<boolean> | boolean
   send: () => Promise<Outcome<Reply>>
-  /** the toast's length and the delay before going back */
+  /** the delay before going back, and the toast's length unless `toastMs` is given */
   backMs?: number
+  toastMs?: number
   refusal?: 'modal' | 'toast'
 }
 
@@ -64,6 +68,7 @@ export function useReportSubmit(o: ReportSubmitOptions) {
   return useSubmit(
     async () => {
       if (!validateInOrder(o.checks())) return false
+      if (o.beforeSend && !(await o.beforeSend())) return false
       const out = await o.send()
       if (out.status !== 'reply') return false
       const body = out.body
@@ -78,7 +83,7 @@ export function useReportSubmit(o: ReportSubmitOptions) {
         return false
       }
       const ms = o.backMs ?? 1000
-      showMsg(body.msg, ms)
+      showMsg((body as Reply).msg, o.toastMs ?? ms)
       later(ms, () => navigateBack(1))
       return true
     },
