@@ -3,7 +3,8 @@
 import { test as base, expect, openApp, pageTrace, push, shown, storeSession, topPage } from './fixtures'
 import { DEMO } from '../mock-service/seeds/core'
 import { INVITED } from '../mock-service/seeds/account'
-import { changePasswordPage, entryPage, forgetPage, modal, registerPage, setPasswordPage, settingsPage, signInPage, toasts } from './pages/account'
+import { changePasswordPage, entryPage, forgetPage, registerPage, setPasswordPage, settingsPage, signInPage } from './pages/account'
+import { modal, toasts } from './support'
 
 const SEND_SMS = '/api/sms/sendSms.html'
 const MOBILE_LOGIN = '/index/user2/mobilelogin.html'

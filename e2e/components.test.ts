@@ -1,5 +1,6 @@
 // The shared picker and the update check in a real browser.
 import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
+import { toasts } from './support'
 
 const newer = { version: 3001, versionName: '3.0.01', url: 'https://download.example.com/crm/android/crm-3.0.01.apk' }
 
@@ -65,7 +66,7 @@ test.describe('update check', () => {
     await openApp(page, 'pages/my/setting/index')
     await shown(page, 'pages/my/setting/index')
     await topPage(page).getByText('检查新版本').click()
-    await expect(page.locator('.app-toast', { hasText: '暂无新版本' })).toBeVisible()
+    await expect(toasts(page).filter({ hasText: '暂无新版本' })).toBeVisible()
     await expect(page.locator('.update-dialog')).toHaveCount(0)
 
     Object.assign(mock.db.appReleases.android, { ...newer, url: 'http://download.example.com/crm.apk', updateType: 1 })

@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test'
 import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
 import { DEMO } from '../mock-service/seeds/core'
 import type { MockService } from '../mock-service/core'
-import { answer, holdReplies, HOME, homeTab, PATHS, pickPeriod, topQuery } from './pages/home'
-import { modalMessage, toast } from './pages/me'
+import { HOME, homeTab, PATHS, pickPeriod, topQuery } from './pages/home'
+import { answerWith, holdReplies, modal, toasts } from './support'
 
 const CHECK = (token: string) => `/index/user2/userinfo/token/${token}.html`
 
@@ -139,7 +139,7 @@ test.describe('figures', () => {
   test('before the first replies every figure is empty, and a work list without rows keeps the chart at 233 px', async ({ page, mock }) => {
     const summary = await holdReplies(page, PATHS.summary)
     const due = await holdReplies(page, PATHS.due)
-    await answer(page, PATHS.work, { code: 200, data: { business: [1, 2, 3, 4, 5].map((i) => ({ nickname: '成员' + i, total: i })), wx: [] } })
+    await answerWith(page, PATHS.work, { code: 200, data: { business: [1, 2, 3, 4, 5].map((i) => ({ nickname: '成员' + i, total: i })), wx: [] } })
     await openHome(page, mock)
     const home = homeTab(page)
     await expect.poll(() => summary.count() + due.count()).toBe(2)
@@ -303,7 +303,7 @@ test.describe('launch token', () => {
   test('a refused token keeps the stored user signed in and says why', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     await page.goto(`/#/${HOME}?token=no-such-token`)
-    await expect(toast(page)).toHaveText('登录凭证已失效，请重新登录')
+    await expect(toasts(page)).toHaveText('登录凭证已失效，请重新登录')
     await chartsDrawn(page)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'))).toMatchObject({ token: DEMO.admin.token })
     expect(mock.requests(PATHS.summary)[0].token).toBe(DEMO.admin.token)
@@ -320,7 +320,7 @@ test.describe('launch token', () => {
     await storeSession(page, mock, 'admin')
     mock.fault(PATHS.tokenLogin, 'noreply')
     await page.goto(`/#/${HOME}?token=${DEMO.admin.token}`)
-    await expect(modalMessage(page)).toHaveText('网络请求失败，请稍后重试！')
+    await expect(modal(page).message).toHaveText('网络请求失败，请稍后重试！')
     await page.waitForTimeout(300)
     expect(mock.requests(PATHS.summary)).toHaveLength(0)
     expect(mock.requests(PATHS.access)).toHaveLength(0)
@@ -347,8 +347,8 @@ test.describe('replies that are not as expected', () => {
   test('no reply to the summary shows the failure modal; the next show loads it again', async ({ page, mock }) => {
     mock.fault(PATHS.summary, { kind: 'noreply', times: 1 })
     await openHome(page, mock)
-    await expect(modalMessage(page)).toHaveText('网络请求失败，请稍后重试！')
-    await page.locator('.app-modal:visible .van-dialog__confirm').click()
+    await expect(modal(page).message).toHaveText('网络请求失败，请稍后重试！')
+    await modal(page).confirm()
     const home = homeTab(page)
     await expect(home.badge).toHaveCount(0)
     await home.message.click()

@@ -1,6 +1,7 @@
 // The Me tab, the about page and the two local documents.
 import { expect, openApp, push, shown, storeSession, test, topPage, WEBAPI } from './fixtures'
-import { aboutPage, meTab, modalMessage, toast } from './pages/me'
+import { aboutPage, meTab } from './pages/me'
+import { modal, toasts } from './support'
 
 const SUMMARY = '/index/market/mycenter/type/1.html'
 
@@ -102,14 +103,14 @@ test.describe('a summary that fails', () => {
     mock.fault(SUMMARY, { kind: 'refuse', msg: '团队已被解散' })
     await storeSession(page, mock, 'member')
     await openApp(page, 'pages/my/my')
-    await expect(modalMessage(page)).toHaveText('团队已被解散')
+    await expect(modal(page).message).toHaveText('团队已被解散')
     await expect(meTab(page).nickname).toHaveText('')
   })
   test('a reply without code shows the network message and keeps the page empty', async ({ page, mock }) => {
     mock.fault(SUMMARY, 'nocode')
     await storeSession(page, mock, 'member')
     await openApp(page, 'pages/my/my')
-    await expect(toast(page)).toHaveText('网络异常请稍后再试')
+    await expect(toasts(page)).toHaveText('网络异常请稍后再试')
     await expect(meTab(page).figure('business')).toHaveText('商机')
   })
   test('without a signed-in user nothing is asked and the sign-in page opens', async ({ page, mock }) => {
@@ -133,7 +134,7 @@ test.describe('about the app', () => {
     await expect(about.footer).toContainText('备案号：')
     await expect(about.footer).toContainText('版权所有')
     await about.consoleCell.click()
-    await expect(toast(page)).toHaveText('复制成功')
+    await expect(toasts(page)).toHaveText('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address)
     // the other cells and the footer do nothing
     await about.top.getByText('版本说明').click()
@@ -151,7 +152,7 @@ test.describe('about the app', () => {
     const about = aboutPage(page)
     await expect(about.version).toHaveText('Version 3.0.00')
     await about.consoleCell.click()
-    await expect(toast(page)).toHaveText('复制失败')
+    await expect(toasts(page)).toHaveText('复制失败')
     await expect(about.address).toHaveText(address)
   })
 })

@@ -1,5 +1,6 @@
 // The request client and the sign-in check as a signed-in user meets them on the Me tab.
 import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
+import { modal, toasts } from './support'
 import { DEMO } from '../mock-service/seeds/core'
 
 const SUMMARY = '/index/market/mycenter/type/1.html'
@@ -31,7 +32,7 @@ test('an expired token seen by the sign-in check says so and signs out a second 
   await storeSession(page, mock, 'admin')
   delete mock.db.tokens[DEMO.admin.token]
   await openApp(page, 'pages/my/my')
-  await expect(page.locator('.app-toast', { hasText: '请重新登录' })).toBeVisible()
+  await expect(toasts(page).filter({ hasText: '请重新登录' })).toBeVisible()
   await shown(page, 'pages/login/login')
   expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull()
 })
@@ -40,11 +41,11 @@ test('no reply shows the failure modal and leaves the user signed in', async ({ 
   await storeSession(page, mock, 'admin')
   mock.fault(SUMMARY, 'noreply')
   await openApp(page, 'pages/my/my')
-  const modal = page.locator('.app-modal')
-  await expect(modal).toContainText('提示')
-  await expect(modal).toContainText('网络请求失败，请稍后重试！')
-  await modal.locator('.van-dialog__confirm').click()
-  await expect(modal).toBeHidden()
+  const dialog = modal(page)
+  await expect(dialog.root).toContainText('提示')
+  await expect(dialog.message).toHaveText('网络请求失败，请稍后重试！')
+  await dialog.confirm()
+  await expect(dialog.root).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/my')
   expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
 })
@@ -69,11 +70,11 @@ test('a request that gets no answer within 60000 ms fails with the failure modal
   await page.clock.install()
   await openApp(page, 'pages/my/my')
   await expect.poll(() => mock.requests(SUMMARY).length).toBe(1)
-  const modal = page.locator('.app-modal')
+  const dialog = modal(page)
   await page.clock.runFor(59000)
-  await expect(modal).toBeHidden()
+  await expect(dialog.root).toBeHidden()
   await page.clock.runFor(1500)
-  await expect(modal).toContainText('网络请求失败，请稍后重试！')
+  await expect(dialog.message).toHaveText('网络请求失败，请稍后重试！')
 })
 
 for (const kind of ['notjson', 'status500', 'nocode'] as const) {
@@ -81,7 +82,7 @@ for (const kind of ['notjson', 'status500', 'nocode'] as const) {
     await storeSession(page, mock, 'admin')
     mock.fault(SUMMARY, kind)
     await openApp(page, 'pages/my/my')
-    await expect(page.locator('.app-toast', { hasText: '网络异常请稍后再试' })).toBeVisible()
+    await expect(toasts(page).filter({ hasText: '网络异常请稍后再试' })).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/my')
     expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
   })

@@ -4,26 +4,12 @@ import { expect, openApp, push, shown, storeSession, test, topPage } from './fix
 import { groupList, messageList, messagePage } from './pages/messages'
 import { picker, rankingPage } from './pages/ranking'
 import { analysisPage } from './pages/analysis'
-import { Router, ok, type Handler, type MockService } from '../mock-service/core'
+import { holdReplies, modal } from './support'
+import { ok, type MockService } from '../mock-service/core'
 import type { SeedMessage } from '../mock-service/seeds/stats'
 
 const DUE = '/index/api.project/due'
 const GRID = '/index/api.department/work_statistic_detail2'
-
-/** Answers a path of this test's mock with a handler of its own, in front of the usual one. */
-function answer(mock: MockService, method: string, path: string, handler: Handler) {
-  const r = new Router().on(method, path, handler)
-  mock.router.routes.unshift(...r.routes)
-}
-
-/** Holds back the replies to a path whose JSON body matches, so that a later request can overtake them. */
-async function holdBack(page: Page, path: string, when: (body: any) => boolean, ms: number) {
-  await page.route('**' + path, async (route) => {
-    const req = route.request()
-    if (req.method() === 'POST' && when(req.postDataJSON())) await new Promise((r) => setTimeout(r, ms))
-    await route.fallback()
-  })
-}
 
 /** The drill-down list on top: its page path and the query in the hash. */
 async function drillDownOnTop(page: Page) {
@@ -177,7 +163,7 @@ test.describe('rankings', () => {
       { zuguang: '回款' + sdata, zuguang_id: 9, money: 2000 },
     ],
   })
-  const dueAnswer = (mock: MockService) => answer(mock, 'POST', DUE, ({ req }) => ok(dueRows(String(req.body?.sdata)), ''))
+  const dueAnswer = (mock: MockService) => mock.override(DUE, ({ req }) => ok(dueRows(String(req.body?.sdata)), ''))
 
   const cases = [
     { type: 0, title: '待签排名', names: ['王强', '陈杰', '李娜', '张伟'] },
@@ -331,7 +317,7 @@ test.describe('rankings', () => {
     await openApp(page, 'pages/index/rankdetail?type=5&time=2026-05')
     const r = rankingPage(page)
     await expect(r.names).toHaveText(['陈杰', '王强', '新签2026-05'])
-    await holdBack(page, DUE, (b) => b?.sdata === '2026-04', 2500)
+    const april = await holdReplies(page, DUE, (b) => b?.sdata === '2026-04')
     const p = picker(page)
     await r.period.click()
     await p.choose(1, '4')
@@ -341,6 +327,8 @@ test.describe('rankings', () => {
     await p.confirm()
     await expect(r.names).toHaveText(['陈杰', '王强', '新签2026-02'])
     // the held-back reply for April arrives last and is not drawn
+    await expect.poll(() => april.count()).toBe(1)
+    await april.release()
     await expect.poll(() => mock.requests(DUE).map((q) => q.body.sdata)).toEqual(['2026-05', '2026-02', '2026-04'])
     await page.waitForTimeout(200)
     await expect(r.period).toHaveText('2026-02')
@@ -357,7 +345,7 @@ test.describe('rankings', () => {
     await r.period.click()
     await picker(page).choose(1, '6')
     await picker(page).confirm()
-    await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('网络请求失败，请稍后重试！')
+    await expect(modal(page).message).toHaveText('网络请求失败，请稍后重试！')
     await expect(r.names).toHaveText(['王强', '回款2026-01'])
   })
 })
@@ -422,9 +410,11 @@ test.describe('work analysis grid', () => {
   test('the loading overlay covers the page while a month loads and goes on failure too', async ({ page, mock }) => {
     await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
     await storeSession(page, mock, 'admin')
-    await holdBack(page, GRID, (b) => b?.sdata === '2026-12', 600)
+    const first = await holdReplies(page, GRID, (b) => b?.sdata === '2026-12')
     await openApp(page, 'pages/index/analysis')
     await expect(page.locator('.app-loading')).toHaveText('数据加载中')
+    await expect.poll(() => first.count()).toBe(1)
+    await first.release()
     const g = analysisPage(page)
     await expect(g.pages).toHaveCount(11)
     await expect(page.locator('.app-loading')).toHaveCount(0)
@@ -434,7 +424,7 @@ test.describe('work analysis grid', () => {
     await picker(page).choose(0, '2018')
     await picker(page).choose(1, '1')
     await picker(page).confirm()
-    await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('网络请求失败，请稍后重试！')
+    await expect(modal(page).message).toHaveText('网络请求失败，请稍后重试！')
     await expect(page.locator('.app-loading')).toHaveCount(0)
     expect(mock.requests(GRID).map((q) => q.body.sdata)).toEqual(['2026-12', '2018-01'])
     // the grid shown stays
@@ -447,7 +437,7 @@ test.describe('work analysis grid', () => {
     await openApp(page, 'pages/index/analysis')
     const g = analysisPage(page)
     await expect(g.pages).toHaveCount(11)
-    await holdBack(page, GRID, (b) => b?.sdata === '2026-02', 2500)
+    const february = await holdReplies(page, GRID, (b) => b?.sdata === '2026-02')
     await g.openPicker()
     await picker(page).choose(1, '2')
     await picker(page).confirm()
@@ -459,6 +449,9 @@ test.describe('work analysis grid', () => {
     await p.confirm()
     await expect(g.month).toHaveText('2026-11')
     await expect(g.pages).toHaveCount(10)
+    // February's reply comes last and is not drawn
+    await expect(page.locator('.app-loading')).toHaveText('数据加载中')
+    await february.release()
     await expect.poll(() => mock.requests(GRID).map((q) => q.body.sdata)).toEqual(['2026-12', '2026-11', '2026-02'])
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await expect(g.pages).toHaveCount(10)
@@ -469,7 +462,7 @@ test.describe('work analysis grid', () => {
   test('members without days show names and fixed columns; a reply without members keeps the grid', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     let reply: unknown = { days: [], users: [member('孙磊', 0), member('周芳', 0)] }
-    answer(mock, 'POST', GRID, () => ok(reply, ''))
+    mock.override(GRID, () => ok(reply, ''))
     await openApp(page, 'pages/index/analysis')
     const g = analysisPage(page)
     await expect(g.names).toHaveText(['孙磊', '周芳'])

@@ -1,6 +1,7 @@
 // Team creation: the landing of a user without a team, the form with its pickers and rules, success and refusal.
 import { expect, openApp, pageTrace, shown, storeSession, test, topPage } from './fixtures'
-import { landing, modal, teamForm } from './pages/team'
+import { landing, teamForm } from './pages/team'
+import { modal, toasts } from './support'
 
 const ADD_TEAM = '/index/market/addTeam.html'
 
@@ -141,7 +142,7 @@ test.describe('form', () => {
 
     mock.fault(ADD_TEAM, { kind: 'nocode', times: 1 })
     await f.submit.click()
-    await expect(page.locator('.van-toast', { hasText: '网络异常请稍后再试' })).toBeVisible()
+    await expect(toasts(page).filter({ hasText: '网络异常请稍后再试' })).toBeVisible()
     await expect(f.name).toHaveValue('星河智能科技')
 
     mock.fault(ADD_TEAM, { kind: 'noreply', times: 1 })

@@ -87,5 +87,9 @@ describe('seeds', () => {
     const { joinSeeds } = await import('./db')
     expect(() => joinSeeds({ users: [1] }, { users: [2] })).toThrow('"users"')
     expect(joinSeeds({ a: 1 }, { b: 2 })).toEqual({ a: 1, b: 2 })
+    // each family brings its own dictionaries; none replaces another's
+    const joined = joinSeeds({ dictionaries: { business_stage: [1] } }, { users: [] }, { dictionaries: { customer_type: [2] } })
+    expect(joined.dictionaries).toEqual({ business_stage: [1], customer_type: [2] })
+    expect(() => joinSeeds({ dictionaries: { business_stage: [1] } }, { dictionaries: { business_stage: [2] } })).toThrow('dictionary "business_stage"')
   })
 })

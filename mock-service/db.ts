@@ -6,13 +6,29 @@ import { seedMe } from './seeds/me'
 import { seedHome } from './seeds/home'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
+import { seedBusinessDictionaries } from './seeds/dictionaries/business'
+import { seedProjectDictionaries } from './seeds/dictionaries/project'
+import { seedClientDictionaries } from './seeds/dictionaries/client'
 import { seedMarket } from './seeds/market'
 
-/** Joins the families' seeds; two families naming the same table is a mistake that would lose one's data. */
+/**
+ * Joins the families' seeds; two families naming the same table is a mistake that would lose one's data.
+ * `dictionaries` is the one table several families fill: each brings its own entries, and two bringing the same
+ * dictionary is the same mistake.
+ */
 export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<T[number]> {
   const out: Record<string, unknown> = {}
+  const dictionaries: Record<string, unknown> = {}
   for (const seed of seeds) {
     for (const [key, value] of Object.entries(seed)) {
+      if (key === 'dictionaries') {
+        for (const [name, entries] of Object.entries(value as Record<string, unknown>)) {
+          if (name in dictionaries) throw new Error(`mock seed: two families both define the dictionary "${name}"`)
+          dictionaries[name] = entries
+        }
+        out.dictionaries = dictionaries
+        continue
+      }
       if (key in out) throw new Error(`mock seed: two families both define "${key}"`)
       out[key] = value
     }
@@ -23,7 +39,19 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
-  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedMarket())
+  return joinSeeds(
+    seedCore(),
+    seedUpdate(),
+    seedAccount(),
+    seedMe(),
+    seedHome(),
+    seedStats(),
+    seedTeam(),
+    seedBusinessDictionaries(),
+    seedProjectDictionaries(),
+    seedClientDictionaries(),
+    seedMarket(),
+  )
 }
 
 export type Db = ReturnType<typeof createDb>

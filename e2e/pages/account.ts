@@ -2,20 +2,6 @@
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
 
-export function toasts(page: Page) {
-  return page.locator('.app-toast:visible:not(.van-fade-leave-active)')
-}
-
-export function modal(page: Page) {
-  const dialog = page.locator('.app-modal:visible')
-  return {
-    root: dialog,
-    message: dialog.locator('.van-dialog__message'),
-    confirmButton: dialog.locator('.van-dialog__confirm'),
-    cancelButton: dialog.locator('.van-dialog__cancel'),
-  }
-}
-
 export function entryPage(page: Page) {
   const top = topPage(page)
   return {

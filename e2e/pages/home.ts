@@ -1,6 +1,6 @@
-/** The home tab as a user sees it, and a few controls over its service replies. */
-import type { Page, Route } from '@playwright/test'
-import { expect, topPage, WEBAPI } from '../fixtures'
+/** The home tab as a user sees it. */
+import type { Page } from '@playwright/test'
+import { expect, topPage } from '../fixtures'
 
 export const HOME = 'pages/index/index'
 
@@ -55,37 +55,3 @@ export async function topQuery(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(new URLSearchParams(search))
 }
 
-/**
- * Holds back the replies to a service path whose JSON body passes `match` until released; the rest go through.
- */
-export async function holdReplies(page: Page, path: string, match: (body: any) => boolean = () => true) {
-  const held: Route[] = []
-  let holding = true
-  await page.route(WEBAPI + path, async (route) => {
-    if (route.request().method() === 'OPTIONS') return route.fallback()
-    let body: unknown = null
-    try {
-      body = route.request().postDataJSON()
-    } catch {
-      body = null
-    }
-    if (holding && match(body)) held.push(route)
-    else await route.fallback()
-  })
-  return {
-    count: () => held.length,
-    release: async () => {
-      holding = false
-      for (const r of held.splice(0)) await r.fallback()
-    },
-  }
-}
-
-/** Answers a service path with the given body, without asking the mock. */
-export async function answer(page: Page, path: string, body: unknown) {
-  await page.route(WEBAPI + path, (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fallback()
-      : route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-  )
-}

@@ -10,7 +10,7 @@ export function meTab(page: Page) {
     teamName: top.locator('.me-team'),
     nickname: top.locator('.me-nickname'),
     position: top.locator('.me-position'),
-    letter: top.locator('.me-letter'),
+    letter: top.locator('.me-avatar.letter-avatar-text'),
     figure: (key: 'business' | 'project' | 'projectsum') => top.locator(`[data-figure="${key}"]`),
     rows: top.locator('.me-row-label'),
     row: (label: string) => top.locator('.me-row', { has: page.getByText(label, { exact: true }) }),
@@ -28,5 +28,3 @@ export function aboutPage(page: Page) {
   }
 }
 
-export const toast = (page: Page) => page.locator('.app-toast:visible')
-export const modalMessage = (page: Page) => page.locator('.app-modal:visible .van-dialog__message')

@@ -37,15 +37,3 @@ export function teamForm(page: Page) {
     },
   }
 }
-
-/** The kit's modal dialog. */
-export function modal(page: Page) {
-  const dialog = page.locator('.van-dialog:visible')
-  return {
-    root: dialog,
-    message: dialog.locator('.van-dialog__message'),
-    confirm: () => dialog.locator('.van-dialog__confirm').click(),
-    cancel: () => dialog.locator('.van-dialog__cancel').click(),
-    cancelButton: dialog.locator('.van-dialog__cancel'),
-  }
-}

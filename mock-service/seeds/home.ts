@@ -1,6 +1,6 @@
 /**
  * The home dashboard of the demo team (team 1): counters, rankings, monthly signings and collections,
- * monthly work counts, and the system dictionaries. Some rows are zero on purpose: the client drops them.
+ * and monthly work counts (the dictionaries it serves are each family's own: seeds/dictionaries/). Some rows are zero on purpose: the client drops them.
  */
 
 export interface HomeRankingRow {
@@ -105,41 +105,7 @@ export function seedHome() {
     { ...p.wuting, sign: 21800, due: 12800 },
     { ...p.zhenghao, sign: 0, due: 0 },
   ]
-  const dictionaries = {
-    business_type: [
-      { id: 1, name: '软件开发', sale: 10, implement: 5 },
-      { id: 2, name: '系统集成', sale: 8, implement: 6 },
-      { id: 3, name: '技术服务', sale: 12, implement: 8 },
-      { id: 4, name: '硬件销售', sale: 5, implement: 2 },
-      { id: 5, name: '运维外包', sale: 6, implement: 10 },
-    ],
-    business_stage: [
-      { id: 1, name: '初步接洽' },
-      { id: 2, name: '需求确认' },
-      { id: 3, name: '方案报价' },
-      { id: 4, name: '商务谈判' },
-      { id: 5, name: '赢单签约' },
-      // the lost stage, which goes with a success rate of 0
-      { id: 0, name: '丢单' },
-    ],
-    project_stage: [
-      { id: 1, name: '项目启动' },
-      { id: 2, name: '需求调研' },
-      { id: 3, name: '开发实施' },
-      { id: 4, name: '上线试运行' },
-      { id: 5, name: '项目验收' },
-      { id: 6, name: '运维质保' },
-    ],
-    customer_type: [
-      { id: 1, name: '政府机关' },
-      { id: 2, name: '国有企业' },
-      { id: 3, name: '民营企业' },
-      { id: 4, name: '外资企业' },
-      { id: 5, name: '事业单位' },
-      { id: 6, name: '个人客户' },
-    ],
-  }
-  return { homeBoards: { [HOME_TEAM_ID]: board } as Record<number, HomeBoard>, homeDueProfiles: dueProfiles, dictionaries }
+  return { homeBoards: { [HOME_TEAM_ID]: board } as Record<number, HomeBoard>, homeDueProfiles: dueProfiles }
 }
 
 /** A steady factor between 0.4 and 1.6 for one person and month, so every period shows its own figures. */

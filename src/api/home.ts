@@ -1,6 +1,6 @@
 /** Requests of the home tab. Replies are outside data: the page reads every field defensively. */
 import { requestAsync, type Outcome } from '@/shared/request'
-import type { Reply, SignedInUser, SystemDictionaries } from './types'
+import type { Reply, SystemDictionaries } from './types'
 
 /** One per-person figure of a ranking list. */
 export interface RankingRow {
@@ -57,10 +57,6 @@ export interface WorkStatistic {
 
 /** A period `sdata`: "YYYY-MM", or the year alone for the whole year. */
 export type StatPeriod = string | number
-
-export function tokenLogin(token: string): Promise<Outcome<Reply<SignedInUser>>> {
-  return requestAsync({ url: '/index/api.user/tokenlogin', method: 'POST', data: { token }, loading: true }, false)
-}
 
 export function getHomeSummary(): Promise<Outcome<Reply<HomeSummary>>> {
   return requestAsync({ url: '/index/market/index.html' })

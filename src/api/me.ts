@@ -3,6 +3,7 @@ import { webapi } from '@/app/settings'
 import { isHttpFailure, request as httpRequest, uploadFile } from '@/platform/http'
 import { requestAsync, type Outcome } from '@/shared/request'
 import type { CurrentTeam, Reply } from './types'
+import { isRecord } from '@/shared/readers'
 
 /** Type 1: what the Me tab shows. */
 export interface MyCentreSummary {
@@ -60,10 +61,6 @@ export interface UploadResult {
 export interface CompanionAppVersion {
   versionName?: string
   fullUrl?: string
-}
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export function getMyCentre(type: 1): Promise<Outcome<Reply<MyCentreSummary>>>

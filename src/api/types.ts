@@ -1,54 +1,6 @@
 /** Record shapes shared across the app. Replies are outside data: every field may be missing. */
 
-/** The user's current team and membership; "" or [] when the user has no team. */
-export interface CurrentTeam {
-  team_id?: number | string
-  name?: string
-  nickname?: string
-  managename?: string
-  user_id?: number | string
-  teamusername?: string
-  job?: string
-  departmentname?: string
-  groupname?: string
-  industry?: string
-  [key: string]: unknown
-}
-
-/** The `data` of a successful sign-in reply, kept whole. */
-export interface SignedInUser {
-  token?: string
-  user_id?: number | string
-  username?: string
-  mobile?: string
-  team?: CurrentTeam | '' | unknown[]
-  defaultEnterpriseId?: number | string
-  [key: string]: unknown
-}
-
-export interface UserRoles {
-  rules?: number[]
-  rules2?: number[]
-}
-
-export interface DictEntry {
-  id: number | string
-  name: string
-  [key: string]: unknown
-}
-
-export interface BusinessTypeEntry extends DictEntry {
-  sale?: number | string
-  implement?: number | string
-}
-
-export interface SystemDictionaries {
-  business_type?: BusinessTypeEntry[]
-  business_stage?: DictEntry[]
-  project_stage?: DictEntry[]
-  customer_type?: DictEntry[]
-  [key: string]: unknown
-}
+export type { BusinessTypeEntry, CurrentTeam, DictEntry, SignedInUser, SystemDictionaries, UserRoles } from '@/store/types'
 
 /** The service's reply envelope; some families keep further fields at the top level. */
 export interface Reply<T = unknown> {

@@ -63,14 +63,14 @@ describe('chart container', () => {
     wrapper = mount(PaymentChart, { props: { chartData: { a: 1 } } })
     release()
     await settle()
-    // the payment copy shares the element id of the first home chart
-    expect(calls).toEqual(['init #chart1 svg', 'setOption'])
+    // the payment copy has an element of its own: the home tab, mounted below it, keeps "chart1"
+    expect(calls).toEqual(['init #recordChart svg', 'setOption'])
     expect(options[0]).toEqual({ a: 1 })
     await wrapper.setProps({ chartData: { a: 2 } })
     await settle()
     await wrapper.setProps({ chartData: null })
     await settle()
-    expect(calls).toEqual(['init #chart1 svg', 'setOption', 'setOption'])
+    expect(calls).toEqual(['init #recordChart svg', 'setOption', 'setOption'])
     expect(options.at(-1)).toEqual({ a: 2 })
     wrapper.unmount()
     wrapper = undefined

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import UpdateDialog from './update-dialog.vue'
 import { openUpdateDialog, updateDialogOpen } from './updateDialog'
 import { settle } from '@/test-utils'
-import type { UpdateOffer } from '@/config/componentConfig'
+import type { UpdateOffer } from '@/api/update'
 
 function offer(downloadUrl: string, updateType: UpdateOffer['updateType'] = 'upload'): UpdateOffer {
   return { version: 3001, versionCode: 3001, versionName: '3.0.01', url: downloadUrl, downloadUrl, updateType }

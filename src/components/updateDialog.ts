@@ -1,7 +1,7 @@
 /** Mounts the update dialog on demand, one at a time, and removes it once it has closed. */
 import { createApp, h, type App } from 'vue'
 import UpdateDialog from './update-dialog.vue'
-import type { UpdateOffer } from '@/config/componentConfig'
+import type { UpdateOffer } from '@/api/update'
 
 let current: { app: App; el: HTMLElement } | null = null
 

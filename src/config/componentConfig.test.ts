@@ -6,7 +6,8 @@ vi.mock('@/platform/ui', () => ({
   showToast: (o: { title: string; icon?: string }) => ui.toasts.push(o),
 }))
 
-import { getServerNo, type UpdateOffer } from './componentConfig'
+import type { UpdateOffer } from '@/api/update'
+import { getServerNo } from './componentConfig'
 import { store } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 import { useMockService } from '@/test-utils'

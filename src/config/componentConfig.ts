@@ -13,51 +13,16 @@
  * Lower level: `getServerNo(installed, isManual = false, present)` asks the service and calls `present` with
  * the offer, exactly once or not at all.
  */
-import { request } from '@/platform/http'
-import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/ui'
-import { updateBase } from '@/app/settings'
 import { manifest } from '@/app/manifest'
 import { store } from '@/store'
-
-export interface InstalledVersion {
-  versionName: string
-  versionCode: number | string
-}
-
-/** The `app` record of the update service's reply. */
-export interface AppVersionInfo {
-  version?: number | string
-  url?: string
-  versionName?: string
-  updateType?: number | string
-  [key: string]: unknown
-}
-
-export type UpdateMode = 'solicit' | 'upload'
-
-/** What the dialog presents. */
-export interface UpdateOffer extends AppVersionInfo {
-  downloadUrl: string
-  versionCode: number | string | undefined
-  updateType: UpdateMode
-}
-
-export type PresentUpdate = (offer: UpdateOffer) => void
+import { isRecord } from '@/shared/readers'
+import { getAppVersion, type AppVersionInfo, type InstalledVersion, type PresentUpdate, type UpdateOffer } from '@/api/update'
 
 /** The dialog's accent colour, written without "#". */
 export const updateColor = 'f00'
 /** The dialog's own picture: none, so its standard one shows. */
 export const updateIcon = ''
-
-// read once: the device does not change platform while the app runs
-const client = getSystemInfoSync().platform === 'android' ? 'android' : 'ios'
-
-export const UPDATE_PATH = 'index/api.app/app?client='
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function modeNumber(t: unknown): number {
   const n = typeof t === 'string' && t.trim() !== '' ? Number(t) : t
@@ -67,17 +32,7 @@ function modeNumber(t: unknown): number {
 }
 
 export async function getServerNo(installed: InstalledVersion, isManual = false, present?: PresentUpdate): Promise<void> {
-  let body: unknown
-  try {
-    const res = await request({
-      url: updateBase + UPDATE_PATH + client,
-      method: 'GET',
-      header: { 'Content-Type': 'application/json;charset=UTF-8' },
-    })
-    body = res.data
-  } catch {
-    return
-  }
+  const body = await getAppVersion()
   if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.app)) return
   const app = body.data.app as AppVersionInfo
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSubmit } from './submit'
 import { useLater } from './later'
 import { useLatest, useSearch } from './latest'
-import { required, validateInOrder, validateKitForm } from './validate'
+import { notEmpty, required, validateInOrder, validateKitForm } from './validate'
 import { asRows, idList, isWholeId, listAt, toNumber, toText } from './readers'
 import * as ui from '@/platform/ui'
 
@@ -134,6 +134,28 @@ describe('validateInOrder', () => {
     expect(await validateKitForm({ validate: () => Promise.resolve() })).toBe(true)
     expect(await validateKitForm(null)).toBe(false)
     toast.mockRestore()
+  })
+
+  it('a failure without a message of its own shows the fallback', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    expect(await validateKitForm({ validate: () => Promise.reject([{ name: 'password' }]) }, '请输入密码')).toBe(false)
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: '请输入密码' })
+    toast.mockRestore()
+  })
+
+  // the forms' empty-field rule differs from `required`: 0 is empty, a space is not
+  it.each([
+    ['', false],
+    [0, false],
+    [false, false],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    [' ', true],
+    ['0', true],
+    ['李娜', true],
+  ])('notEmpty(%j) passes: %s', (value, passes) => {
+    expect(notEmpty(value, '不能为空')()).toBe(passes ? undefined : '不能为空')
   })
 })
 

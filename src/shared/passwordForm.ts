@@ -3,10 +3,10 @@ import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { changePassword } from '@/api/account'
 import type { SignedInUser } from '@/api/types'
-import { AllMsg, showMsg } from './functions'
-import { checkReply } from './reply'
+import { replied } from './reply'
+import { notEmpty, validateInOrder } from './validate'
 import { clearSessionAndRelaunch } from './session'
-import { StorageKeys } from './storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 
 export interface PasswordForm {
   code: string
@@ -16,14 +16,12 @@ export interface PasswordForm {
 
 /** The checks in form order (code, password, confirmation, then both alike); true when all pass. */
 export function passwordFormValid(form: PasswordForm, confirmEmptyMsg: string): boolean {
-  if (AllMsg({ name: form.code, msg: '验证码不能为空' })) return false
-  if (AllMsg({ name: form.psw, msg: '密码不能为空' })) return false
-  if (AllMsg({ name: form.psw2, msg: confirmEmptyMsg })) return false
-  if (form.psw !== form.psw2) {
-    showMsg('两次输入的密码不一致!')
-    return false
-  }
-  return true
+  return validateInOrder([
+    notEmpty(form.code, '验证码不能为空'),
+    notEmpty(form.psw, '密码不能为空'),
+    notEmpty(form.psw2, confirmEmptyMsg),
+    () => form.psw !== form.psw2 && '两次输入的密码不一致!',
+  ])
 }
 
 /** The signed-in user's mobile number as storage holds it; the code goes there. */
@@ -35,8 +33,8 @@ export function storedMobile(): string {
 
 /** The signed-in password change: a refusal shows as a modal; success shows `msg`, then the user is signed out. */
 export async function submitPasswordChange(form: PasswordForm): Promise<void> {
-  const out = await changePassword({ psw: form.psw, psw2: form.psw2, code: form.code })
-  if (out.status !== 'reply' || !checkReply(out.body, { refusal: 'modal' })) return
-  await showModal({ content: String(out.body.msg ?? ''), showCancel: false })
+  const body = replied(await changePassword({ psw: form.psw, psw2: form.psw2, code: form.code }), { refusal: 'modal' })
+  if (!body) return
+  await showModal({ content: String(body.msg ?? ''), showCancel: false })
   clearSessionAndRelaunch()
 }

@@ -18,6 +18,11 @@ export function asRows<T = any>(v: unknown): T[] {
   return []
 }
 
+/** The records of a list (other entries skipped); anything that is not a list reads as an empty list. */
+export function records<T extends Record<string, any> = Record<string, any>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
 /** A finite number from a number or numeric text; anything else is `fallback`. */
 export function toNumber(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback

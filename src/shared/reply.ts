@@ -1,6 +1,7 @@
 /** The reply pattern most call sites share: no `code` is a failed exchange, 200 success, else `msg`. */
 import { showModal } from '@/platform/ui'
 import { showMsg } from './functions'
+import { isRecord } from './readers'
 import type { Reply } from '@/api/types'
 
 export const NETWORK_ERROR = '网络异常请稍后再试'
@@ -15,7 +16,7 @@ export interface ReplyHandling {
 }
 
 export function isReplyRecord(body: unknown): body is Reply {
-  return !!body && typeof body === 'object' && !Array.isArray(body)
+  return isRecord(body)
 }
 
 export function hasCode(body: unknown): body is Reply & { code: number | string } {

@@ -7,7 +7,7 @@ import { request as httpRequest } from '@/platform/http'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { store } from '@/store'
-import type { SignedInUser } from '@/api/types'
+import type { SignedInUser } from '@/store/types'
 import { LOGIN_PAGE, signOut } from './session'
 
 export interface RequestOptions<T = any> {

@@ -7,15 +7,12 @@ import { buildQuery } from '@/platform/query'
 import { showModal } from '@/platform/ui'
 import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
+import { isRecord } from './readers'
 
 export const HOME_PAGE = '/pages/index/index'
 export const SET_PASSWORD_PAGE = '/pages/login/setPassword'
 export const CREATE_TEAM_PAGE = '/pages/my/createteam'
 export const NO_TEAM_TEXT = '您还没有团队，请先加入或者创建团队'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** No team: "", an empty list, or a team record without a name. */
 export function userHasNoTeam(user: unknown): boolean {

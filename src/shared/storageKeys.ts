@@ -1,10 +1,2 @@
-/** Every key the app keeps in persistent storage. */
-export const StorageKeys = {
-  user: 'user',
-  roles: 'qm_roles',
-  system: 'qm_system',
-  roleId: 'qm_role_id',
-  updataType: 'updataType',
-  checkboxLabel: 'checkboxLabel',
-  unedit: 'unedit',
-} as const
+/** The storage keys live with the store that owns them; this name stays for pages written against it. */
+export { StorageKeys } from '@/store/storageKeys'

@@ -3,6 +3,8 @@ import { ref, type Ref } from 'vue'
 
 export interface SubmitGuard<A extends unknown[]> {
   busy: Ref<boolean>
+  /** true once a success locked the guard (`lockAfterSuccess`), for a button that stays off */
+  locked: Readonly<Ref<boolean>>
   submit: (...args: A) => Promise<void>
 }
 
@@ -15,16 +17,16 @@ export function useSubmit<A extends unknown[]>(
   o: { lockAfterSuccess?: boolean } = {},
 ): SubmitGuard<A> {
   const busy = ref(false)
-  let locked = false
+  const locked = ref(false)
   async function submit(...args: A): Promise<void> {
-    if (busy.value || locked) return
+    if (busy.value || locked.value) return
     busy.value = true
     try {
       const ok = await run(...args)
-      if (ok === true && o.lockAfterSuccess) locked = true
+      if (ok === true && o.lockAfterSuccess) locked.value = true
     } finally {
       busy.value = false
     }
   }
-  return { busy, submit }
+  return { busy, locked, submit }
 }

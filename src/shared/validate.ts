@@ -1,5 +1,5 @@
 /** Form checks in form order: the first failure is the toast and nothing is sent. */
-import { showMsg } from './functions'
+import { isEmptyValue, showMsg } from './functions'
 
 /** A check answers the message of its failure, or nothing when the value passes. */
 export type Check = () => string | false | null | undefined | void
@@ -20,15 +20,20 @@ export function required(value: unknown, msg: string): Check {
   return () => (value === undefined || value === null || String(value).trim() === '' ? msg : undefined)
 }
 
+/** The forms' empty-field rule (as `AllMsg`): "", 0, false, [], null and undefined fail with `msg`; " " passes. */
+export function notEmpty(value: unknown, msg: string): Check {
+  return () => (isEmptyValue(value) ? msg : undefined)
+}
+
 interface KitForm {
   validate(names?: string | string[]): Promise<void>
 }
 
 /**
  * The kit-form variant: runs the kit form's own rules in field order and shows the first failure as the toast.
- * Answers true when every rule passed.
+ * Answers true when every rule passed; `fallback` is the toast when the failure carries no message.
  */
-export async function validateKitForm(form: KitForm | null | undefined): Promise<boolean> {
+export async function validateKitForm(form: KitForm | null | undefined, fallback?: string): Promise<boolean> {
   if (!form) return false
   try {
     await form.validate()
@@ -37,6 +42,7 @@ export async function validateKitForm(form: KitForm | null | undefined): Promise
     const first = Array.isArray(errors) ? errors[0] : errors
     const msg = first && typeof first === 'object' ? (first as { message?: unknown }).message : undefined
     if (typeof msg === 'string' && msg) showMsg(msg)
+    else if (fallback) showMsg(fallback)
     return false
   }
 }

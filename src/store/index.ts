@@ -5,14 +5,13 @@
 import { computed, ref } from 'vue'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/shared/storageKeys'
-import type { CurrentTeam, SignedInUser, SystemDictionaries, UserRoles } from '@/api/types'
+import { StorageKeys } from './storageKeys'
+import type { CurrentTeam, SignedInUser, SystemDictionaries, UserRoles } from './types'
+import { isRecord } from '@/shared/readers'
+
+export { StorageKeys } from './storageKeys'
 
 type Empty = Record<string, never>
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A stored value that tests false reads as an empty record. */
 function restore<T>(key: string): T | Empty {

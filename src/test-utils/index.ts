@@ -109,3 +109,5 @@ export async function mountPage(
 export function topPath(): string | undefined {
   return currentPage()?.route.path
 }
+
+export { closeOverlays, lastToast, modalText, signIn, toastTexts, typeInto, wait } from './helpers'

@@ -9,9 +9,10 @@
 import type { App } from 'vue'
 import { request as httpRequest, withQuery, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/shared/storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 import { secondApiBase } from '@/app/settings'
-import type { SignedInUser } from '@/api/types'
+import type { SignedInUser } from '@/store/types'
+import { isRecord } from '@/shared/readers'
 
 export type SecondMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -53,10 +54,6 @@ export interface SecondClientConfig {
 function storedUser(): Partial<SignedInUser> {
   const u = getStorageSync<SignedInUser>(StorageKeys.user)
   return u && typeof u === 'object' ? u : {}
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** Adds the enterprise id of the user stored at this moment: as a query field on GET, a body field on POST and PUT. */

@@ -6,37 +6,14 @@
 import { buildQuery } from '@/platform/query'
 import type { DueRow, DueSummary, HomeCounters, HomeSummary, RankingRow, StatPeriod, WorkRow, WorkStatistic } from '@/api/home'
 import { drillDownUrl } from './drillDown'
+import { isRecord, records as asRows, toNumber } from '@/shared/readers'
+import { dropZeroRows } from './rankings'
+
+export { isZeroValue } from './rankings'
 
 type Row = Record<string, unknown>
 
-function isRecord(v: unknown): v is Row {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** A list from a reply: anything that is not a list counts as empty, and rows that are not records are left out. */
-export function asRows<T extends Row>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-/** The number 0, or a text that reads as 0 ("0", "0.00", ""). A missing value is not zero. */
-export function isZeroValue(v: unknown): boolean {
-  if (typeof v === 'number') return v === 0
-  if (typeof v === 'string') return Number(v.trim()) === 0
-  return false
-}
-
-export function dropZeroRows<T extends Row>(rows: T[], key: string): T[] {
-  return rows.filter((r) => !isZeroValue(r[key]))
-}
-
-/** A figure taken as a number; what does not read as one counts 0. */
-export function toNumber(v: unknown): number {
-  if (typeof v !== 'number' && typeof v !== 'string') return 0
-  if (typeof v === 'string' && v.trim() === '') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function sumOf(rows: Row[], key: string): number {
   return rows.reduce((sum, r) => sum + toNumber(r[key]), 0)
 }

@@ -2,7 +2,7 @@
  * The six rankings of the ranking page: their titles and where their rows come from.
  */
 import type { DueRow, DueSummary, RankingRow } from '@/api/home'
-import { asRows, dropZeroRows } from './homeOptions'
+import { isRecord, records as asRows } from '@/shared/readers'
 
 export type RankingType = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -28,6 +28,17 @@ export function isPeriodRanking(type: RankingType | null): type is 4 | 5 {
   return type === 4 || type === 5
 }
 
+/** The number 0, or a text that reads as 0 ("0", "0.00", ""). A missing value is not zero. */
+export function isZeroValue(v: unknown): boolean {
+  if (typeof v === 'number') return v === 0
+  if (typeof v === 'string') return Number(v.trim()) === 0
+  return false
+}
+
+export function dropZeroRows<T extends Record<string, unknown>>(rows: T[], key: string): T[] {
+  return rows.filter((r) => !isZeroValue(r[key]))
+}
+
 /** The rows of a ranking reply, without its zero rows. */
 export function rankingRows(data: unknown): RankingRow[] {
   return dropZeroRows(asRows<RankingRow>(data), 'value')
@@ -35,7 +46,7 @@ export function rankingRows(data: unknown): RankingRow[] {
 
 /** Type 5 shows the new signings, type 4 the collections; every row shows and filters by its `money`. */
 export function dueRankingRows(type: 4 | 5, data: unknown): RankingRow[] {
-  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as DueSummary) : {}
+  const d: DueSummary = isRecord(data) ? data : {}
   const rows = asRows<DueRow>(type === 5 ? d.sign : d.due).map((r) => ({ ...r, value: r.money ?? undefined }) as RankingRow)
   return dropZeroRows(rows, 'value')
 }

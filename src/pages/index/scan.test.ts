@@ -1,12 +1,10 @@
-import { useMockService } from '@/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { closeOverlays, lastToast, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Scan from './scan.vue'
-import { closeOverlays, lastToast, signIn, wait } from '../my/testing'
 
 const CONFIRM = '/index/user2/scancode'
 let mock: MockService
@@ -25,15 +23,19 @@ const top = () => document.querySelector('[data-page="pages/index/scan"]')!
 const tap = async (cls: string) => {
   ;(top().querySelector(cls) as HTMLButtonElement).click()
   await settle(20)
-  await wait(0)
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await wait(0)
   await settle()
 }
+// the page's own timers only: the delay before going back is stepped, not waited for
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 beforeEach(() => {
   mock = useMockService()
   signIn(mock, 'admin')
 })
 afterEach(async () => {
+  vi.useRealTimers()
   await closeOverlays()
   page?.unmount()
 })
@@ -41,22 +43,41 @@ afterEach(async () => {
 describe('the scan-login page', () => {
   it('confirms with the scanned code and the own token, then goes back', async () => {
     await open({ token: 'pc-login-7f3a9c21' })
+    fakeTimers()
     await tap('.scan-confirm')
     const sent = mock.requests(CONFIRM)
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ token: 'pc-login-7f3a9c21', mytoken: 'demo-token-admin' })
     expect(sent[0].token).toBe('demo-token-admin')
     expect(lastToast()).toBe('登录成功')
-    await wait(850)
+    // a second tap while the success shows sends nothing more
+    await tap('.scan-confirm')
+    expect(mock.requests(CONFIRM)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(topPath()).toBe('pages/index/scan')
+    await vi.advanceTimersByTimeAsync(1)
     expect(topPath()).toBe('pages/my/personal')
+  })
+
+  it('leaving before the delay is out cancels the way back: the page then on top stays', async () => {
+    await open({ token: 'pc-login-7f3a9c21' })
+    fakeTimers()
+    await tap('.scan-confirm')
+    expect(lastToast()).toBe('登录成功')
+    navigateBack(1)
+    navigateTo('/pages/my/about')
+    await settle(20)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(topPath()).toBe('pages/my/about')
   })
 
   it('without a code sends the own token alone; the refusal leaves the page usable', async () => {
     await open()
+    fakeTimers()
     await tap('.scan-confirm')
     expect(mock.requests(CONFIRM)[0].body).toEqual({ mytoken: 'demo-token-admin' })
     expect(lastToast()).toBe('二维码无效，请重新扫码')
-    await wait(850)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(topPath()).toBe('pages/index/scan')
     await tap('.scan-confirm')
     expect(mock.requests(CONFIRM)).toHaveLength(2)
@@ -64,11 +85,12 @@ describe('the scan-login page', () => {
 
   it('an expired sign-in in the reply is shown like any refusal and signs nobody out', async () => {
     await open({ token: 'pc-login-7f3a9c21' })
+    fakeTimers()
     mock.fault(CONFIRM, 'expired')
     await tap('.scan-confirm')
     expect(lastToast()).toBe('请先登录')
     expect(store.getUserInfo.token).toBe('demo-token-admin')
-    await wait(850)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(topPath()).toBe('pages/index/scan')
   })
 

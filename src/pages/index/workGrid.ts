@@ -1,5 +1,6 @@
 /** The daily work grid: the model built from a `WorkStatisticDetail`, and its pages of three day columns. */
 import type { WorkFigures, WorkStatisticDetail } from '@/api/stats'
+import { isRecord } from '@/shared/readers'
 
 export interface GridCell {
   business: number | string
@@ -24,10 +25,6 @@ export interface WorkGrid {
 export type GridPage = (DayColumn | null)[]
 
 export const PAGE_SIZE = 3
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function figure(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : ''

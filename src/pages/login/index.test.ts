@@ -4,7 +4,7 @@ import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/
 import { currentPage } from '@/platform/navigation'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { Router, type MockService } from '../../../mock-service/core'
+import type { MockService } from '../../../mock-service/core'
 import Entry from './index.vue'
 
 const TOKEN_LOGIN = '/index/api.user/tokenlogin'
@@ -14,7 +14,7 @@ let mock: MockService
 let page: MountedPage | undefined
 
 function answer(reply: unknown) {
-  mock.router.routes.unshift(new Router().post(TOKEN_LOGIN, () => reply).routes[0])
+  mock.override(TOKEN_LOGIN, () => reply)
 }
 const buttons = () => [...document.querySelectorAll('.entry-button')].map((b) => b.textContent)
 

@@ -1,11 +1,9 @@
-import { useMockService } from '@/test-utils'
+import { closeOverlays, lastToast, mountPage, settle, topPath, typeInto, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { pcConsoleAddress } from '@/app/settings'
 import PCmanage from './PCmanage.vue'
 import SettingFeedback from './setting/feedback.vue'
-import { closeOverlays, lastToast, typeInto, wait } from './testing'
 
 let page: MountedPage
 afterEach(async () => {

@@ -1,9 +1,8 @@
-import { useMockService } from '@/test-utils'
+import { useMockService, closeOverlays, lastToast, signIn } from '@/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadingDepth } from '@/platform/ui'
 import type { MockService } from '../../../mock-service/core'
 import { changeAvatar } from './avatarChange'
-import { closeOverlays, lastToast, signIn } from './testing'
 
 const UPLOAD = '/index/user2/upload'
 const PROFILE = '/index/market/updateprofile.html'

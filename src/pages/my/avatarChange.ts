@@ -3,8 +3,9 @@ import { chooseImage } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { store } from '@/store'
 import { showMsg } from '@/shared/functions'
-import { checkReply, NETWORK_ERROR } from '@/shared/reply'
-import { getProfile, isRecord, saveProfile, uploadPicture } from '@/api/me'
+import { NETWORK_ERROR, replied } from '@/shared/reply'
+import { getProfile, saveProfile, uploadPicture } from '@/api/me'
+import { isRecord } from '@/shared/readers'
 
 export type AvatarChange = 'changed' | 'cancelled' | 'failed'
 
@@ -46,11 +47,10 @@ export async function changeAvatar(reload: () => void, pick: () => Promise<File 
     }
     const read = await getProfile(false)
     // the request client has already reported a transport failure or a signed-out user
-    if (read.status !== 'reply') return result
-    if (!checkReply(read.body, { refusal: 'toast' })) return result
-    const user = isRecord(read.body.user) ? read.body.user : {}
-    const saved = await saveProfile({ ...user, avatar: fullurl }, false)
-    if (saved.status !== 'reply' || !checkReply(saved.body, { refusal: 'toast' })) return result
+    const profile = replied(read, { refusal: 'toast' })
+    if (!profile) return result
+    const user = isRecord(profile.user) ? profile.user : {}
+    if (!replied(await saveProfile({ ...user, avatar: fullurl }, false), { refusal: 'toast' })) return result
     result = 'changed'
     message = '修改头像成功'
     reload()

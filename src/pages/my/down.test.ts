@@ -1,12 +1,10 @@
-import { useMockService } from '@/test-utils'
+import { closeOverlays, lastToast, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import type { DownloadProgress, DownloadResult } from '@/platform/http'
 import { companionApp } from '@/app/settings'
 import type { MockService } from '../../../mock-service/core'
 import Down from './down.vue'
-import { closeOverlays, lastToast, signIn, wait } from './testing'
 
 // the download is driven by hand: each call hands back a task whose end the test decides
 interface FakeTask {
@@ -61,6 +59,8 @@ async function open(fullUrl?: string) {
 }
 const top = () => document.querySelector('[data-page="pages/my/down"]')!
 const button = (text: string) => [...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+// the page's own timers only: the delay before the hand-over is stepped, not waited for
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 const tap = async (text: string) => {
   button(text)!.click()
   await settle()
@@ -81,6 +81,7 @@ beforeEach(() => {
   signIn(mock, 'member')
 })
 afterEach(async () => {
+  vi.useRealTimers()
   await closeOverlays()
   page?.unmount()
 })
@@ -142,22 +143,40 @@ describe('the companion-app page', () => {
 
   it('hands a finished package over 500 ms later and goes back', async () => {
     await open()
+    fakeTimers()
     await tap('下载')
     tasks[0].finish({ statusCode: 200 })
     await settle()
+    await vi.advanceTimersByTimeAsync(499)
     expect(clicks).toEqual([])
-    await wait(520)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(clicks).toEqual(['office-2.6.3.apk<-blob:package'])
     expect(lastToast()).toContain('安装')
     expect(topPath()).toBe('pages/my/personal')
   })
 
-  it('a package address with a broken escape is still handed over, under a plain name', async () => {
-    await open('https://download.example.com/office/%E0%A4%A.apk')
+  it('a user who leaves within the 500 ms still gets the package, and the page then on top stays', async () => {
+    await open()
+    fakeTimers()
     await tap('下载')
     tasks[0].finish({ statusCode: 200 })
-    await wait(520)
+    await settle()
+    navigateBack(1)
+    navigateTo('/pages/my/about')
+    await settle(20)
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(clicks).toEqual(['office-2.6.3.apk<-blob:package'])
+    expect(topPath()).toBe('pages/my/about')
+  })
+
+  it('a package address with a broken escape is still handed over, under a plain name', async () => {
+    await open('https://download.example.com/office/%E0%A4%A.apk')
+    fakeTimers()
+    await tap('下载')
+    tasks[0].finish({ statusCode: 200 })
+    await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(clicks).toEqual(['companion.apk<-blob:package'])
     expect(topPath()).toBe('pages/my/personal')
@@ -165,11 +184,12 @@ describe('the companion-app page', () => {
 
   it('a user who left before the end still gets the package, and no page is closed', async () => {
     await open()
+    fakeTimers()
     await tap('下载')
     navigateTo('/pages/my/setting/index')
     await settle()
     tasks[0].finish({ statusCode: 200 })
-    await wait(520)
+    await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(clicks).toHaveLength(1)
     expect(topPath()).toBe('pages/my/setting/index')
@@ -181,11 +201,12 @@ describe('the companion-app page', () => {
     ['a time-out', (t: FakeTask) => t.failWith('timeout')],
   ])('a download that ends with %s resets the view and says so', async (_name, end) => {
     await open()
+    fakeTimers()
     await tap('下载')
     tasks[0].progress(70)
     end(tasks[0])
     await settle()
-    await wait(520)
+    await vi.advanceTimersByTimeAsync(500)
     expect(clicks).toEqual([])
     expect(lastToast()).toBe('下载失败，请稍后重试')
     expect(buttons()).toEqual(['下载', '取消'])

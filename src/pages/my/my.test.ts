@@ -1,11 +1,9 @@
-import { useMockService } from '@/test-utils'
+import { closeOverlays, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import My from './my.vue'
-import { closeOverlays, signIn, wait } from './testing'
 
 const SUMMARY = '/index/market/mycenter/type/1.html'
 let mock: MockService
@@ -67,6 +65,6 @@ describe('the Me tab', () => {
     img.dispatchEvent(new Event('error'))
     await settle()
     expect(document.querySelector('img.me-avatar')).toBeNull()
-    expect(document.querySelector('.me-letter')!.textContent).toBe('张')
+    expect(document.querySelector('.me-avatar.letter-avatar-text')!.textContent).toBe('张')
   })
 })

@@ -1,12 +1,10 @@
-import { useMockService } from '@/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { closeOverlays, lastToast, modalText, mountPage, settle, signIn, topPath, typeInto, useMockService, wait, type MountedPage } from '@/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Name from './name.vue'
-import { closeOverlays, lastToast, modalText, signIn, typeInto, wait } from './testing'
 
 const PROFILE = '/index/market/updateprofile.html'
 
@@ -37,6 +35,7 @@ beforeEach(() => {
   signIn(mock, 'member')
 })
 afterEach(async () => {
+  vi.useRealTimers()
   await closeOverlays()
   page?.unmount()
 })
@@ -76,6 +75,8 @@ describe('the name form', () => {
   it('saves the whole form, puts the new name into store and storage alike, then goes back', async () => {
     mock.db.profiles[2] = { gender: 0, birthday: '1992-09-30', laddress: '上海市徐汇区', email: 'lina@xingchen-tech.cn', avatar: '' }
     await open()
+    // the page's own timers only: the delay before going back is stepped, not waited for
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     typeInto(field('nickname'), '李小娜')
     typeInto(field('email'), 'xiaona@xingchen-tech.cn')
     await submit()
@@ -94,12 +95,31 @@ describe('the name form', () => {
     // a second tap while the success toast shows sends nothing more
     await submit()
     expect(saves()).toHaveLength(1)
-    await wait(850)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(topPath()).toBe('pages/my/name')
+    await vi.advanceTimersByTimeAsync(1)
     expect(topPath()).toBe('pages/my/personal')
+  })
+
+  it('leaving before the delay is out cancels the way back: the page then on top stays', async () => {
+    mock.db.profiles[2] = { gender: 0, birthday: '', laddress: '', email: '', avatar: '' }
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    typeInto(field('nickname'), '李小娜')
+    await submit()
+    expect(lastToast()).toBe('修改成功')
+    // the user goes back at once and opens another page within the 800 ms
+    navigateBack(1)
+    navigateTo('/pages/my/about')
+    await settle(20)
+    expect(topPath()).toBe('pages/my/about')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(topPath()).toBe('pages/my/about')
   })
 
   it('a refused save shows the message in a modal and keeps the form as typed', async () => {
     await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     mock.fault(PROFILE, { kind: 'refuse', msg: '姓名含有敏感词' })
     typeInto(field('nickname'), '某某')
     ;(top().querySelector('.name-gender') as HTMLElement).click()
@@ -110,7 +130,7 @@ describe('the name form', () => {
     expect(modalText()).toBe('姓名含有敏感词')
     expect(field('nickname').value).toBe('某某')
     expect((store.getUserInfo.team as any).nickname).toBe('李娜')
-    await wait(850)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(topPath()).toBe('pages/my/name')
     // the user can correct the name and save again
     mock.clearFaults()

@@ -1,10 +1,8 @@
-import { useMockService } from '@/test-utils'
+import { closeOverlays, modalText, mountPage, settle, signIn, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountPage, settle, type MountedPage } from '@/test-utils'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import Personal from './personal.vue'
-import { closeOverlays, modalText, signIn, wait } from './testing'
 
 const ACCOUNT = '/index/market/mycenter/type/2.html'
 let mock: MockService

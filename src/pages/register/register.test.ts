@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
 import { closeToast } from 'vant'
 import { currentPage, getCurrentPages, reLaunch } from '@/platform/navigation'
-import { Router, type Handler, type MockService } from '../../../mock-service/core'
+import type { MockService } from '../../../mock-service/core'
 import { DEMO } from '../../../mock-service/seeds/core'
 import Register from './register.vue'
 
@@ -27,12 +27,6 @@ async function closeOverlays() {
   document.querySelectorAll<HTMLButtonElement>('.app-modal .van-dialog__confirm').forEach((b) => b.click())
   closeToast(true)
   await new Promise((r) => setTimeout(r, 350))
-}
-
-/** Puts a handler in front of the mock's own for one path. */
-function answer(method: string, path: string, handler: Handler) {
-  const r = new Router().on(method, path, handler)
-  mock.router.routes.unshift(r.routes[0])
 }
 
 beforeEach(async () => {
@@ -105,7 +99,7 @@ describe('the code button on the registration page', () => {
 
 describe('after the registration', () => {
   async function registerWith(reply: unknown) {
-    answer('POST', '/index/user2/register.html', () => reply)
+    mock.override('/index/user2/register.html', () => reply)
     type('mobile', '13912345678')
     type('code', DEMO.smsCode)
     ;(top().querySelector('.agreement-line .van-checkbox') as HTMLElement).click()

@@ -1,11 +1,11 @@
-/** Small helpers shared by the tests of the Me pages. */
+/** Small helpers shared by the page tests: a stored session, the toast and modal texts, typing, closing overlays. */
 import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
 import { closeDialog, closeToast } from 'vant'
 import { hideLoading, loadingDepth } from '@/platform/ui'
-import type { MockService } from '../../../mock-service/core'
-import { signedInUser } from '../../../mock-service/helpers'
-import { DEMO } from '../../../mock-service/seeds/core'
+import type { MockService } from '../../mock-service/core'
+import { signedInUser } from '../../mock-service/helpers'
+import { DEMO } from '../../mock-service/seeds/core'
 
 /** Signs in one of the demo people, as a stored session would. */
 export function signIn(mock: MockService, who: 'admin' | 'member' | 'noTeam') {
