@@ -3,8 +3,8 @@
 // opportunities (belong values, pull-down), lost orders and the drill-down list opened from the home tab.
 import type { Page } from '@playwright/test'
 import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
-import { DETAILS, DRILL, form, LOST, MINE, MODIFY, MODWEEKLY, openAs, PATHS, pick, reachBottom, tab, TIMELINE, toast, WEEKLY } from './pages/business'
-import { modalMessage } from './pages/me'
+import { DETAILS, DRILL, form, LOST, MINE, MODIFY, MODWEEKLY, openAs, PATHS, pick, reachBottom, tab, TIMELINE, WEEKLY } from './pages/business'
+import { modal, toasts as toast } from './support'
 import { HOME, homeTab } from './pages/home'
 
 const bar = (page: Page) => ({
@@ -149,9 +149,9 @@ test.describe('market weekly report', () => {
     await top.locator('textarea').nth(0).fill('拜访')
     await top.locator('textarea').nth(1).fill('报价')
     await top.getByRole('button', { name: '确定提交' }).click()
-    await expect(modalMessage(page)).toHaveText('本周已提交过周报')
+    await expect(modal(page).message).toHaveText('本周已提交过周报')
     await expect(top.locator('textarea').nth(0)).toHaveValue('拜访')
-    await page.locator('.app-modal:visible .van-dialog__confirm').click()
+    await modal(page).confirm()
     await top.getByRole('button', { name: '确定提交' }).click()
     await expect(toast(page)).toHaveText('添加成功')
     expect(mock.requests(PATHS.addReport)).toHaveLength(2)

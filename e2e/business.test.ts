@@ -2,8 +2,8 @@
 // opportunity forms (the add form's checks in order, one POST per submission, the new record on the tab, the modify
 // form sending back what it loaded, the customer chooser with its prefill and paging).
 import { expect, shown, test, topPage } from './fixtures'
-import { ADD, DETAILS, form, MODIFY, openAs, PATHS, pick, reachBottom, TAB, tab, toast } from './pages/business'
-import { modalMessage } from './pages/me'
+import { ADD, DETAILS, form, MODIFY, openAs, PATHS, pick, reachBottom, TAB, tab } from './pages/business'
+import { modal, toasts as toast } from './support'
 
 const bodies = (mock: { requests(p: string): { body: any }[] }, path: string) => mock.requests(path).map((r) => r.body)
 
@@ -361,7 +361,7 @@ test.describe('the modify form', () => {
     await f.budget.fill('88000')
     mock.fault(PATHS.edit, { kind: 'refuse', msg: '该商机已转为项目', times: 1 })
     await f.submit.click()
-    await expect(modalMessage(page)).toHaveText('该商机已转为项目')
+    await expect(modal(page).message).toHaveText('该商机已转为项目')
     await expect(topPage(page)).toHaveAttribute('data-page', MODIFY)
   })
 })

@@ -91,6 +91,3 @@ export function form(page: Page) {
     submit: top.locator('[data-test="submit"]'),
   }
 }
-
-/** The toast now showing (one that is fading out is left aside). */
-export const toast = (page: Page) => page.locator('.app-toast:visible:not(.van-fade-leave-active)')
