@@ -68,6 +68,8 @@ test.describe('requests', () => {
     const home = homeTab(page)
     await home.rows('personal').first().click()
     await shown(page, 'pages/business/list')
+    // the list's own request belongs to the list
+    await expect.poll(() => mock.requests('/index/api.business/list').length).toBe(1)
     // the update check may still come: it belongs to the first open
     await expect.poll(() => mock.requests(PATHS.update).length).toBe(1)
     const before = mock.requests().length

@@ -9,6 +9,7 @@ import { seedOrganisation } from './seeds/organisation'
 import { seedBusinessDictionaries } from './seeds/dictionaries/business'
 import { seedProjectDictionaries } from './seeds/dictionaries/project'
 import { seedClientDictionaries } from './seeds/dictionaries/client'
+import { seedMarket } from './seeds/market'
 
 /**
  * Joins the families' seeds; two families naming the same table is a mistake that would lose one's data.
@@ -52,6 +53,7 @@ export function createDb() {
     seedBusinessDictionaries(),
     seedProjectDictionaries(),
     seedClientDictionaries(),
+    seedMarket(),
   )
 }
 

@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerStats } from './stats'
 import { registerPictures, registerTeam, registerTeamLife } from './team'
 import { registerOrganisation } from './organisation'
+import { registerMarket } from './market'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -20,4 +21,5 @@ export function registerAll(router: Router): void {
   registerTeamLife(router)
   registerPictures(router)
   registerOrganisation(router)
+  registerMarket(router)
 }

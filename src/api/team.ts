@@ -206,3 +206,8 @@ declare module '@/shared/answers' {
     selectedMembers: TeamMember[]
   }
 }
+
+/** The members of the user's current team, in `data.child`. */
+export function getMyTeam(): Promise<Outcome<Reply<{ child?: TeamMember[] }>>> {
+  return requestAsync<Reply<{ child?: TeamMember[] }>>({ url: '/index/api.department/my_team', method: 'POST', loading: true })
+}

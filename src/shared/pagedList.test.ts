@@ -166,6 +166,23 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(1)
   })
 
+  it.each([
+    ['the reload form empties at once', { reload: true }, { page: 1, limit: 20, reload: true }, []],
+    ['keeping the rows leaves them until the reply', { keepRows: true }, { page: 1, limit: 20, reload: false }, [1, 2]],
+  ] as const)('a restart in %s', async (_name, how, req, onScreen) => {
+    const { list, calls } = harness()
+    void list.restart()
+    calls[0].answer(market([1, 2], 2))
+    await flush()
+    void list.restart(how)
+    expect(calls[1].req).toEqual(req)
+    expect(list.rows.value).toEqual(onScreen)
+    expect(list.page.value).toBe(1)
+    calls[1].answer(market([5], 1))
+    await flush()
+    expect(list.rows.value).toEqual([5])
+  })
+
   it('cancels the bottom wait on restart', async () => {
     const { list, calls } = harness()
     void list.restart()
@@ -175,6 +192,128 @@ describe('usePagedList', () => {
     void list.restart()
     await vi.advanceTimersByTimeAsync(1000)
     expect(calls.map((c) => c.req.page)).toEqual([1, 1])
+  })
+})
+
+describe('list transitions, as one table', () => {
+  type H = ReturnType<typeof harness>
+  /** page 1 of 20 rows out of 60, answered */
+  async function firstPage(h: H) {
+    void h.list.restart()
+    await answered(h.calls[0], market(rows(1, 20), 60))
+  }
+  /** the list applies a reply in a later task: answer, then let the timers run */
+  async function answered(call: Call, body: unknown) {
+    void call.answer(body)
+    await flush()
+  }
+  async function bottom(h: H) {
+    h.list.more()
+    await vi.advanceTimersByTimeAsync(1000)
+  }
+  const table: { name: string; run: (h: H) => Promise<void>; sent: Partial<PageRequest>[]; rows: number[]; state: string; page: number }[] = [
+    {
+      name: 'append',
+      run: async (h) => {
+        await firstPage(h)
+        await bottom(h)
+        await answered(h.calls[1], market(rows(21, 20), 60))
+      },
+      sent: [{ page: 1 }, { page: 2, limit: 20, reload: false }],
+      rows: rows(1, 40),
+      state: 'idle',
+      page: 2,
+    },
+    {
+      name: 'reload',
+      run: async (h) => {
+        await firstPage(h)
+        await bottom(h)
+        await answered(h.calls[1], market(rows(21, 20), 60))
+        void h.list.reload()
+        await answered(h.calls[2], market(rows(101, 40), 60))
+      },
+      sent: [{ page: 1 }, { page: 2 }, { page: 1, limit: 40, reload: true }],
+      rows: rows(101, 40),
+      state: 'idle',
+      page: 2,
+    },
+    {
+      name: 'restart',
+      run: async (h) => {
+        await firstPage(h)
+        await bottom(h)
+        await answered(h.calls[1], market(rows(21, 20), 60))
+        void h.list.restart()
+      },
+      sent: [{ page: 1 }, { page: 2 }, { page: 1, limit: 20, reload: false }],
+      rows: [],
+      state: 'idle',
+      page: 1,
+    },
+    {
+      name: 'stale reply',
+      run: async (h) => {
+        void h.list.restart()
+        void h.list.restart()
+        await answered(h.calls[1], market([5, 6], 2))
+        await answered(h.calls[0], market(rows(1, 20), 60))
+      },
+      sent: [{ page: 1 }, { page: 1 }],
+      rows: [5, 6],
+      state: 'idle',
+      page: 1,
+    },
+    {
+      name: 'second bottom event',
+      run: async (h) => {
+        await firstPage(h)
+        h.list.more()
+        h.list.more()
+        await vi.advanceTimersByTimeAsync(500)
+        h.list.more()
+        await vi.advanceTimersByTimeAsync(500)
+        h.list.more()
+      },
+      sent: [{ page: 1 }, { page: 2 }],
+      rows: rows(1, 20),
+      state: 'loading',
+      page: 2,
+    },
+    {
+      name: 'empty page',
+      run: async (h) => {
+        await firstPage(h)
+        await bottom(h)
+        await answered(h.calls[1], market('', 20))
+      },
+      sent: [{ page: 1 }, { page: 2 }],
+      rows: rows(1, 20),
+      state: 'done',
+      page: 2,
+    },
+    {
+      name: 'failed page',
+      run: async (h) => {
+        await firstPage(h)
+        await bottom(h)
+        void h.calls[1].fail()
+        await flush()
+      },
+      sent: [{ page: 1 }, { page: 2 }],
+      rows: rows(1, 20),
+      state: 'error',
+      page: 1,
+    },
+  ]
+  it.each(table)('$name', async (row) => {
+    const h = harness()
+    await row.run(h)
+    await flush()
+    expect(h.calls.map((c) => c.req)).toEqual(row.sent.map((r) => expect.objectContaining(r)))
+    expect(h.list.rows.value).toEqual(row.rows)
+    expect(h.list.state.value).toBe(row.state)
+    expect(h.list.page.value).toBe(row.page)
   })
 })
 

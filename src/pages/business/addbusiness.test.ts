@@ -1,0 +1,68 @@
+import { closeOverlays, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { onLoad } from '@/platform/page'
+import { navigateBack } from '@/platform/navigation'
+import { $emit } from '@/platform/events'
+import { answerPage } from '@/shared/answers'
+import { store } from '@/store'
+import type { MockService } from '../../../mock-service/core'
+import AddBusiness from './addbusiness.vue'
+
+let mock: MockService
+let page: MountedPage
+let pickerQuery: Record<string, string> | undefined
+
+// the person picker, answering with a member that is not the one it was given
+const Picker = defineComponent({
+  setup() {
+    onLoad((q) => (pickerQuery = q))
+    return () => h('button', { class: 'stub-pick', onClick: () => answerPage('picked', { id: 6, name: '陈杰' }) }, 'pick')
+  },
+})
+
+const top = () => document.querySelector('.page-host[data-top="true"]')!
+const sales = () => top().querySelector('[data-test="sales"] input') as HTMLInputElement
+
+async function open() {
+  page = await mountPage(AddBusiness, { path: 'pages/business/addbusiness', extraPages: { 'pages/my/pickuser': Picker } })
+  await wait(0)
+  await settle(20)
+}
+
+beforeEach(() => {
+  mock = useMockService()
+  signIn(mock, 'admin')
+  store.setSystem(structuredClone(mock.db.dictionaries))
+  pickerQuery = undefined
+})
+afterEach(async () => {
+  await closeOverlays()
+  page?.unmount()
+})
+
+describe('the sales person of the add form', () => {
+  it('opens the person picker with the current choice and takes its answer', async () => {
+    await open()
+    expect(sales().value).toBe('张伟')
+    ;(top().querySelector('[data-test="sales"]') as HTMLElement).click()
+    await settle(20)
+    expect(topPath()).toBe('pages/my/pickuser')
+    expect(pickerQuery).toEqual({ id: '1', name: '张伟' })
+    ;(top().querySelector('.stub-pick') as HTMLElement).click()
+    await settle(20)
+    expect(topPath()).toBe('pages/business/addbusiness')
+    expect(sales().value).toBe('陈杰')
+  })
+
+  it('ignores an answer that comes after the picker was left without one', async () => {
+    await open()
+    ;(top().querySelector('[data-test="sales"]') as HTMLElement).click()
+    await settle(20)
+    navigateBack(1)
+    await settle(20)
+    $emit('picked', { id: 7, name: '刘洋' })
+    await settle()
+    expect(sales().value).toBe('张伟')
+  })
+})
