@@ -225,6 +225,9 @@ test.describe('my opportunities', () => {
 
 test.describe('lost orders', () => {
   test('lists the lost records, pages at the bottom, and a search "暂无数据" empties the list', async ({ page, mock }) => {
+    // thirty lost records: two pages
+    let kept = 0
+    mock.db.opportunities = mock.db.opportunities.filter((o) => o.stage !== 0 || kept++ < 30)
     await openAs(page, mock, 'admin', LOST)
     const cards = topPage(page).locator('[data-test="lost"]')
     const lost = mock.db.opportunities.filter((o) => o.stage === 0)

@@ -144,6 +144,9 @@ test.describe('the tab', () => {
   })
 
   test('without permission 34 there is no "+"; a card the user may not see shows why and opens nothing', async ({ page, mock }) => {
+    // one of the member's own records on the first page, one of another's
+    Object.assign(mock.db.opportunities[3], { zuguang_id: 2, zuguang: '李娜' })
+    mock.db.opportunities[0].zuguang_id = 4
     await openAs(page, mock, 'member', TAB, { rules: [], rules2: [156] })
     const t = tab(page)
     await expect(t.cards).toHaveCount(20)

@@ -359,7 +359,7 @@ export function figureRecords(db: Db): FigureRecords {
   const d = db as unknown as Partial<FigureRecords>
   return {
     memberships: db.memberships,
-    opportunities: d.opportunities ?? [],
+    opportunities: db.opportunities,
     projects: d.projects ?? [],
     payments: d.payments ?? [],
     projectMarketReports: d.projectMarketReports ?? [],

@@ -47,7 +47,9 @@ describe('market routes of the mock', () => {
     expect(lost.total2).toBe(lost.total)
     const year = new Date().getFullYear()
     const inYear = send('POST', '/index/market/business.html', { name: '', page: 1, limit: 500, sdata: String(year) })
-    expect(inYear.rows.length).toBe(mock.db.opportunities.filter((o) => new Date(o.createtime).getFullYear() === year).length)
+    const ofYear = mock.db.opportunities.filter((o) => new Date(o.createtime).getFullYear() === year).length
+    expect(inYear.total).toBe(ofYear)
+    expect(inYear.rows).toHaveLength(Math.min(500, ofYear))
     const none = send('POST', '/index/market/business.html', { name: '没有这个', page: 1, limit: 20 })
     expect(none).toMatchObject({ code: 200, total: 0, rows: [], msg: '暂无数据' })
   })

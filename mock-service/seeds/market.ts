@@ -1,7 +1,7 @@
 /**
  * Opportunities of the demo team (team 1), their market weekly reports and a few customers for the opportunity
  * forms' chooser. Made by a small generator with a fixed seed, dates counted back from today, so every reset gives
- * the same records with dates that stay current. Set MOCK_OPPORTUNITIES (e.g. 2000) for a bigger team.
+ * the same records with dates that stay current. MOCK_OPPORTUNITIES sets another number of them (2,000 by default).
  */
 
 export const MARKET_TEAM_ID = 1
@@ -133,7 +133,7 @@ export function seedCustomers(g: ReturnType<typeof generator>): MarketCustomer[]
   return out
 }
 
-export function seedMarket(count = Number(process.env.MOCK_OPPORTUNITIES) || 160, now = Date.now()) {
+export function seedMarket(count = Number(process.env.MOCK_OPPORTUNITIES) || 2000, now = Date.now()) {
   const g = generator(20240917)
   const marketCustomers = seedCustomers(g)
   const opportunities: Opportunity[] = []
