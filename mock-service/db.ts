@@ -6,6 +6,7 @@ import { seedMe } from './seeds/me'
 import { seedHome } from './seeds/home'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
+import { seedProject } from './seeds/project'
 
 /** Joins the families' seeds; two families naming the same table is a mistake that would lose one's data. */
 export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<T[number]> {
@@ -22,7 +23,7 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
-  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam())
+  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedProject())
 }
 
 export type Db = ReturnType<typeof createDb>

@@ -7,6 +7,7 @@ import { registerMe } from './me'
 import { registerHome } from './home'
 import { registerStats } from './stats'
 import { registerTeam } from './team'
+import { registerProject } from './project'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -16,4 +17,5 @@ export function registerAll(router: Router): void {
   registerHome(router)
   registerStats(router)
   registerTeam(router)
+  registerProject(router)
 }
