@@ -59,8 +59,11 @@ export interface PagedList<Row> {
   total: Ref<number>
   /** true while a request is out */
   pending: Ref<boolean>
-  /** a new search or filter: page 1, list emptied, footer reset, every older reply dropped */
-  restart(): Promise<void>
+  /**
+   * a new search or filter: page 1, list emptied, footer reset, every older reply dropped; `reload` sends it in
+   * the reload form (page 1 with 20 rows) for lists whose service tells the two forms apart
+   */
+  restart(o?: { reload?: boolean }): Promise<void>
   /** the reload form: page 1 with `limit` 20 x pages loaded; its rows replace the list */
   reload(): Promise<void>
   /** the bottom of the list was reached */
@@ -139,12 +142,12 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
     page,
     total,
     pending,
-    restart() {
+    restart(ro = {}) {
       stopWaiting()
       rows.value = []
       page.value = 1
       state.value = 'idle'
-      return send({ page: 1, limit: PAGE_SIZE, reload: false })
+      return send({ page: 1, limit: PAGE_SIZE, reload: !!ro.reload })
     },
     reload() {
       stopWaiting()
