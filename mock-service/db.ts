@@ -8,6 +8,7 @@ import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
 import { seedClient } from './seeds/client'
 import { seedProject } from './seeds/project'
+import { seedPayment } from './seeds/payment'
 
 /** Joins the families' seeds; two families naming the same table is a mistake that would lose one's data. */
 export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<T[number]> {
@@ -24,7 +25,7 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
-  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedClient(), seedProject())
+  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedClient(), seedProject(), seedPayment())
 }
 
 export type Db = ReturnType<typeof createDb>

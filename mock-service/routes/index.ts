@@ -9,6 +9,7 @@ import { registerStats } from './stats'
 import { registerTeam } from './team'
 import { registerClient } from './client'
 import { registerProject } from './project'
+import { registerPayment } from './payment'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -20,4 +21,5 @@ export function registerAll(router: Router): void {
   registerTeam(router)
   registerClient(router)
   registerProject(router)
+  registerPayment(router)
 }

@@ -347,7 +347,8 @@ export function registerProject(router: Router): void {
     if (!p) return fail('项目不存在或已删除')
     // good news is a signed contract
     const open = p.signature === 1 ? '1' : '0'
-    return ok({ info: { open, name: p.name, customer: p.customer, xmjine: money(p.xmjine), zuguang: p.zuguang } }, '')
+    const tags = ['软件开发', '系统集成', '运维服务']
+    return ok({ info: { open, tags, name: p.name, customer: p.customer, xmjine: money(p.xmjine), zuguang: p.zuguang }, username: p.zuguang, xmnumber: p.xmnumber, time: dateText(p.signtime) }, '')
   })
 
   router.post('/index/market/addplog.html', (ctx) => {
