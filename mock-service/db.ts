@@ -7,6 +7,7 @@ import { seedHome } from './seeds/home'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
 import { seedProject } from './seeds/project'
+import { seedMarket } from './seeds/market'
 
 /** Joins the families' seeds; two families naming the same table is a mistake that would lose one's data. */
 export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<T[number]> {
@@ -23,7 +24,7 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
-  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedProject())
+  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedProject(), seedMarket())
 }
 
 export type Db = ReturnType<typeof createDb>

@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerStats } from './stats'
 import { registerTeam } from './team'
 import { registerProject } from './project'
+import { registerMarket } from './market'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -18,4 +19,5 @@ export function registerAll(router: Router): void {
   registerStats(router)
   registerTeam(router)
   registerProject(router)
+  registerMarket(router)
 }

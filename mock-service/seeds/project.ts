@@ -68,6 +68,7 @@ export interface SeedProjectMarketReport {
 export const PROJECT_TEAM_ID = 1
 export const FIRST_PROJECT_ID = 3001
 export const DEFAULT_PROJECT_COUNT = 160
+export const FIRST_PROJECT_MARKET_REPORT_ID = 500001
 
 /** Sales people and project managers of team 1 (user ids of the core seed). */
 export const SALES = [
@@ -121,13 +122,14 @@ export function seedProject(count = projectCount(), now = new Date()) {
   const projectMarketReports: SeedProjectMarketReport[] = []
   let paymentId = 1
   let implId = 1
-  let marketId = 1
+  // one id space with the opportunities' market reports, which count from 1
+  let marketId = FIRST_PROJECT_MARKET_REPORT_ID
   for (let i = 0; i < count; i++) {
     const id = FIRST_PROJECT_ID + i
     // spread over two years, the newest first in id order
     const conversiontime = today - Math.floor((i / count) * 730 * DAY) - Math.floor(rand() * DAY)
-    const sales = SALES[i % SALES.length]
-    const manager = MANAGERS[Math.floor(i / 2) % MANAGERS.length]
+    const sales = pick(SALES)
+    const manager = pick(MANAGERS)
     // every mark and status: the first projects run through each pairing in turn
     const combo = i % 8
     const signature = combo === 0 || combo === 4 ? 0 : combo === 7 ? 2 : 1
