@@ -6,6 +6,7 @@ import { seedMe } from './seeds/me'
 import { seedHome } from './seeds/home'
 import { seedStats } from './seeds/stats'
 import { seedTeam } from './seeds/team'
+import { seedClient } from './seeds/client'
 import { seedProject } from './seeds/project'
 import { seedMarket } from './seeds/market'
 
@@ -24,7 +25,7 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
-  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedProject(), seedMarket())
+  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedClient(), seedProject(), seedMarket())
 }
 
 export type Db = ReturnType<typeof createDb>

@@ -7,6 +7,7 @@ import { registerMe } from './me'
 import { registerHome } from './home'
 import { registerStats } from './stats'
 import { registerTeam } from './team'
+import { registerClient } from './client'
 import { registerProject } from './project'
 import { registerMarket } from './market'
 
@@ -18,6 +19,7 @@ export function registerAll(router: Router): void {
   registerHome(router)
   registerStats(router)
   registerTeam(router)
+  registerClient(router)
   registerProject(router)
   registerMarket(router)
 }
