@@ -9,6 +9,7 @@ import { seedTeam } from './seeds/team'
 import { seedClient } from './seeds/client'
 import { seedProject } from './seeds/project'
 import { seedPayment } from './seeds/payment'
+import { seedMarket } from './seeds/market'
 
 /** Joins the families' seeds; two families naming the same table is a mistake that would lose one's data. */
 export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<T[number]> {
@@ -25,7 +26,7 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
 export function createDb() {
-  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedClient(), seedProject(), seedPayment())
+  return joinSeeds(seedCore(), seedUpdate(), seedAccount(), seedMe(), seedHome(), seedStats(), seedTeam(), seedClient(), seedProject(), seedPayment(), seedMarket())
 }
 
 export type Db = ReturnType<typeof createDb>

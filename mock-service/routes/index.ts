@@ -10,6 +10,7 @@ import { registerTeam } from './team'
 import { registerClient } from './client'
 import { registerProject } from './project'
 import { registerPayment } from './payment'
+import { registerMarket } from './market'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -22,4 +23,5 @@ export function registerAll(router: Router): void {
   registerClient(router)
   registerProject(router)
   registerPayment(router)
+  registerMarket(router)
 }

@@ -392,3 +392,62 @@ export function registerProject(router: Router): void {
     return ok(null, '修改成功')
   })
 }
+
+function readProjectReport(f: Record<string, any>): string | undefined {
+  if (!given(f.as_type)) return '请选择市场阶段'
+  if (!given(f.describe)) return '本周作为不能为空'
+  if (!given(f.describe2)) return '下周计划不能为空'
+  return undefined
+}
+
+/** A stage as the report sent it: its id, or a stage name the service takes as it is. */
+function reportStage(v: unknown): number | string {
+  const n = Number(v)
+  return Number.isFinite(n) && String(v).trim() !== '' ? n : String(v)
+}
+
+/**
+ * Market reports on a project go through the opportunities' "addmlog.html": that route hands over the ids that are
+ * not opportunities. Undefined when `port_id` is no project either.
+ */
+export function addProjectMarketReport(ctx: Ctx): unknown {
+  const { user, refusal } = requireUser(ctx)
+  if (!user) return refusal
+  const f = fieldsOf(ctx)
+  const p = findProject(ctx, user, f.port_id)
+  if (!p) return undefined
+  if (!rightsOf(ctx.db, user, p).role_addlog[0]) return fail('您无权添加市场周报')
+  const refused = readProjectReport(f)
+  if (refused) return fail(refused)
+  const stage = reportStage(f.as_type)
+  ctx.db.projectMarketReports.push({
+    id: ctx.db.nextProjectMarketReportId++,
+    port_id: p.id,
+    as_type: stage,
+    describe: String(f.describe),
+    describe2: String(f.describe2),
+    user_id: user.user_id,
+    record_name: membershipOf(ctx.db, user)?.nickname ?? user.username,
+    createtime: Math.floor(Date.now() / 1000),
+  })
+  if (typeof stage === 'number') p.stage = stage
+  return ok(null, '添加成功')
+}
+
+/** The same for "editmlog/id/{id}.html": undefined when the id is no market report of a project. */
+export function editProjectMarketReport(ctx: Ctx, reportId: string): unknown {
+  const { user, refusal } = requireUser(ctx)
+  if (!user) return refusal
+  const r = ctx.db.projectMarketReports.find((x) => String(x.id) === reportId)
+  const p = r && findProject(ctx, user, r.port_id)
+  if (!r || !p) return undefined
+  const f = fieldsOf(ctx)
+  if (String(f.port_id) !== reportId) return fail('该周报不存在或已删除')
+  if (!rightsOf(ctx.db, user, p).role_addlog[0]) return fail('您无权修改市场周报')
+  const refused = readProjectReport(f)
+  if (refused) return fail(refused)
+  const stage = reportStage(f.as_type)
+  Object.assign(r, { as_type: stage, describe: String(f.describe), describe2: String(f.describe2) })
+  if (typeof stage === 'number' && latest(ctx.db.projectMarketReports, p.id) === r) p.stage = stage
+  return ok(null, '修改成功')
+}

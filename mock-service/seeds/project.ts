@@ -68,6 +68,7 @@ export interface SeedProjectMarketReport {
 export const PROJECT_TEAM_ID = 1
 export const FIRST_PROJECT_ID = 3001
 export const DEFAULT_PROJECT_COUNT = 160
+export const FIRST_PROJECT_MARKET_REPORT_ID = 500001
 
 /** Sales people and project managers of team 1 (user ids of the core seed). */
 export const SALES = [
@@ -81,6 +82,7 @@ export const MANAGERS = [
   { id: 7, name: '刘洋' },
   { id: 2, name: '李娜' },
   { id: 1, name: '张伟' },
+  { id: 4, name: '王强' },
 ]
 
 const CUSTOMERS = ['华星集团', '苏州工业园区管委会', '杭州城投', '南京地铁', '宁波港务', '合肥科创', '无锡医疗', '上海申能', '绍兴纺织', '常州电力', '嘉兴银行', '温州商会']
@@ -121,13 +123,14 @@ export function seedProject(count = projectCount(), now = new Date()) {
   const projectMarketReports: SeedProjectMarketReport[] = []
   let paymentId = 1
   let implId = 1
-  let marketId = 1
+  // one id space with the opportunities' market reports, which count from 1
+  let marketId = FIRST_PROJECT_MARKET_REPORT_ID
   for (let i = 0; i < count; i++) {
     const id = FIRST_PROJECT_ID + i
     // spread over two years, the newest first in id order
     const conversiontime = today - Math.floor((i / count) * 730 * DAY) - Math.floor(rand() * DAY)
-    const sales = SALES[i % SALES.length]
-    const manager = MANAGERS[Math.floor(i / 2) % MANAGERS.length]
+    const sales = pick(SALES)
+    const manager = pick(MANAGERS)
     // every mark and status: the first projects run through each pairing in turn
     const combo = i % 8
     const signature = combo === 0 || combo === 4 ? 0 : combo === 7 ? 2 : 1

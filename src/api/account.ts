@@ -19,10 +19,7 @@ export interface SignInReply extends Reply<SignedInUser> {
   next2token?: string
 }
 
-export interface MarketConfig {
-  policy?: string
-  [key: string]: unknown
-}
+export type { MarketConfig } from './market'
 
 function post<T>(url: string, data: object, withToken: boolean): Promise<Outcome<T>> {
   return requestAsync<T>({ url, method: 'POST', data: { ...data } as Record<string, unknown>, loading: true }, withToken)
@@ -66,6 +63,5 @@ export function changePassword(body: { psw: string; psw2: string; code: string }
   return post<Reply>('/index/market/settingpw.html', body, true)
 }
 
-export function getMarketConfig() {
-  return requestAsync<Reply<MarketConfig>>({ url: '/index/market/getmarketconfig.html', loading: true })
-}
+// the market configuration belongs to the market family; the privacy and about pages read its `policy`
+export { getMarketConfig } from './market'

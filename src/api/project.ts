@@ -5,6 +5,7 @@
 import { requestAsync, type Outcome } from '@/shared/request'
 import { toNumber } from '@/shared/readers'
 import type { Reply } from './types'
+import type { ActivityStatistic, DataYears } from './market'
 
 type Id = number | string
 type Flag = 0 | 1 | '0' | '1' | number | string
@@ -101,18 +102,13 @@ export interface ProjectListReply extends Reply {
   projectsum1?: number | string
   projectsum2?: number | string
   sysxmstatus?: string[] | Record<string, string>
-  datayears?: Record<string, string | number> | (string | number)[]
+  datayears?: DataYears
   jind?: unknown
   signature?: unknown
   statistic?: ActivityStatistic | '' | null
 }
 
-export interface ActivityStatistic {
-  new_num?: number | string
-  new_total?: number | string
-  new_visit?: number | string
-  log_num?: number | string
-}
+export type { ActivityStatistic }
 
 /** The `data` of "/index/api.project/list". */
 export interface ProjectApiList {
