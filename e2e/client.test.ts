@@ -259,6 +259,26 @@ test.describe('the customers tab', () => {
   })
 })
 
+// "关联项目" hands the customer's name to the projects tab, which lists that customer's projects; the details stay shut.
+test('"关联项目" lists the customer\'s projects on the projects tab', async ({ page, mock }) => {
+  const name = mock.db.customers[0].name
+  const theirs = mock.db.projects.filter((p) => p.customer === name)
+  expect(theirs.length).toBeGreaterThan(0)
+  await signedIn(page, mock)
+  await openApp(page, 'pages/client/client')
+  const tab = customersTab(page)
+  await expect(tab.cards).toHaveCount(20)
+  await tab.search.fill(name)
+  await expect(tab.names).toHaveText([name])
+  await tab.card(name).locator('.cc-projects').click()
+  await shown(page, 'pages/project/project')
+  await expect.poll(() => mock.requests('/index/market/project.html').at(-1)?.body.name).toBe(name)
+  const customers = topPage(page).locator('.project-card .customer')
+  await expect(customers.first()).toHaveText(name)
+  expect(new Set(await customers.allTextContents())).toEqual(new Set([name]))
+  expect(mock.requests(/\/index\/market\/clientinfo\//)).toHaveLength(0)
+})
+
 test.describe('permission gates', () => {
   const cases: { name: string; rules: number[]; rules2: number[]; own: boolean; add: boolean; opens: boolean; edit: boolean; msg?: string }[] = [
     { name: 'all in rules', rules: [24, 26, 154], rules2: [], own: false, add: true, opens: true, edit: true },

@@ -4,6 +4,7 @@
  */
 import { areaList } from '@vant/area-data'
 import { adaptAreaList, type RegionTree } from '../../src/pages/client/region'
+import { CUSTOMERS as PROJECT_CUSTOMERS } from './project'
 
 export const CLIENT_TEAM_ID = 1
 export const SEEDED_CUSTOMERS = 2000
@@ -99,7 +100,8 @@ export function seedClient() {
     const province = guangxi && g.next() < 0.33 ? guangxi : g.pick(tree)
     const city = g.pick(province.cities)
     const county = g.pick(city.counties)
-    let name = city.cityName.replace(/市$/, '') + g.pick(WORDS) + g.pick(TRADES) + g.pick(FORMS)
+    // the oldest customers are the ones the seeded projects name, so their projects can be found from them
+    let name = i < PROJECT_CUSTOMERS.length ? PROJECT_CUSTOMERS[i] : city.cityName.replace(/市$/, '') + g.pick(WORDS) + g.pick(TRADES) + g.pick(FORMS)
     if (names.has(name)) name = name + id
     names.add(name)
     const contactCount = g.next() < 0.25 ? 2 + g.int(2) : 1
