@@ -1,6 +1,6 @@
 // The customer pages against the seeded team: adding and editing a customer, the details, the customers tab's
 // search, filters and gates, and my customers.
-import { expect, openApp, shown, storeSession, test, topPage, type Who } from './fixtures'
+import { expect, openApp, shown, storeSessionWithRules, test, topPage } from './fixtures'
 import { customerDetails, customerForm, customersTab, myCustomers, picker } from './pages/client'
 import { modal } from './pages/team'
 import { toast } from './pages/me'
@@ -11,11 +11,7 @@ const LIST = '/index/market/client.html'
 const ADD = '/index/market/addclient.html'
 const EDIT = '/index/market/editclient.html'
 
-async function signedIn(page: Page, mock: MockService, who: Who = 'admin') {
-  // the rules the tabs would have loaded, for pages opened directly
-  const m = mock.db.memberships.find((x) => x.team_id === 1 && x.user_id === (who === 'admin' ? 1 : 2))!
-  await storeSession(page, mock, who, { qm_system: mock.db.dictionaries, qm_roles: { rules: m.rules, rules2: m.rules2 }, qm_role_id: m.role_id })
-}
+const signedIn = (page: Page, mock: MockService, who: 'admin' | 'member' = 'admin') => storeSessionWithRules(page, mock, who)
 
 /** A customer of the admin's with three contacts and two accounts, newest of all so it heads the tab. */
 function richCustomer(mock: MockService) {
@@ -50,13 +46,7 @@ test.describe('adding a customer', () => {
     await shown(page, 'pages/client/addclient')
     const f = customerForm(page)
     await expect(f.region).toHaveValue('广西南宁市青秀区')
-    await f.name.fill('测试新客户有限公司')
-    await f.type.click()
-    await picker(page).turn(0, '民营企业')
-    await picker(page).confirm()
-    await f.address.fill('民族大道100号')
-    await f.cname(0).fill('王五')
-    await f.ctel(0).fill('0771-12345678')
+    await f.fillRequired({ name: '测试新客户有限公司', type: '民营企业', address: '民族大道100号', cname: '王五', ctel: '0771-12345678' })
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('添加成功')
     await expect.poll(() => mock.requests(ADD).length).toBe(1)
@@ -75,13 +65,7 @@ test.describe('adding a customer', () => {
     const f = customerForm(page)
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('客户名称不允许为空!')
-    await f.name.fill('某公司')
-    await f.type.click()
-    await picker(page).turn(0, '国有企业')
-    await picker(page).confirm()
-    await f.address.fill('人民路1号')
-    await f.cname(0).fill('甲')
-    await f.ctel(0).fill('12345')
+    await f.fillRequired({ name: '某公司', type: '国有企业', address: '人民路1号', cname: '甲', ctel: '12345' })
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('联系电话(1)格式不正确')
     await f.ctel(0).fill('13812345678')

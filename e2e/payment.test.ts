@@ -1,6 +1,6 @@
 // Payment records of a seeded project: the ring and the list, adding, editing and deleting a payment, and the
 // good-news poster with its saves.
-import { expect, openApp, shown, storeSession, test, topPage, type Who } from './fixtures'
+import { expect, openApp, shown, storeSessionWithRules, test, topPage } from './fixtures'
 import { confirmDialog, paymentForm, paymentRecord, posterForm, posterImage } from './pages/payment'
 import { picker } from './pages/client'
 import { modal } from './pages/team'
@@ -11,10 +11,7 @@ import type { Page } from '@playwright/test'
 const ADD = '/index/market/addpaylog.html'
 const DELETE = '/index/api.project/dele_paylog'
 
-async function signedIn(page: Page, mock: MockService, who: Who = 'admin') {
-  const m = mock.db.memberships.find((x) => x.team_id === 1 && x.user_id === (who === 'admin' ? 1 : 2))!
-  await storeSession(page, mock, who, { qm_system: mock.db.dictionaries, qm_roles: { rules: m.rules, rules2: m.rules2 }, qm_role_id: m.role_id })
-}
+const signedIn = (page: Page, mock: MockService, who: 'admin' | 'member' = 'admin') => storeSessionWithRules(page, mock, who)
 
 /** A signed project with at least two payments; the first one's note emptied. */
 function projectWithPayments(mock: MockService) {

@@ -69,6 +69,16 @@ export function customerForm(page: Page) {
     addBank: () => top.locator('.cf-bank .cf-add').click(),
     deleteContact: (k: number) => contact(k).locator('.cf-delete').click(),
     submit: top.getByRole('button', { name: '确认提交' }),
+    /** Fills the required fields of the first contact's form, the type picked by its name. */
+    async fillRequired(v: { name: string; type: string; address: string; cname: string; ctel: string }) {
+      await this.name.fill(v.name)
+      await this.type.click()
+      await picker(page).turn(0, v.type)
+      await picker(page).confirm()
+      await this.address.fill(v.address)
+      await this.cname(0).fill(v.cname)
+      await this.ctel(0).fill(v.ctel)
+    },
   }
 }
 

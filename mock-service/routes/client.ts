@@ -55,15 +55,26 @@ function teamCustomers(ctx: Ctx, user: DemoUser): SeedCustomer[] {
   return ctx.db.customers.filter((c) => c.team_id === user.current_team_id && !c.del_flag)
 }
 
-/** What both add and edit check: a name, a type, an address and at least one contact. */
-function readWrite(body: Record<string, any>): { refusal: string } | { contacts: SeedContact[]; banks: SeedBankAccount[] } {
+/** What add and edit both check and write: a name, a type, an address and at least one contact. */
+function readWrite(body: Record<string, any>) {
   if (!text(body.name)) return { refusal: '客户名称不能为空' }
   if (!text(body.type)) return { refusal: '客户类型不能为空' }
   if (!text(body.address)) return { refusal: '客户地址不能为空' }
   const contacts = listField<SeedContact>(body.contact_information)
   if (!contacts || !contacts.length) return { refusal: '请填写联系方式' }
-  const banks = listField<SeedBankAccount>(body.bank_information) ?? []
-  return { contacts, banks }
+  const fields = {
+    name: text(body.name),
+    type: Number(body.type),
+    province: text(body.province),
+    city: text(body.city),
+    area: text(body.area),
+    address: text(body.address),
+    contact_information: contacts,
+    bank_information: listField<SeedBankAccount>(body.bank_information) ?? [],
+    wx: text(body.wx),
+    my_wx: text(body.my_wx),
+  }
+  return { fields }
 }
 
 function listReply(ctx: Ctx, user: DemoUser, rows: SeedCustomer[]) {
@@ -97,25 +108,16 @@ export function registerClient(router: Router): void {
     if (who.refusal) return who.refusal
     const body = fieldsOf(ctx)
     const read = readWrite(body)
-    if ('refusal' in read) return fail(read.refusal)
+    if (!read.fields) return fail(read.refusal)
     const { db } = ctx
-    if (teamCustomers(ctx, who.user).some((c) => c.name === text(body.name))) return fail('该客户已存在')
+    if (teamCustomers(ctx, who.user).some((c) => c.name === read.fields.name)) return fail('该客户已存在')
     const now = Math.floor(Date.now() / 1000)
     const id = db.nextCustomerId++
     db.customers.push({
       id,
       team_id: who.user.current_team_id,
-      name: text(body.name),
-      type: Number(body.type),
+      ...read.fields,
       hcount: text(body.hcount) || '10',
-      province: text(body.province),
-      city: text(body.city),
-      area: text(body.area),
-      address: text(body.address),
-      contact_information: read.contacts,
-      bank_information: read.banks,
-      wx: text(body.wx),
-      my_wx: text(body.my_wx),
       manager: who.user.user_id,
       assistant: [],
       add_user_id: who.user.user_id,
@@ -136,20 +138,8 @@ export function registerClient(router: Router): void {
     const c = teamCustomers(ctx, who.user).find((x) => String(x.id) === text(body.id))
     if (!c) return fail('客户不存在')
     const read = readWrite(body)
-    if ('refusal' in read) return fail(read.refusal)
-    Object.assign(c, {
-      name: text(body.name),
-      type: Number(body.type),
-      province: text(body.province),
-      city: text(body.city),
-      area: text(body.area),
-      address: text(body.address),
-      contact_information: read.contacts,
-      bank_information: read.banks,
-      wx: text(body.wx),
-      my_wx: text(body.my_wx),
-      updatetime: Math.floor(Date.now() / 1000),
-    })
+    if (!read.fields) return fail(read.refusal)
+    Object.assign(c, read.fields, { updatetime: Math.floor(Date.now() / 1000) })
     if (text(body.manager)) c.manager = Number(body.manager)
     c.assistant = text(body.assistant)
       .split(',')

@@ -5,6 +5,7 @@
 import { areaList } from '@vant/area-data'
 import { adaptAreaList, type RegionTree } from '../../src/pages/client/region'
 import { CUSTOMERS as PROJECT_CUSTOMERS } from './project'
+import { generator } from './market'
 
 export const CLIENT_TEAM_ID = 1
 export const SEEDED_CUSTOMERS = 2000
@@ -54,21 +55,6 @@ export interface SeedCustomer {
   [key: string]: unknown
 }
 
-/** mulberry32: small, fast and the same on every machine. */
-function generator(seed: number) {
-  let a = seed >>> 0
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-  const int = (n: number) => Math.floor(next() * n)
-  const pick = <T>(list: readonly T[]): T => list[int(list.length)]
-  return { next, int, pick }
-}
-
 let treeCache: RegionTree | undefined
 /** The app's own region tree, so every seeded region is one the pickers offer. */
 export function seedRegionTree(): RegionTree {
@@ -104,14 +90,14 @@ export function seedClient() {
     let name = i < PROJECT_CUSTOMERS.length ? PROJECT_CUSTOMERS[i] : city.cityName.replace(/市$/, '') + g.pick(WORDS) + g.pick(TRADES) + g.pick(FORMS)
     if (names.has(name)) name = name + id
     names.add(name)
-    const contactCount = g.next() < 0.25 ? 2 + g.int(2) : 1
+    const contactCount = g.next() < 0.25 ? 2 + g.int(0, 1) : 1
     const contacts: SeedContact[] = []
     for (let c = 0; c < contactCount; c++) {
-      const phone = g.next() < 0.8 ? '1' + (3 + g.int(7)) + String(100000000 + g.int(899999999)) : '0771-' + String(1000000 + g.int(8999999))
+      const phone = g.next() < 0.8 ? '1' + (3 + g.int(0, 6)) + String(100000000 + g.int(0, 899999998)) : '0771-' + String(1000000 + g.int(0, 8999998))
       const contact: SeedContact = { cname: g.pick(SURNAMES) + g.pick(GIVEN), ctel: phone }
       if (g.next() < 0.35) {
         contact.wx = 'wx_' + id + '_' + c
-        contact.my_wx = 'corp_' + (1 + g.int(5))
+        contact.my_wx = 'corp_' + (1 + g.int(0, 4))
       }
       contacts.push(contact)
     }
@@ -123,7 +109,7 @@ export function seedClient() {
         title: '',
         bankName: given ? g.pick(BANKS) : '',
         accountName: given ? name : '',
-        accountNum: given ? '6222' + String(100000000000 + g.int(899999999999)) : '',
+        accountNum: given ? '6222' + String(100000000000 + g.int(0, 899999999998)) : '',
         status: true,
       })
     }
@@ -135,12 +121,12 @@ export function seedClient() {
       id,
       team_id: CLIENT_TEAM_ID,
       name,
-      type: 1 + g.int(6),
+      type: 1 + g.int(0, 5),
       hcount: '10',
       province: province.provinceName,
       city: city.cityName,
       area: county.countyName,
-      address: g.pick(STREETS) + (1 + g.int(300)) + '号',
+      address: g.pick(STREETS) + (1 + g.int(0, 299)) + '号',
       contact_information: contacts,
       bank_information: banks,
       wx: withWx?.wx ?? '',
@@ -150,7 +136,7 @@ export function seedClient() {
       add_user_id: manager,
       createtime,
       updatetime: createtime,
-      yinshou: g.next() < 0.4 ? (g.int(5000000) / 100).toFixed(2) : '0.00',
+      yinshou: g.next() < 0.4 ? (g.int(0, 4999999) / 100).toFixed(2) : '0.00',
       del_flag: 0,
       manager_del_flag: 0,
     })
