@@ -185,6 +185,21 @@ test.describe('editing and deleting a payment', () => {
   })
 })
 
+test('a date picked on the edit form goes out as YYYY-MM-DD', async ({ page, mock }) => {
+  const { p, pays } = projectWithPayments(mock)
+  await signedIn(page, mock)
+  await openApp(page, `pages/project/recordDetail?data=${p.id}&id=${pays[0].id}`)
+  const f = paymentForm(page)
+  await expect(f.amount).toHaveValue(pays[0].money.toFixed(2))
+  await f.pickShownDate()
+  const now = new Date()
+  const text = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  await expect(f.date).toHaveValue(text)
+  await f.save.click()
+  await expect.poll(() => mock.requests('/index/api.project/save_paylog').length).toBe(1)
+  expect(mock.requests('/index/api.project/save_paylog')[0].body.hk_time).toBe(text)
+})
+
 test.describe('the good-news poster', () => {
   function signedProject(mock: MockService) {
     return mock.db.projects.find((x) => x.signature === 1)!
