@@ -185,6 +185,17 @@ test.describe('the customers tab', () => {
     await expect(tab.cards).toHaveCount(Math.min(20, expected))
   })
 
+  test('the first keystroke is a search of its own', async ({ page, mock }) => {
+    await signedIn(page, mock)
+    await openApp(page, 'pages/client/client')
+    const tab = customersTab(page)
+    await expect(tab.cards).toHaveCount(20)
+    const before = mock.requests(LIST).length
+    await tab.search.pressSequentially('华')
+    await expect.poll(() => mock.requests(LIST).length).toBe(before + 1)
+    expect(mock.requests(LIST).at(-1)!.body).toMatchObject({ name: '华', page: 1, limit: 20 })
+  })
+
   test('the WeChat switch sends wx 1, then wx 0', async ({ page, mock }) => {
     await signedIn(page, mock)
     await openApp(page, 'pages/client/client')
