@@ -91,3 +91,9 @@ export const test = base.extend<{ mock: MockService; pageErrors: string[] }>({
 })
 
 export { expect }
+
+/** A stored session with the dictionaries and the rules the tabs would have loaded, for pages opened directly. */
+export async function storeSessionWithRules(page: Page, mock: MockService, who: 'admin' | 'member') {
+  const m = mock.db.memberships.find((x) => x.team_id === 1 && x.user_id === (who === 'admin' ? 1 : 2))!
+  return storeSession(page, mock, who, { qm_system: mock.db.dictionaries, qm_roles: { rules: m.rules, rules2: m.rules2 }, qm_role_id: m.role_id })
+}

@@ -93,3 +93,14 @@ describe('seeds', () => {
     expect(() => joinSeeds({ dictionaries: { business_stage: [1] } }, { dictionaries: { business_stage: [2] } })).toThrow('dictionary "business_stage"')
   })
 })
+
+describe('routes', () => {
+  it('answer each path from one family only', () => {
+    const mock = createMockService()
+    const byPath = new Map<string, string[]>()
+    for (const r of mock.router.routes) byPath.set(r.pattern.source, [...(byPath.get(r.pattern.source) ?? []), r.method])
+    // a path may have a GET and a POST handler; two handlers of one method (or one of any method) shadow each other
+    const shadowed = [...byPath].filter(([, methods]) => methods.length > 1 && (new Set(methods).size < methods.length || methods.includes('*')))
+    expect(shadowed).toEqual([])
+  })
+})

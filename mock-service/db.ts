@@ -9,6 +9,9 @@ import { seedOrganisation } from './seeds/organisation'
 import { seedBusinessDictionaries } from './seeds/dictionaries/business'
 import { seedProjectDictionaries } from './seeds/dictionaries/project'
 import { seedClientDictionaries } from './seeds/dictionaries/client'
+import { seedClient } from './seeds/client'
+import { seedProject } from './seeds/project'
+import { seedPayment } from './seeds/payment'
 import { seedMarket } from './seeds/market'
 
 /**
@@ -53,6 +56,9 @@ export function createDb() {
     seedBusinessDictionaries(),
     seedProjectDictionaries(),
     seedClientDictionaries(),
+    seedClient(),
+    seedProject(),
+    seedPayment(),
     seedMarket(),
   )
 }

@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_COMPANION_INTRO?: string
   readonly VITE_COMPANION_APPSTORE?: string
   readonly VITE_COMPANION_DOCS?: string
+  readonly VITE_DEFAULT_PROVINCE?: string
+  readonly VITE_DEFAULT_CITY?: string
+  readonly VITE_DEFAULT_AREA?: string
 }
 
 declare module '*.vue' {

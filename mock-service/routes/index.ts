@@ -8,6 +8,9 @@ import { registerHome } from './home'
 import { registerStats } from './stats'
 import { registerPictures, registerTeam, registerTeamLife } from './team'
 import { registerOrganisation } from './organisation'
+import { registerClient } from './client'
+import { registerProject } from './project'
+import { registerPayment } from './payment'
 import { registerMarket } from './market'
 
 export function registerAll(router: Router): void {
@@ -21,5 +24,8 @@ export function registerAll(router: Router): void {
   registerTeamLife(router)
   registerPictures(router)
   registerOrganisation(router)
+  registerClient(router)
+  registerProject(router)
+  registerPayment(router)
   registerMarket(router)
 }

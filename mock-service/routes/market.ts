@@ -7,6 +7,7 @@ import { fieldsOf, membershipOf, pad2, pageOf, requireUser } from '../helpers'
 import type { Db } from '../db'
 import type { MarketReport, Opportunity } from '../seeds/market'
 import type { DemoUser } from '../seeds/core'
+import { addProjectMarketReport, editProjectMarketReport } from './project'
 
 /** Customers to a page in the chooser: the service's own page length. */
 const CUSTOMER_PAGE = 10
@@ -315,7 +316,7 @@ export function registerMarket(router: Router): void {
     if (who.refusal) return who.refusal
     const f = fieldsOf(ctx)
     const o = findRecord(ctx.db, who.user, f.port_id)
-    if (!o) return fail('该商机不存在或已删除')
+    if (!o) return addProjectMarketReport(ctx) ?? fail('该商机不存在或已删除')
     const refusal = readReport(f)
     if (refusal) return fail(refusal)
     const name = membershipOf(ctx.db, who.user)?.nickname ?? who.user.username
@@ -330,7 +331,8 @@ export function registerMarket(router: Router): void {
     if (who.refusal) return who.refusal
     const f = fieldsOf(ctx)
     const found = findReport(ctx.db, who.user, ctx.params.id)
-    if (!found || String(f.port_id) !== ctx.params.id) return fail('该周报不存在或已删除')
+    if (!found) return editProjectMarketReport(ctx, ctx.params.id) ?? fail('该周报不存在或已删除')
+    if (String(f.port_id) !== ctx.params.id) return fail('该周报不存在或已删除')
     const refusal = readReport(f)
     if (refusal) return fail(refusal)
     Object.assign(found.report, { as_type: Number(f.as_type), describe: String(f.describe), describe2: String(f.describe2) })

@@ -1,28 +1,12 @@
 /** The customer family: the customer record as the opportunity forms read it, and the customer chooser's list. */
 import { requestAsync, type Outcome } from '@/shared/request'
 import type { Reply } from './types'
+import type { Customer, CustomerContact } from './client'
 
 type Id = number | string
 
-export interface CustomerContact {
-  cname?: string
-  ctel?: string
-  wx?: string
-  my_wx?: string
-  [key: string]: unknown
-}
-
-export interface Customer {
-  id?: Id
-  name?: string
-  /** a `customer_type` id */
-  type?: Id
-  province?: string
-  city?: string
-  address?: string
-  contact_information?: CustomerContact[]
-  [key: string]: unknown
-}
+// one definition of the record: the customer service's
+export type { Customer, CustomerContact }
 
 /** The user's last opportunity with its customer; the customer fields count only when `customer_id` is set. */
 export interface OpportunityPrefill {

@@ -45,3 +45,10 @@ export const companionApp = {
   /** the site that hosts copies of the two local documents */
   docsBase: trimSlash(String(env.VITE_COMPANION_DOCS ?? 'https://crm.example.com')),
 }
+
+/** The add-customer form's region when none is picked: province, city and county names of the region tree. */
+export const defaultRegion = {
+  province: String(env.VITE_DEFAULT_PROVINCE ?? '广西'),
+  city: String(env.VITE_DEFAULT_CITY ?? '南宁市'),
+  area: String(env.VITE_DEFAULT_AREA ?? '青秀区'),
+} as const

@@ -317,6 +317,28 @@ describe('list transitions, as one table', () => {
   })
 })
 
+describe('usePagedList, the reload form of a new filter', () => {
+  it('empties the list and asks for page 1 in the reload form, still dropping the older replies', async () => {
+    const { list, calls } = harness('checkThenWait')
+    void list.restart()
+    calls[0].answer(market(rows(1, 20), 60))
+    await flush()
+    list.more()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls[1].req).toEqual({ page: 2, limit: 20, reload: false })
+    void list.restart({ reload: true })
+    expect(list.rows.value).toEqual([])
+    expect(calls[2].req).toEqual({ page: 1, limit: 20, reload: true })
+    calls[1].answer(market(rows(21, 20), 60))
+    await flush()
+    expect(list.rows.value).toEqual([])
+    calls[2].answer(market(rows(101, 3), 3))
+    await flush()
+    expect(list.rows.value).toEqual(rows(101, 3))
+    expect(list.page.value).toBe(1)
+  })
+})
+
 describe('list readers', () => {
   it.each<[string, unknown, ListPage<number>['kind']]>([
     ['rows', { code: 200, rows: [1], total: '5' }, 'rows'],

@@ -1,0 +1,119 @@
+/** Payments of a project (list, add, load, save, delete) and the good-news poster's sample and picture. */
+import { fail, ok, raw, type Ctx, type Router } from '../core'
+import { fieldsOf, pad2, requireUser } from '../helpers'
+import type { DemoUser } from '../seeds/core'
+
+/** A small poster picture, served for every poster address. */
+export const POSTER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAHgAAAB4CAYAAAA5ZDbSAAABNUlEQVR4nO3RsQ3AIADAMEZO4f+dN/oMAz2jUurBe6SMs+ela3wdgMEYjME/ZXCcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGx41nrUuXwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcN86ely6D4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjuBYQA8G6hgFa2AAAAAElFTkSuQmCC', 'base64')
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+function dateText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** "2026-3-5" or "2026-03-05" as Unix seconds of that day, or null. */
+function secondsOf(v: unknown): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 10)
+  return d.getMonth() === Number(m[2]) - 1 ? Math.floor(d.getTime() / 1000) : null
+}
+
+function projectOf(ctx: Ctx, user: DemoUser, id: unknown) {
+  return ctx.db.projects.find((p) => p.team_id === user.current_team_id && String(p.id) === text(id))
+}
+
+function recordOf(ctx: Ctx, pay: { id: number; project_id: number; money: number; time: number; remark: string }) {
+  const recorder = ctx.db.paymentRecorders[pay.id]
+  const p = ctx.db.projects.find((x) => x.id === pay.project_id)
+  const nickname = recorder ? (ctx.db.memberships.find((m) => m.team_id === p?.team_id && m.user_id === recorder)?.nickname ?? '') : (p?.zuguang ?? '')
+  return { id: pay.id, port_id: pay.project_id, hk: pay.money.toFixed(2), hk_time_text: dateText(pay.time), describe: pay.remark, nickname }
+}
+
+/** The fields of an add or a save: a positive amount and a date. */
+function readPayment(f: Record<string, any>): { refusal: string } | { money: number; time: number; remark: string } {
+  const hk = text(f.hk)
+  if (!/^\d+(\.\d+)?$/.test(hk) || Number(hk) <= 0) return { refusal: '回款金额只能为大于0的数字' }
+  const time = secondsOf(f.hk_time)
+  if (time === null) return { refusal: '回款时间格式不正确' }
+  return { money: Math.round(Number(hk) * 100) / 100, time, remark: text(f.describe) }
+}
+
+export function registerPayment(router: Router): void {
+  router.get('/index/market/payloglist/id/:id.html', (ctx) => {
+    const { user, refusal } = requireUser(ctx)
+    if (!user) return refusal
+    const p = projectOf(ctx, user, ctx.params.id)
+    if (!p) return fail('项目不存在或已删除')
+    return ok(ctx.db.payments.filter((x) => x.project_id === p.id).map((x) => recordOf(ctx, x)), '')
+  })
+
+  router.post('/index/market/addpaylog.html', (ctx) => {
+    const { user, refusal } = requireUser(ctx)
+    if (!user) return refusal
+    const f = fieldsOf(ctx)
+    const p = projectOf(ctx, user, f.port_id)
+    if (!p) return fail('项目不存在或已删除')
+    const read = readPayment(f)
+    if ('refusal' in read) return fail(read.refusal)
+    const id = ctx.db.nextPaymentId++
+    ctx.db.payments.push({ id, project_id: p.id, money: read.money, time: read.time, remark: read.remark })
+    ctx.db.paymentRecorders[id] = user.user_id
+    return ok(null, '添加成功')
+  })
+
+  router.get('/index/api.project/edit_paylog', (ctx) => {
+    const { user, refusal } = requireUser(ctx)
+    if (!user) return refusal
+    const pay = ctx.db.payments.find((x) => String(x.id) === text(ctx.req.query.id))
+    if (!pay || !projectOf(ctx, user, pay.project_id)) return fail('回款记录不存在')
+    return ok(recordOf(ctx, pay), '')
+  })
+
+  const findPayment = (ctx: Ctx, user: DemoUser, f: Record<string, any>) => {
+    const pay = ctx.db.payments.find((x) => String(x.id) === text(f.id))
+    return pay && String(pay.project_id) === text(f.port_id) && projectOf(ctx, user, pay.project_id) ? pay : undefined
+  }
+
+  router.post('/index/api.project/save_paylog', (ctx) => {
+    const { user, refusal } = requireUser(ctx)
+    if (!user) return refusal
+    const f = fieldsOf(ctx)
+    const pay = findPayment(ctx, user, f)
+    if (!pay) return fail('回款记录不存在')
+    const read = readPayment(f)
+    if ('refusal' in read) return fail(read.refusal)
+    Object.assign(pay, { money: read.money, time: read.time, remark: read.remark })
+    return ok(null, '修改成功')
+  })
+
+  router.post('/index/api.project/dele_paylog', (ctx) => {
+    const { user, refusal } = requireUser(ctx)
+    if (!user) return refusal
+    const pay = findPayment(ctx, user, fieldsOf(ctx))
+    if (!pay) return fail('回款记录不存在')
+    ctx.db.payments.splice(ctx.db.payments.indexOf(pay), 1)
+    return ok(null, '删除成功')
+  })
+
+  router.post('/index/market/get_demo', (ctx) => {
+    const { user, refusal } = requireUser(ctx)
+    if (!user) return refusal
+    if (!projectOf(ctx, user, fieldsOf(ctx).project_id)) return fail('项目不存在或已删除')
+    return ok({ url: '/uploads/poster/demo.png' }, '')
+  })
+
+  router.post('/index/market/poster', (ctx) => {
+    const { user, refusal } = requireUser(ctx)
+    if (!user) return refusal
+    const f = fieldsOf(ctx)
+    const p = projectOf(ctx, user, f.project_id)
+    if (!p) return fail('项目不存在或已删除')
+    if (!text(f.tag)) return fail('请选择业务类型')
+    return ok({ url: `/uploads/poster/${p.id}-${encodeURIComponent(text(f.tag))}.png` }, '')
+  })
+
+  router.any('/uploads/poster/:name', () => raw(POSTER_PNG, 'image/png'))
+}

@@ -1,0 +1,125 @@
+/**
+ * What the customers tab and my customers share: the list filter, the paged list over one service path, the type
+ * and region filters, the WeChat switch and opening a card. Each page states its path and bottom rule.
+ */
+import { reactive, ref } from 'vue'
+import { listCustomers, type CustomerListPath, type CustomerListRow } from '@/api/client'
+import type { DictEntry } from '@/api/types'
+import { navigateTo } from '@/platform/navigation'
+import { buildQuery } from '@/platform/query'
+import { store } from '@/store'
+import { hasRole } from '@/shared/access'
+import { showMsg } from '@/shared/functions'
+import { usePagedList, readMarketList, type BottomMode, type PageRequest } from '@/shared/pagedList'
+import { isRecord, toNumber, toText } from '@/shared/readers'
+import { RegionFilter, loadRegionTree } from './region'
+
+export interface TypeOption {
+  id?: number | string
+  name: string
+}
+
+/** "全部" without id, then the dictionary's customer types in their order. */
+export function typeOptions(): TypeOption[] {
+  const list = store.system?.customer_type
+  const types = Array.isArray(list) ? (list.filter(isRecord) as DictEntry[]).map((e) => ({ id: e.id, name: toText(e.name) })) : []
+  return [{ name: '全部' }, ...types]
+}
+
+export interface CustomerListOptions {
+  path: CustomerListPath
+  bottom: BottomMode
+  /** the tab sends `limit` with every page; my customers only in the reload form */
+  limitAlways: boolean
+}
+
+export function useCustomerList(o: CustomerListOptions) {
+  const filter = reactive({
+    /** null until the first search */
+    name: null as string | null,
+    type: undefined as number | string | undefined,
+    typeLabel: '全部',
+    wx: undefined as 0 | 1 | undefined,
+    belong: undefined as number | string | undefined,
+  })
+  const region = reactive(new RegionFilter())
+  const totalWx = ref(0)
+
+  function body(req: PageRequest): Record<string, unknown> {
+    const b: Record<string, unknown> = { name: filter.name, page: req.page }
+    if (o.limitAlways || req.reload) b.limit = req.limit
+    if (filter.type !== undefined && filter.type !== '') b.type = filter.type
+    Object.assign(b, region.fields())
+    b.ty = 1
+    if (filter.wx !== undefined) b.wx = filter.wx
+    if (filter.belong !== undefined) b.belong = filter.belong
+    return b
+  }
+
+  const list = usePagedList<CustomerListRow>({
+    fetch: (req) => listCustomers(o.path, body(req)),
+    read: (reply) => {
+      const page = readMarketList<CustomerListRow>(reply)
+      if (page.kind === 'rows' && isRecord(reply)) totalWx.value = toNumber(reply.total_wx, 0)
+      return page
+    },
+    bottom: o.bottom,
+    end: 'rows',
+  })
+
+  const typeList = ref<TypeOption[]>([])
+  function loadFilters() {
+    typeList.value = typeOptions()
+    void loadRegionTree().then(
+      (tree) => region.build(tree),
+      () => {
+        // without the region data the filter offers "全部" alone
+      },
+    )
+  }
+
+  function confirmFilterType(e: { value: unknown[] }) {
+    const entry = e.value[0] as TypeOption | undefined
+    if (!entry) return
+    filter.type = entry.id
+    filter.typeLabel = toText(entry.name) || '全部'
+    void list.restart()
+  }
+
+  function bindMultiPickerColumnChange(e: { columnIndex: number; index: number }) {
+    region.columnChange(e.columnIndex, e.index)
+  }
+  function bindPickerChanges(e: { indexs: number[] }) {
+    region.confirm(e.indexs)
+    void list.restart()
+  }
+
+  function changeWx(on: boolean) {
+    filter.wx = on ? 1 : 0
+    list.page.value = 1
+    void list.reload()
+  }
+
+  /** Opens a card's details; the tab also refuses someone else's customer. */
+  function getSubList(row: CustomerListRow, checkOwner: boolean) {
+    if (!hasRole(154, row.ifpersonal)) return
+    if (checkOwner && row.role === false) {
+      showMsg('这是他人的客户,您无权限查看')
+      return
+    }
+    navigateTo('/pages/client/clientdetails?' + buildQuery({ data: toText(row.id) }))
+  }
+
+  return { filter, region, totalWx, list, typeList, loadFilters, confirmFilterType, bindMultiPickerColumnChange, bindPickerChanges, changeWx, getSubList }
+}
+
+/** The card's region part: province and city joined. */
+export function regionText(row: CustomerListRow): string {
+  return toText(row.province) + toText(row.city)
+}
+
+/** "¥" and the receivable, "¥0.00" when there is none. */
+export function receivableText(row: CustomerListRow): string {
+  const v = toText(row.yinshou)
+  return '¥' + (v === '' || Number(v) === 0 ? '0.00' : v)
+}

@@ -1,0 +1,51 @@
+/**
+ * Poster pictures: their address from a reply's server-relative `url`, and saving one to the album. The token goes
+ * only to the service's own origin; a reply that is not a picture is never saved.
+ */
+import { webapi } from '@/app/settings'
+import { downloadFile } from '@/platform/http'
+import { saveImageToPhotosAlbum } from '@/platform/device'
+import { store } from '@/store'
+import { showMsg } from '@/shared/functions'
+import { toText } from '@/shared/readers'
+
+/** `webapi` followed by the reply's path; anything else is resolved against it and must be http(s). */
+export function posterAddress(url: unknown): string | undefined {
+  const text = toText(url).trim()
+  if (!text) return undefined
+  try {
+    const resolved = text.startsWith('/') && !text.startsWith('//') ? new URL(webapi + text) : new URL(text, webapi + '/')
+    return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function sameOriginAsService(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(webapi).origin
+  } catch {
+    return false
+  }
+}
+
+/** Downloads the picture and saves it; says how it went. The token is sent only when asked and only to the service. */
+export async function savePoster(address: string, withToken: boolean): Promise<boolean> {
+  const header: Record<string, string> = {}
+  if (withToken && sameOriginAsService(address)) {
+    header['Content-Type'] = 'application/json;charset=UTF-8'
+    header['Accept-Language'] = toText(store.getUserInfo?.token)
+  }
+  let saved = false
+  try {
+    const res = await downloadFile({ url: address, header }).promise
+    if (res.statusCode === 200 && res.blob.type.startsWith('image/')) {
+      const name = (new URL(address).pathname.split('/').pop() || 'poster') + (/\.\w+$/.test(address) ? '' : '.png')
+      saved = saveImageToPhotosAlbum(res.tempFilePath, name)
+    }
+  } catch {
+    saved = false
+  }
+  showMsg(saved ? '保存成功' : '保存失败')
+  return saved
+}
