@@ -2,7 +2,7 @@
 import { expect, openApp, push, shown, storeSession, test, topPage, WEBAPI } from './fixtures'
 import { aboutPage, meTab } from './pages/me'
 import { modal, toasts } from './support'
-import { centreFigures, figureRecords } from '../mock-service/figures'
+import { centreFigures } from '../mock-service/figures'
 
 const SUMMARY = '/index/market/mycenter/type/1.html'
 
@@ -33,7 +33,7 @@ test.describe('the "组织架构" row follows the stored rules', () => {
 // A member whose job and group are empty: the page fills in "待定", the stored team keeps what the service sent.
 test('shows the summary figures and "待定" without changing the stored team', async ({ page, mock }) => {
   // the member's own records, as the mock counts them
-  const figures = centreFigures(figureRecords(mock.db), 1, 2)
+  const figures = centreFigures(mock.db, 1, 2)
   await storeSession(page, mock, 'member')
   await openApp(page, 'pages/my/my')
   const me = meTab(page)

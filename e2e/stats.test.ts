@@ -7,7 +7,7 @@ import { analysisPage } from './pages/analysis'
 import { holdReplies, modal } from './support'
 import { ok, type MockService } from '../mock-service/core'
 import type { SeedMessage } from '../mock-service/seeds/stats'
-import { figureRecords, ranking } from '../mock-service/figures'
+import { ranking } from '../mock-service/figures'
 
 const DUE = '/index/api.project/due'
 const GRID = '/index/api.department/work_statistic_detail2'
@@ -187,7 +187,7 @@ test.describe('rankings', () => {
   const dueAnswer = (mock: MockService) => mock.override(DUE, ({ req }) => ok(dueRows(String(req.body?.sdata)), ''))
 
   /** The non-zero rows of a ranking as the mock computes it from the team's records. */
-  const seeded = (mock: MockService, type: number) => ranking(figureRecords(mock.db), 1, type).filter((r) => r.value !== 0)
+  const seeded = (mock: MockService, type: number) => ranking(mock.db, 1, type).filter((r) => r.value !== 0)
   const seededNames = (type: number) => (mock: MockService) => seeded(mock, type).map((r) => r.zuguang)
 
   const cases = [

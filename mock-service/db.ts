@@ -43,6 +43,7 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
 
 export function createDb() {
   const core = seedCore()
+  const project = seedProject()
   // the team and organisation families add their teams and people to the core tables
   return joinSeeds(
     core,
@@ -51,15 +52,15 @@ export function createDb() {
     seedMe(),
     seedTeam(core),
     seedOrganisation(core),
-    // after every family that adds people or projects: the contacts and messages follow them
-    seedStats({ memberships: core.memberships, projects: [], payments: [] }),
     seedBusinessDictionaries(),
     seedProjectDictionaries(),
     seedClientDictionaries(),
     seedClient(),
-    seedProject(),
+    project,
     seedPayment(),
     seedMarket(),
+    // after every family that adds people or projects: the contacts and messages follow them
+    seedStats({ memberships: core.memberships, projects: project.projects, payments: project.payments }),
   )
 }
 

@@ -6,7 +6,6 @@
  *
  * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds.
  */
-import type { Db } from './db'
 
 export interface FigureMember {
   team_id: number
@@ -351,20 +350,5 @@ export function memberStatistic(db: FigureRecords, team: number, userId: number,
       log_num: projectReports.filter((r) => r.user_id === userId).length,
     },
     due: { money: cents(due).toFixed(2) },
-  }
-}
-
-/** The records of the families' tables, as the figures read them. */
-export function figureRecords(db: Db): FigureRecords {
-  const d = db as unknown as Partial<FigureRecords>
-  return {
-    memberships: db.memberships,
-    opportunities: db.opportunities,
-    projects: d.projects ?? [],
-    payments: d.payments ?? [],
-    projectMarketReports: d.projectMarketReports ?? [],
-    implementationReports: d.implementationReports ?? [],
-    wxContacts: db.wxContacts,
-    messages: db.messages,
   }
 }

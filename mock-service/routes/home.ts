@@ -1,7 +1,7 @@
 /** The home dashboard: summary, signings and collections of a period, monthly work counts, dictionaries; the figures are the records' (../figures.ts). */
 import { ok, type Router } from '../core'
 import { membershipOf, requireUser } from '../helpers'
-import { dueFigures, figureRecords, homeSummary, workStatistic } from '../figures'
+import { dueFigures, homeSummary, workStatistic } from '../figures'
 
 /** "2025-03" or "2025" (text or number) into its year and month; month 0 means the whole year. */
 export function readPeriod(sdata: unknown): { year: number; month: number } | null {
@@ -18,7 +18,7 @@ export function registerHome(router: Router): void {
     if (who.refusal) return who.refusal
     const m = membershipOf(ctx.db, who.user)
     const team = m?.team_id ?? 0
-    return ok(homeSummary(figureRecords(ctx.db), team, who.user.user_id), '')
+    return ok(homeSummary(ctx.db, team, who.user.user_id), '')
   })
 
   router.post('/index/api.project/due', (ctx) => {
@@ -28,7 +28,7 @@ export function registerHome(router: Router): void {
     const period = readPeriod(ctx.req.body?.sdata)
     if (!period) return { code: 0, msg: '统计时间格式不正确', data: null }
     if (!m) return ok({ sign: [], due: [] }, '')
-    return ok(dueFigures(figureRecords(ctx.db), m.team_id, period), '')
+    return ok(dueFigures(ctx.db, m.team_id, period), '')
   })
 
   router.post('/index/api.department/work_statistic', (ctx) => {
@@ -38,7 +38,7 @@ export function registerHome(router: Router): void {
     const period = readPeriod(ctx.req.body?.sdata)
     if (!period || !period.month) return { code: 0, msg: '统计时间格式不正确', data: null }
     if (!m) return ok({ business: [], wx: [] }, '')
-    return ok(workStatistic(figureRecords(ctx.db), m.team_id, period), '')
+    return ok(workStatistic(ctx.db, m.team_id, period), '')
   })
 
   router.post('/index/api.system/index', (ctx) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMockService } from '../service'
 import { DEMO } from '../seeds/core'
-import { centreFigures, figureRecords } from '../figures'
+import { centreFigures } from '../figures'
 
 function call(mock = createMockService(), method: string, path: string, body: unknown = {}, token: string | undefined = DEMO.member.token, query: Record<string, string> = {}) {
   const out = mock.handle({ method, path, query, headers: token ? { 'accept-language': token } : {}, body, rawBody: '' })
@@ -13,7 +13,7 @@ describe('the personal-centre paths of the mock', () => {
   it('answers the Me summary with the member\'s figures and the empty job as sent', () => {
     const mock = createMockService()
     const { json } = call(mock, 'GET', '/index/market/mycenter/type/1.html')
-    expect(json).toMatchObject({ code: 200, data: { ...centreFigures(figureRecords(mock.db), 1, 2), team: { nickname: '李娜', job: '', groupname: '' } } })
+    expect(json).toMatchObject({ code: 200, data: { ...centreFigures(mock.db, 1, 2), team: { nickname: '李娜', job: '', groupname: '' } } })
   })
 
   it('saves the profile, renaming the member in the current team; refuses an empty name', () => {

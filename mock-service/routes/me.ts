@@ -4,7 +4,7 @@ import type { Db } from '../db'
 import { currentTeamOf, membershipOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
 import type { ProfileExtra } from '../seeds/me'
-import { centreFigures, figureRecords } from '../figures'
+import { centreFigures } from '../figures'
 
 function profileOf(db: Db, user: DemoUser): ProfileExtra {
   const known = db.profiles[user.user_id]
@@ -29,7 +29,7 @@ export function registerMe(router: Router): void {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
     const m = membershipOf(ctx.db, user)
-    const figures = m ? centreFigures(figureRecords(ctx.db), m.team_id, user.user_id) : { business: 0, project: 0, projectsum: '0.00' }
+    const figures = m ? centreFigures(ctx.db, m.team_id, user.user_id) : { business: 0, project: 0, projectsum: '0.00' }
     return ok({ avatar: profileOf(ctx.db, user).avatar, ...figures, team: currentTeamOf(ctx.db, user) }, '')
   })
 

@@ -2,7 +2,7 @@
 import { ok, type Ctx, type Router } from '../core'
 import { membershipOf, pad2, requireUser } from '../helpers'
 import type { SeedMessage } from '../seeds/stats'
-import { figureRecords, ranking, workGrid } from '../figures'
+import { ranking, workGrid } from '../figures'
 
 function timeText(seconds: number): string {
   const d = new Date(seconds * 1000)
@@ -24,7 +24,7 @@ export function registerStats(router: Router): void {
     const who = requireUser(ctx)
     if (who.refusal) return who.refusal
     const team = teamOf(ctx)
-    return ok(team ? ranking(figureRecords(ctx.db), team, Number(ctx.params.t)) : [])
+    return ok(team ? ranking(ctx.db, team, Number(ctx.params.t)) : [])
   })
 
   router.post('/index/api.department/work_statistic_detail2', (ctx) => {
@@ -35,7 +35,7 @@ export function registerStats(router: Router): void {
     const y = match ? Number(match[1]) : now.getFullYear()
     const m = match ? Number(match[2]) : now.getMonth() + 1
     const team = teamOf(ctx)
-    return ok(team ? workGrid(figureRecords(ctx.db), team, y, m, now) : { days: [], users: [] })
+    return ok(team ? workGrid(ctx.db, team, y, m, now) : { days: [], users: [] })
   })
 
   router.get('/index/api.message/index', (ctx) => {

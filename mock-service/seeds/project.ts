@@ -67,7 +67,7 @@ export interface SeedProjectMarketReport {
 
 export const PROJECT_TEAM_ID = 1
 export const FIRST_PROJECT_ID = 3001
-export const DEFAULT_PROJECT_COUNT = 160
+export const DEFAULT_PROJECT_COUNT = 500
 export const FIRST_PROJECT_MARKET_REPORT_ID = 500001
 
 /** Sales people and project managers of team 1 (user ids of the core seed). */
@@ -137,7 +137,8 @@ export function seedProject(count = projectCount(), now = new Date()) {
     const salend = combo === 2 || combo === 5 || combo === 6 || combo === 7 ? 1 : 0
     const implementend = combo === 3 || combo === 5 || combo === 6 ? 1 : 0
     const xmjine = Math.round((50 + rand() * 950) * 10) * 100
-    const signtime = signature === 0 ? 0 : conversiontime + Math.floor(rand() * 20) * DAY
+    // never signed after today
+    const signtime = signature === 0 ? 0 : Math.min(today, conversiontime + Math.floor(rand() * 20) * DAY)
     // one finished project in every eight is left without its completion date
     const completetime = implementend && i % 24 !== 3 ? Math.min(today, conversiontime + (60 + Math.floor(rand() * 200)) * DAY) : 0
     projects.push({

@@ -1,0 +1,170 @@
+// The seeded team seen through the service's paths: every screen that shows one figure gets the same figure.
+import { describe, expect, it } from 'vitest'
+import { createMockService } from '../service'
+import type { MockRequest } from '../core'
+import { DEMO } from '../seeds/core'
+import { pad2 } from '../helpers'
+
+const call = (method: string, path: string, body: Record<string, unknown> = {}, token = DEMO.admin.token): MockRequest => ({
+  method,
+  path,
+  query: method === 'GET' ? Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])) : {},
+  headers: { 'accept-language': token },
+  body: method === 'GET' ? undefined : body,
+  rawBody: JSON.stringify(body),
+})
+
+function client(mock = createMockService(), token = DEMO.admin.token) {
+  const send = (method: string, path: string, body: Record<string, unknown> = {}) => {
+    const out = mock.handle(call(method, path, body, token))
+    if (out.kind !== 'reply') throw new Error(`${path}: ${out.kind}`)
+    return JSON.parse(String(out.body))
+  }
+  return {
+    mock,
+    get: (path: string, query: Record<string, unknown> = {}) => send('GET', path, query),
+    post: (path: string, body: Record<string, unknown> = {}) => send('POST', path, body),
+    summary: () => send('GET', '/index/market/index.html').data,
+    ranking: (type: number) => send('GET', `/index/marketpc/paihang/type/${type}.html`).data as Row[],
+  }
+}
+
+interface Row {
+  zuguang: string
+  zuguang_id: number
+  xmzuguang_id?: number
+  value: number
+}
+
+const now = new Date()
+const thisMonth = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`
+const lastYear = String(now.getFullYear() - 1)
+const nonZero = (rows: Row[]) => rows.filter((r) => Number(r.value) !== 0)
+const ALL = { page: 1, limit: 100000 }
+
+describe('the seeded team, through every path', () => {
+  it('the summary\'s four lists are the rankings of types 0 to 3, highest value first', () => {
+    const c = client()
+    const s = c.summary()
+    expect(s.chengglv).toEqual(c.ranking(0))
+    expect(s.grshangji).toEqual(c.ranking(1))
+    expect(s.ysk).toEqual(c.ranking(2))
+    expect(s.xmzhug).toEqual(c.ranking(3))
+    for (const type of [0, 1, 2, 3]) {
+      const values = c.ranking(type).map((r) => r.value)
+      expect(nonZero(c.ranking(type)).length, `type ${type}`).toBeGreaterThan(1)
+      expect(values, `type ${type}`).toEqual([...values].sort((a, b) => b - a))
+    }
+  })
+
+  it('ranks the team\'s own members by their current names', () => {
+    const c = client()
+    const members = new Map(c.mock.db.memberships.filter((m) => m.team_id === 1).map((m) => [m.user_id, m.nickname]))
+    for (const type of [0, 1, 2, 3]) for (const r of c.ranking(type)) expect(members.get(r.zuguang_id), `type ${type}`).toBe(r.zuguang)
+  })
+
+  it('the drill-down of each ranking row lists that person\'s records only, and their sum is the row\'s value', () => {
+    const c = client()
+    for (const row of nonZero(c.ranking(1))) {
+      const list = c.post('/index/api.business/list', { ...ALL, zuguang_id: row.zuguang_id }).data
+      expect(list.list.length).toBeGreaterThan(0)
+      expect(list.list.every((o: Row) => o.zuguang_id === row.zuguang_id)).toBe(true)
+      expect(Number(list.projectsum1)).toBeCloseTo(row.value, 2)
+    }
+    const projects = (query: Record<string, unknown>) => c.post('/index/api.project/list', { ...ALL, ...query }).data
+    for (const row of nonZero(c.ranking(0))) {
+      const list = projects({ statistic_type: 3, zuguang_id: row.zuguang_id })
+      expect(list.list.every((p: Row & { signature: number }) => p.zuguang_id === row.zuguang_id && p.signature === 0)).toBe(true)
+      expect(Number(list.projectsum1)).toBeCloseTo(row.value, 2)
+    }
+    for (const row of nonZero(c.ranking(2))) {
+      const list = projects({ statistic_type: 1, zuguang_id: row.zuguang_id })
+      expect(list.list.every((p: Row) => p.zuguang_id === row.zuguang_id)).toBe(true)
+      expect(Number(list.projectsum2)).toBeCloseTo(row.value, 2)
+    }
+    for (const row of nonZero(c.ranking(3))) {
+      const list = projects({ statistic_type: 4, xmzuguang_id: row.xmzuguang_id })
+      expect(list.list.every((p: { xmzuguang_id: number }) => p.xmzuguang_id === row.xmzuguang_id)).toBe(true)
+      expect(list.total).toBe(row.value)
+    }
+  })
+
+  it.each([thisMonth, lastYear])('the signings and collections of %s agree with their drill-downs', (sdata) => {
+    const c = client()
+    const due = c.post('/index/api.project/due', { sdata }).data
+    expect(due.sign.length + due.due.length).toBeGreaterThan(0)
+    for (const row of due.sign) {
+      const list = c.post('/index/api.project/list', { ...ALL, new_sign: 1, zuguang_id: row.zuguang_id, sdata }).data
+      expect(list.list.every((p: Row) => p.zuguang_id === row.zuguang_id)).toBe(true)
+      expect(Number(list.projectsum1)).toBeCloseTo(row.money, 2)
+    }
+    for (const row of due.due) {
+      const list = c.post('/index/api.project/list', { ...ALL, statistic_type: 2, zuguang_id: row.zuguang_id, sdata }).data
+      expect(Number(list.projectsum2)).toBeCloseTo(row.money, 2)
+    }
+  })
+
+  it.each([thisMonth, `${now.getFullYear() - 1}-06`])('the work grid\'s month column of %s is the work card of that month', (sdata) => {
+    const c = client()
+    const card = c.post('/index/api.department/work_statistic', { sdata }).data
+    const grid = c.post('/index/api.department/work_statistic_detail2', { sdata }).data
+    expect(grid.users.map((u: { nickname: string }) => u.nickname)).toEqual(card.business.map((b: { nickname: string }) => b.nickname))
+    expect(grid.users.map((u: { total: number[] }) => u.total)).toEqual(card.business.map((b: { total: number }, i: number) => [b.total, card.wx[i].total]))
+    // the month column is the sum of the days
+    for (const u of grid.users) expect(u.list.reduce((s: number, d: { business: number }) => s + d.business, 0)).toBe(u.total[0])
+    expect(card.business.reduce((s: number, b: { total: number }) => s + b.total, 0)).toBeGreaterThan(0)
+    expect(card.wx.reduce((s: number, b: { total: number }) => s + b.total, 0)).toBeGreaterThan(0)
+  })
+
+  it('the Me tab\'s figures are the totals of my opportunities, my projects as they open, and my receivables', () => {
+    for (const token of [DEMO.admin.token, DEMO.member.token]) {
+      const c = client(createMockService(), token)
+      const me = c.get('/index/market/mycenter/type/1.html').data
+      expect(me.business).toBe(c.post('/index/market/mycenter/type/6.html', { page: 1, limit: 10 }).total)
+      expect(me.project).toBe(c.post('/index/market/mycenter/type/5.html', { page: 1, limit: 10, xmstatus: 1 }).total)
+      expect(me.projectsum).toBe(c.post('/index/api.project/list', { page: 1, limit: 10, statistic_type: 1, zuguang_id: me.team.user_id }).data.projectsum2)
+      expect(me.business).toBeGreaterThan(0)
+    }
+  })
+
+  it('the unread count is the sum of the badges, and falls by one with each message read', () => {
+    const c = client()
+    const badges = () => (c.get('/index/api.message/index').data as { total: number }[]).reduce((s, g) => s + g.total, 0)
+    const start = c.summary().message_total
+    expect(start).toBeGreaterThan(0)
+    expect(badges()).toBe(start)
+    const groups = c.get('/index/api.message/index').data as { type: number; total: number }[]
+    const unread = groups.flatMap((g) => (c.get('/index/api.message/list', { type: g.type, limit: 100, page: 1 }).data.data as { id: number; read: number }[]).filter((m) => !m.read))
+    expect(unread).toHaveLength(start)
+    c.get('/index/api.message/detail', { id: unread[0].id })
+    expect(c.summary().message_total).toBe(start - 1)
+    // reading it again changes nothing
+    c.get('/index/api.message/detail', { id: unread[0].id })
+    expect(c.summary().message_total).toBe(start - 1)
+    for (const m of unread.slice(1)) c.get('/index/api.message/detail', { id: m.id })
+    expect(c.summary().message_total).toBe(0)
+    expect(badges()).toBe(0)
+  })
+
+  it('an added opportunity raises "在跟商机", the seller\'s ranking and the seller\'s Me tab', () => {
+    const c = client()
+    const before = { summary: c.summary(), me: c.get('/index/market/mycenter/type/1.html').data }
+    const valueOf = (rows: Row[]) => rows.find((r) => r.zuguang_id === 1)?.value ?? 0
+    const added = c.post('/index/market/addbusiness.html', { name: '年终新增商机', type: 1, budget: '12345.5', zuguang: '张伟', zuguang_id: 1, stage: 2, success: 40 })
+    expect(added.code).toBe(200)
+    const after = c.summary()
+    expect(after.indextj.following).toBe(before.summary.indextj.following + 1)
+    expect(after.indextj.newyear).toBe(before.summary.indextj.newyear + 1)
+    expect(valueOf(after.grshangji)).toBeCloseTo(valueOf(before.summary.grshangji) + 12345.5, 2)
+    expect(c.get('/index/market/mycenter/type/1.html').data.business).toBe(before.me.business + 1)
+  })
+
+  it('is large enough to page and the same on every reset', () => {
+    const a = createMockService().db
+    const b = createMockService().db
+    expect(a.opportunities.length).toBeGreaterThanOrEqual(2000)
+    expect(a.projects.length).toBeGreaterThanOrEqual(500)
+    expect(a.opportunities.map((o) => [o.id, o.zuguang_id, o.budget])).toEqual(b.opportunities.map((o) => [o.id, o.zuguang_id, o.budget]))
+    expect(a.messages).toEqual(b.messages)
+  })
+})
