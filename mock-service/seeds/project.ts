@@ -116,7 +116,9 @@ function projectCount(): number {
 export function seedProject(count = projectCount(), now = new Date()) {
   const rand = mulberry32(20261226)
   const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]
-  const today = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime() / 1000)
+  // 10:00 today, or midnight before then: no record is dated in the future, and every reset of a day dates alike
+  const ten = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime() / 1000)
+  const today = now.getTime() / 1000 >= ten ? ten : ten - 10 * 3600
   const projects: SeedProject[] = []
   const payments: SeedPayment[] = []
   const implementationReports: SeedImplementationReport[] = []
