@@ -173,12 +173,13 @@ test.describe('figures', () => {
     await expect(home.sum('work')).toHaveText('总数：15')
     await summary.release()
     await due.release()
-    await expect(home.badge).toHaveText('3')
+    await expect(home.badge).toHaveText(String(seededSummary(mock).message_total))
   })
 })
 
 test.describe('where the controls lead', () => {
-  const cases: { label: string; click: (h: ReturnType<typeof homeTab>) => Promise<void>; path: string; query: Record<string, string> }[] = [
+  type Query = Record<string, string> | ((mock: MockService) => Record<string, string>)
+  const cases: { label: string; click: (h: ReturnType<typeof homeTab>) => Promise<void>; path: string; query: Query }[] = [
     { label: 'the team name', click: (h) => h.team.click(), path: 'pages/my/companyInfo', query: {} },
     { label: 'the message line', click: (h) => h.message.click(), path: 'pages/index/newsList', query: {} },
     { label: '"更多" of "待签"', click: (h) => h.more('sign').click(), path: 'pages/index/rankdetail', query: { type: '0' } },
@@ -190,13 +191,19 @@ test.describe('where the controls lead', () => {
       label: 'a row of "个人商机"',
       click: (h) => h.rows('personal').nth(1).click(),
       path: 'pages/business/list',
-      query: { zuguang_id: '6', title: '陈杰的个人商机' },
+      query: (mock) => {
+        const row = nonZero(seededSummary(mock).grshangji)[1]
+        return { zuguang_id: String(row.zuguang_id), title: row.zuguang + '的个人商机' }
+      },
     },
     {
       label: 'a row of "项目经理"',
       click: (h) => h.rows('manager').first().click(),
       path: 'pages/project/list',
-      query: { statistic_type: '4', xmzuguang_id: '5', title: '赵敏的未完结项目列表' },
+      query: (mock) => {
+        const row = nonZero(seededSummary(mock).xmzhug)[0]
+        return { statistic_type: '4', xmzuguang_id: String(row.xmzuguang_id), title: row.zuguang + '的未完结项目列表' }
+      },
     },
   ]
   for (const c of cases) {
@@ -205,7 +212,7 @@ test.describe('where the controls lead', () => {
       await chartsDrawn(page)
       await c.click(homeTab(page))
       await shown(page, c.path)
-      expect(await topQuery(page)).toEqual(c.query)
+      expect(await topQuery(page)).toEqual(typeof c.query === 'function' ? c.query(mock) : c.query)
       await expect(page.locator(`.page-host[data-page="${HOME}"]`)).toHaveCount(1)
     })
   }
