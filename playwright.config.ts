@@ -14,6 +14,9 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// the in-process mock and the tests count days in the browser's zone (the workers inherit it)
+process.env.TZ = 'Asia/Shanghai'
+
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 // several builds can be served side by side while developing: E2E_DIST names the build folder
 const DIST = process.env.E2E_DIST ?? 'dist'

@@ -9,6 +9,7 @@ import { homeTab, HOME } from './pages/home'
 import { rankingPage } from './pages/ranking'
 import { customersTab } from './pages/client'
 import { toasts as toast } from './support'
+import { homeSummary } from '../mock-service/figures'
 import type { MockService } from '../mock-service/core'
 import { ALL_RULES } from '../mock-service/seeds/core'
 
@@ -97,6 +98,8 @@ test.describe('projects tab', () => {
   })
 
   test('the bottom loads the next page after the wait; a return reloads every page in one request', async ({ page, mock }) => {
+    // 160 projects, 60 of them "在建": three pages
+    mock.db.projects = mock.db.projects.slice(0, 160)
     await openTab(page, mock)
     const t = projectTab(page)
     await scrollToEnd(page)
@@ -206,6 +209,9 @@ async function openTabBar(page: Page, label: string) {
 
 test.describe('drill-down list', () => {
   test('the home tab\'s "项目经理" row lists that manager\'s unfinished projects without the receivable figure', async ({ page, mock }) => {
+    // a smaller team: two pages
+    mock.db.projects = mock.db.projects.slice(0, 160)
+    const manager = homeSummary(mock.db, 1, 1).xmzhug[0]
     await storeSession(page, mock, 'admin')
     await openApp(page, HOME)
     await shown(page, HOME)
@@ -213,13 +219,14 @@ test.describe('drill-down list', () => {
     await home.rows('manager').first().click()
     await shown(page, 'pages/project/list')
     const d = drillList(page)
-    await expect(d.title).toHaveText('赵敏的未完结项目列表')
-    expect(bodies(mock, PROJECT_PATHS.api)).toEqual([{ page: 1, limit: 20, statistic_type: '4', xmzuguang_id: '5' }])
-    const expected = mock.db.projects.filter((p) => p.xmzuguang_id === 5 && p.signature !== 2 && !(p.salend && p.implementend))
+    await expect(d.title).toHaveText(manager.zuguang + '的未完结项目列表')
+    expect(bodies(mock, PROJECT_PATHS.api)).toEqual([{ page: 1, limit: 20, statistic_type: '4', xmzuguang_id: String(manager.xmzuguang_id) }])
+    const expected = mock.db.projects.filter((p) => p.xmzuguang_id === manager.xmzuguang_id && p.signature !== 2 && !(p.salend && p.implementend))
+    expect(expected).toHaveLength(manager.value)
     await expect(d.sums).toHaveCount(2)
     await expect(d.sums.first()).toHaveText(`共${expected.length}项`)
     await expect(d.cards).toHaveCount(20)
-    expect(new Set(await d.cards.locator('.person').nth(1).locator('.person-name').allTextContents())).toEqual(new Set(['赵敏']))
+    expect(new Set(await d.cards.locator('.person').nth(1).locator('.person-name').allTextContents())).toEqual(new Set([manager.zuguang]))
     // one next page at a time, then the end
     await scrollToEnd(page)
     await expect(d.cards).toHaveCount(expected.length)
@@ -303,6 +310,8 @@ test.describe('my projects and my receivables', () => {
   })
 
   test('receivables: the user\'s own, a next page at the bottom, and every page again on return', async ({ page, mock }) => {
+    // a smaller team: two pages
+    mock.db.projects = mock.db.projects.slice(0, 160)
     await storeSession(page, mock, 'admin', ADMIN_RULES)
     await openApp(page, 'pages/my/receivable')
     const l = drillList(page)
