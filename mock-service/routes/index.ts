@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerStats } from './stats'
 import { registerTeam, registerTeamLife } from './team'
 import { registerOrganisation } from './organisation'
+import { registerDepartments } from './departments'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -19,4 +20,5 @@ export function registerAll(router: Router): void {
   registerTeam(router)
   registerTeamLife(router)
   registerOrganisation(router)
+  registerDepartments(router)
 }
