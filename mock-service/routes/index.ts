@@ -9,6 +9,7 @@ import { registerStats } from './stats'
 import { registerTeam, registerTeamLife } from './team'
 import { registerOrganisation } from './organisation'
 import { registerDepartments } from './departments'
+import { registerMembers } from './members'
 
 export function registerAll(router: Router): void {
   registerCore(router)
@@ -21,4 +22,5 @@ export function registerAll(router: Router): void {
   registerTeamLife(router)
   registerOrganisation(router)
   registerDepartments(router)
+  registerMembers(router)
 }
