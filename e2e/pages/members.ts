@@ -69,3 +69,38 @@ export function editmemberPage(page: Page) {
     roles: page.locator('.mycheckbox__item:visible'),
   }
 }
+
+export function mycardPage(page: Page) {
+  const top = topPage(page)
+  return {
+    top,
+    name: top.locator('.mc-name'),
+    team: top.locator('.mc-team'),
+    position: top.locator('.mc-position'),
+    badge: top.locator('.mc-badge'),
+    code: top.locator('.mc-code'),
+    time: top.locator('.mc-time'),
+    refresh: top.locator('.mc-refresh'),
+    qr: top.locator('.mc-qr-img'),
+  }
+}
+
+export function phoneaddPage(page: Page) {
+  const top = topPage(page)
+  return {
+    top,
+    mobile: top.locator('input[placeholder="请输入被添加人的手机号"]'),
+    username: top.locator('input[placeholder="请输入被添加人的姓名"]'),
+    submit: top.getByRole('button', { name: '确定' }),
+  }
+}
+
+export function details2Page(page: Page) {
+  const top = topPage(page)
+  return {
+    top,
+    name: top.locator('.d2-name'),
+    job: top.locator('.d2-job'),
+    values: top.locator('.d2-row .van-cell__value'),
+  }
+}
