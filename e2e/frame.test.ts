@@ -1,6 +1,6 @@
 // The screen frame: every route opens, the tab bar, page hooks, the browser's back, pull-down and reach-bottom.
 import { routes } from '../src/app/routes'
-import { expect, openApp, pageTrace, push, shown, storeSession, test, topPage } from './fixtures'
+import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, topPage } from './fixtures'
 
 test.describe('every route', () => {
   // A signed-in administrator, so that pages which check the sign-in stay where they are.
@@ -115,14 +115,7 @@ test('the browser back on the entry page stays on it', async ({ page, mock }) =>
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
 })
 
-async function pull(page: import('@playwright/test').Page) {
-  const box = await topPage(page).boundingBox()
-  const x = box!.x + box!.width / 2
-  await page.mouse.move(x, box!.y + 120)
-  await page.mouse.down()
-  await page.mouse.move(x, box!.y + 400, { steps: 12 })
-  await page.mouse.up()
-}
+const pull = pullDown
 
 test('pull-down refresh fires on the four routes that enable it, and nowhere else', async ({ page, mock }) => {
   await storeSession(page, mock, 'admin')

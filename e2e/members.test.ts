@@ -1,7 +1,7 @@
 // Colleague search, my team members, the invitation list, member details and member editing, over the seeded
 // organisation of the mock.
 import type { Page } from '@playwright/test'
-import { expect, openApp, pageTrace, push, shown, storeSession, test, topPage } from './fixtures'
+import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, topPage } from './fixtures'
 import { modalMessage, toast } from './pages/me'
 import { stackPage, selectDeptPage } from './pages/org'
 import { addpeoplePage, detailsPage, editmemberPage, orgSearchPage, zuyuanPage } from './pages/members'
@@ -72,12 +72,7 @@ test.describe('my team members', () => {
     await expect(z.names).toHaveText(['王强', '赵敏', '孙浩', '周婷', '吴芳'])
     await expect(z.jobs.first()).toHaveText('销售经理')
     mock.db.memberships.find((m) => m.user_id === 4 && m.team_id === 1)!.nickname = '王强强'
-    const box = await topPage(page).boundingBox()
-    const x = box!.x + box!.width / 2
-    await page.mouse.move(x, box!.y + 120)
-    await page.mouse.down()
-    await page.mouse.move(x, box!.y + 400, { steps: 12 })
-    await page.mouse.up()
+    await pullDown(page)
     await expect.poll(() => pageTrace(page)).toContain('pullDownRefresh pages/my/zuyuan')
     await expect(z.names.first()).toHaveText('王强强')
     await expect(z.spinner).toHaveCount(0)

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createMockService } from '../service'
 import { DEMO } from '../seeds/core'
-import type { MockService } from '../core'
+import { callMock } from '../testCall'
 
-function call(mock: MockService, method: string, path: string, fields: Record<string, unknown> = {}, token: string = DEMO.admin.token) {
-  const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
-  const body = method === 'GET' ? {} : fields
-  const out = mock.handle({ method, path, query, headers: { 'accept-language': token }, body, rawBody: JSON.stringify(body) })
-  if (out.kind !== 'reply') throw new Error('no reply')
-  return JSON.parse(String(out.body))
-}
+const call = callMock
 
 describe('the member paths', () => {
   it('searches colleagues by name with their department, and nothing for a blank text', () => {

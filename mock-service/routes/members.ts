@@ -43,6 +43,20 @@ function rolesOf(db: Db, m: OrgMember): string {
     .join(',')
 }
 
+/** What both member records say of a member's place: name, first department, founder flag, roles and supervisors. */
+function placeOf(db: Db, team_id: number, m: OrgMember) {
+  const membership = db.memberships.find((x) => x.team_id === team_id && x.user_id === m.user_id)
+  const dept = db.departments.find((d) => d.id === m.departments[0])
+  return {
+    nickname: membership?.nickname ?? '',
+    job: membership?.job ?? '',
+    dept,
+    admin: founderOf(db, team_id) === m.user_id ? 1 : 0,
+    rolename: rolesOf(db, m),
+    directorsusers: directorsOf(db, m),
+  }
+}
+
 /** Invite codes by team, kept beside the data of each mock instance. */
 const inviteCodes = new WeakMap<Db, Map<number, { code: string; addtime: number }>>()
 
@@ -190,11 +204,10 @@ export function registerMembers(router: Router): void {
     const team_id = who.user.current_team_id
     const m = memberOf(db, team_id, ctx.params.id)
     if (!m || !m.enabled) return fail('成员不存在')
-    const membership = db.memberships.find((x) => x.team_id === team_id && x.user_id === m.user_id)
-    const dept = db.departments.find((d) => d.id === m.departments[0])
+    const { dept, ...place } = placeOf(db, team_id, m)
     return ok({
+      ...place,
       user_id: m.user_id,
-      nickname: membership?.nickname ?? '',
       avatar: m.avatar,
       smallAvatar: m.smallAvatar,
       sex: m.gender,
@@ -204,10 +217,6 @@ export function registerMembers(router: Router): void {
       deptId: dept ? dept.id : '',
       deptName: dept?.name ?? '',
       isLeader: !!dept && dept.heads.includes(m.user_id),
-      job: membership?.job ?? '',
-      admin: founderOf(db, team_id) === m.user_id ? 1 : 0,
-      rolename: rolesOf(db, m),
-      directorsusers: directorsOf(db, m),
       jobnumber: m.jobnumber,
       jointime: m.jointime,
       birthday: m.birthday,
@@ -251,24 +260,19 @@ export function registerMembers(router: Router): void {
     const team_id = who.user.current_team_id
     const m = memberOf(db, team_id, ctx.params.id)
     if (!m || !m.enabled) return fail('成员不存在')
-    const membership = db.memberships.find((x) => x.team_id === team_id && x.user_id === m.user_id)
-    const dept = db.departments.find((d) => d.id === m.departments[0])
+    const { dept, ...place } = placeOf(db, team_id, m)
     return {
       code: 200,
       msg: '',
       user: {
+        ...place,
         user_id: m.user_id,
-        nickname: membership?.nickname ?? '',
         gender: m.gender,
         role_id: m.role_ids.join(','),
-        rolename: rolesOf(db, m),
-        admin: founderOf(db, team_id) === m.user_id ? 1 : 0,
         jobnumber: m.jobnumber,
-        directorsusers: directorsOf(db, m),
         directors: m.directors.join(','),
         depaname: dept?.name ?? '',
         department: dept ? dept.id : '',
-        job: membership?.job ?? '',
         mobile: m.mobile,
         jointime: m.jointime,
         birthday: m.birthday,
