@@ -2,6 +2,9 @@
 import { routes } from '../src/app/routes'
 import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, topPage } from './fixtures'
 
+// pages that name their window themselves once loaded: the organisation page without "unedit" is in edit mode
+const SELF_TITLED: Record<string, string> = { 'pages/my/organize': '组织架构' }
+
 test.describe('every route', () => {
   // A signed-in administrator, so that pages which check the sign-in stay where they are.
   const groups = [0, 1, 2, 3].map((g) => routes.filter((_, i) => i % 4 === g))
@@ -15,7 +18,7 @@ test.describe('every route', () => {
         const top = await topPage(page).getAttribute('data-page')
         if (top === route.path) {
           // the browser trims the window title ("登录 " reads as "登录")
-          await expect.poll(() => page.title()).toBe(route.title.trim())
+          await expect.poll(() => page.title()).toBe((SELF_TITLED[route.path] ?? route.title).trim())
           if (!route.customHeader) await expect(topPage(page).locator('.frame-title')).toHaveText(route.title)
         }
       }
