@@ -57,6 +57,22 @@ function placeOf(db: Db, team_id: number, m: OrgMember) {
   }
 }
 
+/** The enabled member of the caller's team named by `id`, or the refusal to answer. */
+function memberFor(ctx: Ctx, id: unknown): { refusal: object } | { refusal?: undefined; db: Db; team_id: number; m: OrgMember } {
+  const who = requireUser(ctx)
+  if (who.refusal) return { refusal: who.refusal }
+  const team_id = who.user.current_team_id
+  const m = memberOf(ctx.db, team_id, id)
+  if (!m || !m.enabled) return { refusal: fail('成员不存在') }
+  return { db: ctx.db, team_id, m }
+}
+
+/** A new member of the team, as an ordinary member with no department yet. */
+function admit(db: Db, team_id: number, user: Db['users'][number], nickname: string): void {
+  db.memberships.push({ team_id, user_id: user.user_id, nickname, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: [] })
+  joinOrganisation(db, team_id, user, 3)
+}
+
 /** Invite codes by team, kept beside the data of each mock instance. */
 const inviteCodes = new WeakMap<Db, Map<number, { code: string; addtime: number }>>()
 
@@ -149,8 +165,7 @@ export function registerMembers(router: Router): void {
     for (const id of ids) {
       const user = db.users.find((u) => u.user_id === id)
       if (!user || db.memberships.some((x) => x.team_id === team_id && x.user_id === id)) continue
-      db.memberships.push({ team_id, user_id: id, nickname: user.username, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: [] })
-      joinOrganisation(db, team_id, user, 3)
+      admit(db, team_id, user, user.username)
     }
     return ok(null, '邀请成功')
   })
@@ -192,18 +207,14 @@ export function registerMembers(router: Router): void {
       user = { user_id: id, username, account: `user${id}`, mobile, password: '', current_team_id: team_id, avatar: '', gender: 1, email: '', laddress: '', birthday: '' }
       db.users.push(user)
     }
-    db.memberships.push({ team_id, user_id: user.user_id, nickname: username, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: [] })
-    joinOrganisation(db, team_id, user, 3)
+    admit(db, team_id, user, username)
     return ok(null, '邀请成功，对方已加入团队')
   })
 
   router.get('/index/market/mydetails/id/:id.html', (ctx) => {
-    const who = requireUser(ctx)
-    if (who.refusal) return who.refusal
-    const db = ctx.db
-    const team_id = who.user.current_team_id
-    const m = memberOf(db, team_id, ctx.params.id)
-    if (!m || !m.enabled) return fail('成员不存在')
+    const found = memberFor(ctx, ctx.params.id)
+    if (found.refusal) return found.refusal
+    const { db, team_id, m } = found
     const { dept, ...place } = placeOf(db, team_id, m)
     return ok({
       ...place,
@@ -254,12 +265,9 @@ export function registerMembers(router: Router): void {
 
   // the record sits at the top level: `user` and the team's roles in `group`
   router.get('/index/market/updateTeamuser/uid/:id.html', (ctx) => {
-    const who = requireUser(ctx)
-    if (who.refusal) return who.refusal
-    const db = ctx.db
-    const team_id = who.user.current_team_id
-    const m = memberOf(db, team_id, ctx.params.id)
-    if (!m || !m.enabled) return fail('成员不存在')
+    const found = memberFor(ctx, ctx.params.id)
+    if (found.refusal) return found.refusal
+    const { db, team_id, m } = found
     const { dept, ...place } = placeOf(db, team_id, m)
     return {
       code: 200,
