@@ -135,8 +135,9 @@ function findReport(db: Db, user: DemoUser, id: unknown): { record: Opportunity;
 
 function readReport(f: Record<string, any>): string | undefined {
   if (blank(f.as_type) || !Number.isFinite(Number(f.as_type))) return '请选择跟进类型'
-  if (blank(f.describe)) return '本周作为不能为空'
-  if (blank(f.describe2)) return '下周计划不能为空'
+  // blanks are text
+  if (f.describe === undefined || f.describe === null || f.describe === '') return '本周作为不能为空'
+  if (f.describe2 === undefined || f.describe2 === null || f.describe2 === '') return '下周计划不能为空'
   return undefined
 }
 

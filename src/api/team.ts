@@ -23,3 +23,15 @@ export function addTeam(team: NewTeam): Promise<Outcome<Reply<SignedInUser>>> {
     loading: true,
   })
 }
+
+/** A member of the user's team in the service's snake-case vocabulary. */
+export interface TeamMember {
+  user_id?: number | string
+  nickname?: string
+  [key: string]: unknown
+}
+
+/** The members of the user's current team, in `data.child`. */
+export function getMyTeam(): Promise<Outcome<Reply<{ child?: TeamMember[] }>>> {
+  return requestAsync<Reply<{ child?: TeamMember[] }>>({ url: '/index/api.department/my_team', method: 'POST', loading: true })
+}

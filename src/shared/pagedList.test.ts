@@ -166,6 +166,23 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(1)
   })
 
+  it.each([
+    ['the reload form empties at once', { reload: true }, { page: 1, limit: 20, reload: true }, []],
+    ['keeping the rows leaves them until the reply', { keepRows: true }, { page: 1, limit: 20, reload: false }, [1, 2]],
+  ] as const)('a restart in %s', async (_name, how, req, onScreen) => {
+    const { list, calls } = harness()
+    void list.restart()
+    calls[0].answer(market([1, 2], 2))
+    await flush()
+    void list.restart(how)
+    expect(calls[1].req).toEqual(req)
+    expect(list.rows.value).toEqual(onScreen)
+    expect(list.page.value).toBe(1)
+    calls[1].answer(market([5], 1))
+    await flush()
+    expect(list.rows.value).toEqual([5])
+  })
+
   it('cancels the bottom wait on restart', async () => {
     const { list, calls } = harness()
     void list.restart()

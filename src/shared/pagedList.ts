@@ -60,10 +60,10 @@ export interface PagedList<Row> {
   /** true while a request is out */
   pending: Ref<boolean>
   /**
-   * a new search or filter: page 1, list emptied, footer reset, every older reply dropped; `reload` sends it in
-   * the reload form (page 1 with 20 rows) for lists whose service tells the two forms apart
+   * a new search or filter: page 1, list emptied, footer reset, every older reply dropped; `reload` sends it in the
+   * reload form (with `limit`), `keepRows` leaves the rows on screen until the reply replaces them
    */
-  restart(o?: { reload?: boolean }): Promise<void>
+  restart(o?: { reload?: boolean; keepRows?: boolean }): Promise<void>
   /** the reload form: page 1 with `limit` 20 x pages loaded; its rows replace the list */
   reload(): Promise<void>
   /** the bottom of the list was reached */
@@ -142,12 +142,12 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
     page,
     total,
     pending,
-    restart(ro = {}) {
+    restart(r = {}) {
       stopWaiting()
-      rows.value = []
+      if (!r.keepRows) rows.value = []
       page.value = 1
       state.value = 'idle'
-      return send({ page: 1, limit: PAGE_SIZE, reload: !!ro.reload })
+      return send({ page: 1, limit: PAGE_SIZE, reload: !!r.reload })
     },
     reload() {
       stopWaiting()

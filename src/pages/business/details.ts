@@ -1,0 +1,62 @@
+/**
+ * What the details page and the activity timeline share: the record's id, the actions of the bottom bar with their
+ * permission checks, the report dates and the number handed to the dialler.
+ */
+import { navigateTo, redirectTo } from '@/platform/navigation'
+import { buildQuery } from '@/platform/query'
+import { hasRole, hasRoleMy } from '@/shared/access'
+import { toText } from '@/shared/readers'
+import type { MarketRecord, WeeklyReportEntry } from '@/api/market'
+
+export const DETAILS = '/pages/business/businessdetails'
+export const TIMELINE = '/pages/business/dynamicas'
+
+/** Neither 0 nor empty: the record is not lost, so reports may be written. */
+export function isOpen(record: MarketRecord): boolean {
+  const s = toText(record.success).trim()
+  return s !== '' && Number(s) !== 0
+}
+
+const reportFlag = (record: MarketRecord) => (Array.isArray(record.role_addlog) ? record.role_addlog[0] : undefined)
+
+export function openModify(id: string, record: MarketRecord): void {
+  if (hasRole(36, record.ifpersonal)) navigateTo('/pages/business/modifybiz?' + buildQuery({ data: id }))
+}
+
+export function openReport(id: string, record: MarketRecord): void {
+  if (hasRoleMy(38, reportFlag(record))) navigateTo('/pages/business/weekly?' + buildQuery({ data: id }))
+}
+
+/** The report's texts travel encoded, so they arrive whatever characters they hold. */
+export function openEditReport(id: string, record: MarketRecord, report: WeeklyReportEntry): void {
+  if (!hasRoleMy(38, reportFlag(record))) return
+  navigateTo(
+    '/pages/business/modweekly?' +
+      buildQuery({ data: id, id: toText(report.id), describe: toText(report.describe), describe2: toText(report.describe2), as_type: toText(report.as_type) }),
+  )
+}
+
+/** The other tab of the pair replaces this page. */
+export function switchPair(to: typeof DETAILS | typeof TIMELINE, id: string): void {
+  redirectTo(to + '?' + buildQuery({ data: id }))
+}
+
+/** A report's date-time as the local date "2026/3/5"; a value that does not read as a date shows as sent. */
+export function reportDate(v: unknown): string {
+  if (typeof v === 'number' && Number.isFinite(v)) {
+    const d = new Date(v < 1e12 ? v * 1000 : v)
+    return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+  }
+  const text = toText(v).trim()
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
+  if (m) {
+    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
+    if (d.getMonth() === Number(m[2]) - 1) return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+  }
+  return toText(v)
+}
+
+/** What goes to the dialler: digits, "+" and "-" only; "" when nothing is left. */
+export function dialable(v: unknown): string {
+  return toText(v).replace(/[^0-9+-]/g, '')
+}
