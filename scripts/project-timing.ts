@@ -2,7 +2,7 @@
  * The projects tab with 2,000 seeded projects, in the production build on loopback at a phone viewport: the time
  * from navigation start to the first 20 cards (cold runs), the time from reaching the bottom to the next 20 cards
  * (the tab waits 1000 ms on purpose before it asks; the figure beyond that wait is given too), and the long tasks
- * while scrolling 50 pages with the status "全部".
+ * while loading 50 pages with the status "全部" and then while scrolling through them.
  *
  *   npx tsx scripts/project-timing.ts [--runs 5] [--pages 50] [--no-build]
  */
@@ -21,7 +21,7 @@ const { browserFlags, chromiumPath, options, startPerfEnv } = await import('./pe
 const LONG_TASKS = `(() => {
   window.__longTasks = []
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration })
+    for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration, cards: document.querySelectorAll('.project-card').length })
   }).observe({ type: 'longtask', buffered: true })
 })()`
 
@@ -73,6 +73,7 @@ const newContext = async () => {
 const first: number[] = []
 const next: number[] = []
 let longTasks: { at: number; ms: number }[] = []
+let scrollTasks: { at: number; ms: number }[] = []
 let scrolled = 0
 try {
   for (let i = 0; i < options.runs; i++) {
@@ -104,7 +105,23 @@ try {
     scrolled = p + 1
     log('page', scrolled, next.at(-1))
   }
-  longTasks = (await page.evaluate<{ at: number; ms: number }[]>('window.__longTasks')).filter((t) => t.at >= start)
+  const loaded = await page.evaluate<number>('performance.now()')
+  // then a scroll through every loaded card, down to the end and back up, a step a frame
+  await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('.page-host[data-top="true"] .page-scroll')
+    el.scrollTop = 0
+    let down = true
+    const step = () => {
+      el.scrollTop += down ? 240 : -240
+      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false
+      if (!down && el.scrollTop <= 0) return resolve(undefined)
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })`)
+  const all = (await page.evaluate<{ at: number; ms: number }[]>('window.__longTasks')).filter((t) => t.at >= start)
+  longTasks = all.filter((t) => t.at < loaded)
+  scrollTasks = all.filter((t) => t.at >= loaded)
   await context.close()
 } finally {
   await browser.close()
@@ -121,5 +138,8 @@ const b = stats(next)
 console.log(`projects tab, ${process.env.MOCK_PROJECTS} seeded projects, stored user:`)
 console.log(`  first 20 cards (from navigation start, ${first.length} cold runs): median ${f(a.median)} ms, best ${f(a.best)} ms, worst ${f(a.worst)} ms`)
 console.log(`  each next page (bottom reached to 20 more cards, ${next.length} pages, the ${WAIT_MS} ms wait included): median ${f(b.median)} ms, worst ${f(b.worst)} ms; beyond the wait: median ${f(b.median - WAIT_MS)} ms, worst ${f(b.worst - WAIT_MS)} ms`)
-const over = longTasks.filter((t) => t.ms > 50)
-console.log(`  scrolling ${scrolled} pages (${scrolled * 20} cards): ${longTasks.length} long tasks, ${over.length} over 50 ms, longest ${f(Math.max(0, ...longTasks.map((t) => t.ms)))} ms`)
+const over = (ts: { ms: number }[]) => ts.filter((t) => t.ms > 50).length
+const longest = (ts: { ms: number }[]) => f(Math.max(0, ...ts.map((t) => t.ms)))
+log(longTasks.map((t) => `${(t as { cards?: number }).cards}:${f(t.ms)}`).join(' '))
+console.log(`  loading ${scrolled} pages (${scrolled * 20} cards): ${over(longTasks)} long tasks over 50 ms, longest ${longest(longTasks)} ms`)
+console.log(`  scrolling through them, down and back up: ${over(scrollTasks)} long tasks over 50 ms, longest ${longest(scrollTasks)} ms`)
