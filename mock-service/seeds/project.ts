@@ -116,7 +116,8 @@ function projectCount(): number {
 export function seedProject(count = projectCount(), now = new Date()) {
   const rand = mulberry32(20261226)
   const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]
-  const today = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime() / 1000)
+  // ten in the morning, or an hour ago when the day is younger: no seeded record lies in the future
+  const today = Math.min(Math.floor(now.getTime() / 1000) - 3600, Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime() / 1000))
   const projects: SeedProject[] = []
   const payments: SeedPayment[] = []
   const implementationReports: SeedImplementationReport[] = []
