@@ -73,6 +73,16 @@ export async function push(page: Page, path: string) {
   await shown(page, path.split('?')[0])
 }
 
+/** A pull-down on the top page, as a finger (or mouse) drags it. */
+export async function pullDown(page: Page) {
+  const box = await topPage(page).boundingBox()
+  const x = box!.x + box!.width / 2
+  await page.mouse.move(x, box!.y + 120)
+  await page.mouse.down()
+  await page.mouse.move(x, box!.y + 400, { steps: 12 })
+  await page.mouse.up()
+}
+
 export const test = base.extend<{ mock: MockService; pageErrors: string[] }>({
   mock: async ({ page }, use) => {
     const mock = createMockService()

@@ -1,6 +1,9 @@
 // The screen frame: every route opens, the tab bar, page hooks, the browser's back, pull-down and reach-bottom.
 import { routes } from '../src/app/routes'
-import { expect, openApp, pageTrace, push, shown, storeSession, test, topPage } from './fixtures'
+import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, topPage } from './fixtures'
+
+// pages that name their window themselves once loaded: the organisation page without "unedit" is in edit mode
+const SELF_TITLED: Record<string, string> = { 'pages/my/organize': '组织架构' }
 
 test.describe('every route', () => {
   // A signed-in administrator, so that pages which check the sign-in stay where they are.
@@ -15,7 +18,7 @@ test.describe('every route', () => {
         const top = await topPage(page).getAttribute('data-page')
         if (top === route.path) {
           // the browser trims the window title ("登录 " reads as "登录")
-          await expect.poll(() => page.title()).toBe(route.title.trim())
+          await expect.poll(() => page.title()).toBe((SELF_TITLED[route.path] ?? route.title).trim())
           if (!route.customHeader) await expect(topPage(page).locator('.frame-title')).toHaveText(route.title)
         }
       }
@@ -115,14 +118,7 @@ test('the browser back on the entry page stays on it', async ({ page, mock }) =>
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
 })
 
-async function pull(page: import('@playwright/test').Page) {
-  const box = await topPage(page).boundingBox()
-  const x = box!.x + box!.width / 2
-  await page.mouse.move(x, box!.y + 120)
-  await page.mouse.down()
-  await page.mouse.move(x, box!.y + 400, { steps: 12 })
-  await page.mouse.up()
-}
+const pull = pullDown
 
 test('pull-down refresh fires on the four routes that enable it, and nowhere else', async ({ page, mock }) => {
   await storeSession(page, mock, 'admin')

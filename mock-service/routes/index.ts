@@ -8,6 +8,8 @@ import { registerHome } from './home'
 import { registerStats } from './stats'
 import { registerPictures, registerTeam, registerTeamLife } from './team'
 import { registerOrganisation } from './organisation'
+import { registerDepartments } from './departments'
+import { registerMembers } from './members'
 import { registerClient } from './client'
 import { registerProject } from './project'
 import { registerPayment } from './payment'
@@ -24,6 +26,8 @@ export function registerAll(router: Router): void {
   registerTeamLife(router)
   registerPictures(router)
   registerOrganisation(router)
+  registerDepartments(router)
+  registerMembers(router)
   registerClient(router)
   registerProject(router)
   registerPayment(router)

@@ -341,15 +341,6 @@ export function registerMarket(router: Router): void {
   })
 
   router.post('/index/api.customer/get_customer', (ctx) => customerChoice(ctx))
-
-  router.post('/index/api.department/my_team', (ctx) => {
-    const who = requireUser(ctx)
-    if (who.refusal) return who.refusal
-    const team = teamOf(ctx.db, who.user)
-    if (team === undefined) return fail('您还没有团队')
-    const child = ctx.db.memberships.filter((m) => m.team_id === team).map((m) => ({ user_id: m.user_id, nickname: m.nickname }))
-    return ok({ child }, '')
-  })
 }
 
 function customerChoice(ctx: Ctx) {

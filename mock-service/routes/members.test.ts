@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { createMockService } from '../service'
+import { DEMO } from '../seeds/core'
+import { callMock } from '../testCall'
+
+const call = callMock
+
+describe('the member paths', () => {
+  it('searches colleagues by name with their department, and nothing for a blank text', () => {
+    const mock = createMockService()
+    expect(call(mock, 'GET', '/index/api.department/search', { keyword: '曾', deptId: '' }).data.map((h: any) => [h.nickName, h.deptName])).toEqual([
+      ['曾小贤', '市场部'],
+      ['曾静', '财务部'],
+    ])
+    expect(call(mock, 'GET', '/index/api.department/search', { keyword: ' ' }).data).toEqual([])
+  })
+
+  it('makes the team match the ticked list, never dropping the founder or the caller', () => {
+    const mock = createMockService()
+    const before = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data
+    expect(before.checks).not.toContain(3)
+    expect(call(mock, 'POST', '/index/api.system/update_user', { ids: '3,4' }).code).toBe(200)
+    const after = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data.checks
+    expect(after.sort((a: number, b: number) => a - b)).toEqual([1, 3, 4])
+    expect(call(mock, 'POST', '/index/api.system/update_user', { ids: '' }, DEMO.member.token)).toMatchObject({ code: 0, msg: '您没有权限操作' })
+  })
+
+  it('issues a new invite code only on request, and the QR path follows the code', () => {
+    const mock = createMockService()
+    const first = call(mock, 'GET', '/index/market/teamqrcode/tk/0')
+    expect(call(mock, 'GET', '/index/market/teamqrcode/tk/0').data).toBe(first.data)
+    const fresh = call(mock, 'GET', '/index/market/teamqrcode/tk/1')
+    expect(fresh.data).not.toBe(first.data)
+    expect(typeof fresh.teamdata.addtime).toBe('number')
+    expect(call(mock, 'POST', '/index/market/qrcodebuild.html', { txt: 'http://x/web/#/inviteCallback/' + fresh.data }).data.inviteUrl).toBe(`uploads/qrcode/${fresh.data}.svg`)
+    expect(call(mock, 'POST', '/index/market/qrcodebuild.html', { txt: 'http://x/web/#/inviteCallback/<b>' }).code).toBe(0)
+  })
+
+  it('reads and changes a member: roles, supervisors, department, and disabling', () => {
+    const mock = createMockService()
+    const rec = call(mock, 'GET', '/index/market/updateTeamuser/uid/38.html')
+    expect(rec.user).toMatchObject({ role_id: '3', department: 9, directorsusers: [{ director_id: 30, director_name: '孙浩' }, { director_id: 5, director_name: '赵敏' }] })
+    expect(call(mock, 'POST', '/index/api.department/update_userinfo', { user_id: '38', directors: '' }).code).toBe(200)
+    expect(call(mock, 'POST', '/index/api.department/update_userinfo', { user_id: '38', role_id: '99' })).toMatchObject({ code: 0, msg: '角色不存在' })
+    expect(call(mock, 'POST', '/index/api.department/update_userinfo', { user_id: '38', department: -1 }).code).toBe(200)
+    const profile = call(mock, 'GET', '/index/market/mydetails/id/38.html').data
+    expect(profile).toMatchObject({ directorsusers: [], deptId: '', depaname: '' })
+    expect(call(mock, 'POST', '/index/api.department/dele', { user_id: '1' })).toMatchObject({ code: 0, msg: '不能禁用创始人' })
+    expect(call(mock, 'POST', '/index/api.department/dele', { user_id: '38' }).code).toBe(200)
+    expect(call(mock, 'GET', '/index/market/mydetails/id/38.html').code).toBe(0)
+  })
+
+  it('gives each month its own figures and refuses a malformed month', () => {
+    const mock = createMockService()
+    const a = call(mock, 'POST', '/index/api.department/statistic', { sdata: '2025-01', user_id: '4' }).data
+    const b = call(mock, 'POST', '/index/api.department/statistic', { sdata: '2025-02', user_id: '4' }).data
+    expect(a).not.toEqual(b)
+    expect(call(mock, 'POST', '/index/api.department/statistic', { sdata: '2025-1', user_id: '4' }).code).toBe(0)
+  })
+})

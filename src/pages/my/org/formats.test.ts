@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { codeTime, confirmsDisable, dayOf, monthOf, statMonth } from './formats'
+
+// local time is Asia/Shanghai in the tests
+const at = (text: string) => Math.floor(new Date(text + '+08:00').getTime() / 1000)
+
+describe('the date forms of the member pages', () => {
+  it.each([
+    { v: at('1996-01-01T00:00:00'), day: '1996-01-01', month: '1996-01', code: '1996/01/01/ 00:00:00' },
+    { v: String(at('2024-03-09T21:05:07')), day: '2024-03-09', month: '2024-03', code: '2024/03/09/ 21:05:07' },
+    { v: 0, day: '', month: '', code: '' },
+    { v: '', day: '', month: '', code: '' },
+    { v: null, day: '', month: '', code: '' },
+    { v: 'soon', day: '', month: '', code: '' },
+  ])('$v gives $day, $month and $code', ({ v, day, month, code }) => {
+    expect(dayOf(v)).toBe(day)
+    expect(monthOf(v)).toBe(month)
+    expect(codeTime(v)).toBe(code)
+  })
+
+  it('names the month of the statistics with two digits', () => {
+    expect(statMonth(new Date(2026, 4, 31))).toBe('2026-05')
+    expect(statMonth(new Date(2026, 11, 1))).toBe('2026-12')
+  })
+
+  it.each([
+    ['OK', true],
+    ['ok', true],
+    ['Ok', false],
+    ['oK', false],
+    [' ok', false],
+    ['OK ', false],
+    ['', false],
+  ])('the disable word %j is accepted: %s', (word, ok) => {
+    expect(confirmsDisable(word)).toBe(ok)
+  })
+})

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
+import { navigateBack } from '@/platform/navigation'
+import { answerPage } from '@/shared/answers'
+import { store } from '@/store'
+import { SAVE_FIELDS } from '@/api/project'
+import { closeOverlays, lastToast, signIn, wait } from '@/test-utils/helpers'
+import type { MockService } from '../../../mock-service/core'
+import ModifyProject from './modifyproject.vue'
+
+const SAVE = '/index/market/editproject.html'
+let mock: MockService
+let page: MountedPage
+
+/** The person picker as a stub: the test decides when it answers. */
+const pickerStub = defineComponent({ render: () => h('div', { class: 'picker-stub' }) })
+
+async function open(id: number) {
+  page = await mountPage(ModifyProject, { path: 'pages/project/modifyproject', query: { data: id }, extraPages: { 'pages/my/pickuser': pickerStub } })
+  await wait(0)
+  await settle()
+}
+const field = (name: string) => document.querySelector(`[data-page="pages/project/modifyproject"] [data-test="${name}"]`) as HTMLElement
+const valueOf = (name: string) => (field(name).querySelector('input') as HTMLInputElement).value
+const submit = () => (document.querySelector('[data-test="submit"]') as HTMLElement).click()
+
+beforeEach(() => {
+  mock = useMockService()
+  signIn(mock, 'admin')
+  store.setUserRoles({ rules: [37], rules2: [] })
+})
+afterEach(async () => {
+  await closeOverlays()
+  page?.unmount()
+})
+
+describe('the project edit form', () => {
+  it('an answer of the person picker fills only the row tapped last', async () => {
+    const p = mock.db.projects[0]
+    await open(p.id)
+    expect(valueOf('zuguang')).toBe(p.zuguang)
+    field('zuguang').click()
+    await settle()
+    expect(topPath()).toBe('pages/my/pickuser')
+    // back out of the picker without an answer, then ask for the project manager
+    navigateBack(1)
+    await settle()
+    field('xmzuguang').click()
+    await settle()
+    expect(topPath()).toBe('pages/my/pickuser')
+    answerPage('picked', { id: 6, name: '陈杰' })
+    await settle()
+    expect(topPath()).toBe('pages/project/modifyproject')
+    expect(valueOf('xmzuguang')).toBe('陈杰')
+    expect(valueOf('zuguang')).toBe(p.zuguang)
+    submit()
+    await wait(0)
+    await settle()
+    const body = mock.requests(SAVE)[0].body
+    expect(body).toMatchObject({ xmzuguang: '陈杰', xmzuguang_id: 6, zuguang: p.zuguang, zuguang_id: p.zuguang_id })
+  })
+
+  it('the sales person row refuses without the market right, and the bonuses are locked', async () => {
+    const p = mock.db.projects.find((x) => x.zuguang_id !== 2 && x.xmzuguang_id === 2)!
+    signIn(mock, 'member')
+    await open(p.id)
+    field('zuguang').click()
+    await settle()
+    expect(lastToast()).toBe('无权限修改市场信息内容')
+    expect(topPath()).toBe('pages/project/modifyproject')
+    expect((field('personal').querySelector('input') as HTMLInputElement).disabled).toBe(true)
+  })
+
+  it('saves a project that has received nothing, with exactly the service\'s fields, once for a double tap', async () => {
+    const p = mock.db.projects.find((x) => x.signature === 0 && !mock.db.payments.some((y) => y.project_id === x.id) && !x.implementend)!
+    await open(p.id)
+    expect(valueOf('hk')).toBe('0.00')
+    submit()
+    submit()
+    await wait(0)
+    await settle()
+    expect(mock.requests(SAVE)).toHaveLength(1)
+    expect(Object.keys(mock.requests(SAVE)[0].body).sort()).toEqual(SAVE_FIELDS.filter((k) => k !== 'completetime').sort())
+    expect(lastToast()).toBe('修改成功')
+  })
+})
