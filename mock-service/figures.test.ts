@@ -144,7 +144,8 @@ describe('figures of the demo records', () => {
     [
       3,
       { year: 2026, month: 12 },
-      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 1 }, project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 }, due: { money: '1000.00' } },
+      // the report on another's record is not counted
+      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 }, due: { money: '1000.00' } },
     ],
     [
       1,

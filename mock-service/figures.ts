@@ -341,7 +341,8 @@ export function memberStatistic(db: FigureRecords, team: number, userId: number,
       new_num: addedOpps.length,
       new_total: cents(addedOpps.reduce((s, o) => s + amount(o.budget), 0)),
       new_visit: opps.filter((o) => o.reports.some((r) => inPeriodMs(r.createtime, period))).length,
-      log_num: teamOpportunities(db, team).reduce((n, o) => n + o.reports.filter((r) => r.user_id === userId && inPeriodMs(r.createtime, period)).length, 0),
+      // as my opportunities count them: the member's reports on the member's records
+      log_num: opps.reduce((n, o) => n + o.reports.filter((r) => r.user_id === userId && inPeriodMs(r.createtime, period)).length, 0),
     },
     project: {
       new_num: addedProjects.length,

@@ -127,6 +127,17 @@ describe('the seeded team, through every path', () => {
     }
   })
 
+  it('a member\'s month on the member page is what my opportunities count for that member', () => {
+    const c = client()
+    for (const userId of [1, 4, 6]) {
+      const member = c.post('/index/api.department/statistic', { sdata: thisMonth, user_id: userId }).data
+      const mine = c.post('/index/market/mycenter/type/6.html', { page: 1, limit: 10, belong: userId }).statistic
+      expect({ ...member.business, new_total: Number(member.business.new_total) }, `user ${userId}`).toEqual({ ...mine, new_total: Number(mine.new_total) })
+      const due = c.post('/index/api.project/due', { sdata: thisMonth }).data.due.find((r: { zuguang_id: number }) => r.zuguang_id === userId)
+      expect(Number(member.due.money)).toBeCloseTo(due?.money ?? 0, 2)
+    }
+  })
+
   it('the unread count is the sum of the badges, and falls by one with each message read', () => {
     const c = client()
     const badges = () => (c.get('/index/api.message/index').data as { total: number }[]).reduce((s, g) => s + g.total, 0)

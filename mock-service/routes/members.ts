@@ -8,6 +8,7 @@ import { fieldsOf, membershipOf, pad2, requireUser } from '../helpers'
 import type { OrgMember } from '../seeds/organisation'
 import { joinOrganisation, leaveOrganisation, teamMemberWire, teamMembers } from './organisation'
 import { orgMemberWire } from './departments'
+import { memberStatistic } from '../figures'
 
 function nicknameOf(db: Db, m: OrgMember): string {
   return db.memberships.find((x) => x.team_id === m.team_id && x.user_id === m.user_id)?.nickname ?? ''
@@ -88,16 +89,6 @@ function inviteOf(db: Db, team_id: number, fresh: boolean) {
 }
 
 /** Month figures made from the member and the month, so that each month shows its own. */
-function monthFigures(user_id: number, month: string) {
-  const seed = [...`${user_id}:${month}`].reduce((n, ch) => (n * 31 + ch.charCodeAt(0)) % 100003, 7)
-  const pick = (k: number, max: number) => ((seed * (k + 3)) % max) + 0
-  return {
-    business: { new_num: pick(1, 9), new_total: pick(2, 90) * 1000, new_visit: pick(3, 20), log_num: pick(4, 5) },
-    project: { new_num: pick(5, 6), new_total: pick(6, 50) * 2000, new_visit: pick(7, 12), log_num: pick(8, 5) },
-    due: { money: (pick(9, 400) * 125).toFixed(2) },
-  }
-}
-
 const QR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280" viewBox="0 0 7 7" shape-rendering="crispEdges">' +
   '<rect width="7" height="7" fill="#fff"/><path d="M0 0h3v3H0zM4 0h3v3H4zM0 4h3v3H0zM4 4h1v1H4zM6 4h1v3H5V6h1zM4 6h1v1H4z" fill="#000"/></svg>'
@@ -247,7 +238,8 @@ export function registerMembers(router: Router): void {
     const now = new Date()
     // nothing is counted after the current month
     if (month > `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`) return ok({ business: {}, project: {}, due: { money: 0 } })
-    return ok(monthFigures(m.user_id, month))
+    const [year, mo] = month.split('-').map(Number)
+    return ok(memberStatistic(ctx.db, who.user.current_team_id, m.user_id, { year, month: mo }))
   })
 
   router.post('/index/api.department/dele', (ctx) => {
