@@ -7,44 +7,23 @@
  * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds.
  */
 
-export interface FigureMember {
-  team_id: number
-  user_id: number
-  nickname: string
+import type { Membership } from './seeds/core'
+import type { MarketReport, Opportunity } from './seeds/market'
+import type { SeedPayment, SeedProject } from './seeds/project'
+import { statusOf as projectStatus } from './routes/project'
+
+export type FigureMember = Pick<Membership, 'team_id' | 'user_id' | 'nickname'>
+
+export type FigureOpportunity = Pick<Opportunity, 'team_id' | 'zuguang' | 'zuguang_id' | 'budget' | 'stage' | 'createtime'> & {
+  reports: Pick<MarketReport, 'user_id' | 'createtime'>[]
 }
 
-export interface FigureOpportunity {
-  team_id: number
-  zuguang: string
-  zuguang_id: number
-  budget: number | string
-  stage: number
-  /** ms */
-  createtime: number
-  reports: { user_id: number; createtime: number }[]
-}
+export type FigureProject = Pick<
+  SeedProject,
+  'id' | 'team_id' | 'zuguang' | 'zuguang_id' | 'xmzuguang' | 'xmzuguang_id' | 'xmjine' | 'signature' | 'salend' | 'implementend' | 'signtime' | 'completetime' | 'conversiontime'
+>
 
-export interface FigureProject {
-  id: number
-  team_id: number
-  zuguang: string
-  zuguang_id: number
-  xmzuguang: string
-  xmzuguang_id: number
-  xmjine: number
-  signature: number
-  salend: number
-  implementend: number
-  signtime: number
-  completetime: number
-  conversiontime: number
-}
-
-export interface FigurePayment {
-  project_id: number
-  money: number
-  time: number
-}
+export type FigurePayment = Pick<SeedPayment, 'project_id' | 'money' | 'time'>
 
 export interface FigureDatedEntry {
   user_id: number
@@ -103,14 +82,6 @@ export const RANKING_TYPES = { awaiting: 0, personal: 1, receivable: 2, managers
 
 const cents = (n: number) => Math.round(n * 100) / 100
 const amount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-
-/** 1 under construction, 2 sales ended, 3 implemented, 4 closed: the projects family's statuses. */
-export function projectStatus(p: Pick<FigureProject, 'signature' | 'salend' | 'implementend'>): number {
-  if (p.signature === 2 || (p.salend && p.implementend)) return 4
-  if (p.salend) return 2
-  if (p.implementend) return 3
-  return 1
-}
 
 export function inPeriodMs(ms: number, period: Period): boolean {
   if (!ms) return false

@@ -20,7 +20,7 @@ function dateText(seconds: number, withTime = false): string {
 }
 
 /** 1 在建, 2 销售结束, 3 实施完毕, 4 完结. */
-export function statusOf(p: SeedProject): number {
+export function statusOf(p: Pick<SeedProject, 'signature' | 'salend' | 'implementend'>): number {
   if (p.signature === 2 || (p.salend && p.implementend)) return 4
   if (p.salend) return 2
   if (p.implementend) return 3

@@ -5,6 +5,7 @@
  * month. Every other figure is computed from the families' records (../figures.ts).
  */
 import type { FigureMember, FigurePayment, FigureProject, WxContact } from '../figures'
+import { generator } from './market'
 
 export interface SeedMessage {
   id: number
@@ -21,24 +22,12 @@ export interface SeedMessage {
 
 const DAY = 86400
 
-/** A small fixed-seed generator (mulberry32). */
-function generator(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 /** Days of WeChat contacts kept, counted back from today. */
 export const WX_DAYS = 730
 
 /** Each member's WeChat contacts of a day, one record a day with its count; fewer at the weekend, none to come. */
 export function seedWxContacts(memberships: FigureMember[], now = new Date()): WxContact[] {
-  const rand = generator(20261101)
+  const rand = generator(20261101).next
   const out: WxContact[] = []
   const nowSeconds = Math.floor(now.getTime() / 1000)
   for (const m of memberships) {
@@ -77,7 +66,7 @@ export const MESSAGE_DAYS = 45
  * project's changes, and the team's administrators of everything.
  */
 export function seedMessages(src: MessageSources, now = new Date()) {
-  const rand = generator(20261224)
+  const rand = generator(20261224).next
   const nowSeconds = Math.floor(now.getTime() / 1000)
   const since = nowSeconds - MESSAGE_DAYS * DAY
   const messages: SeedMessage[] = []
