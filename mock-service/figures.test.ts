@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreFigures, dueFigures, homeCounters, homeSummary, memberStatistic, ranking, workGrid, workStatistic, type FigureRecords } from './figures'
+import { centreFigures, customerReceivable, dueFigures, homeCounters, homeSummary, memberStatistic, ranking, workGrid, workStatistic, type FigureRecords } from './figures'
 
 const NOW = new Date(2026, 11, 15, 12)
 const ms = (m: number, d: number, y = 2026) => new Date(y, m - 1, d, 10).getTime()
@@ -10,6 +10,7 @@ const project = (id: number, o: Partial<FigureRecords['projects'][number]>): Fig
   team_id: 1,
   zuguang: '甲',
   zuguang_id: 1,
+  customer: '客户甲',
   xmzuguang: '乙',
   xmzuguang_id: 2,
   xmjine: 1000,
@@ -41,7 +42,7 @@ function fixture(): FigureRecords {
       // awaiting signature
       project(1, { signature: 0, signtime: 0, xmjine: 3000 }),
       // signed in December, half collected
-      project(2, { zuguang: '丙', zuguang_id: 3, xmjine: 2000, signtime: sec(12, 2) }),
+      project(2, { zuguang: '丙', zuguang_id: 3, customer: '客户乙', xmjine: 2000, signtime: sec(12, 2) }),
       // closed, fully collected
       project(3, { signature: 2, xmjine: 500, completetime: sec(10, 1), salend: 1, implementend: 1 }),
       project(4, { team_id: 2, zuguang: '外', zuguang_id: 9, xmzuguang_id: 9, signature: 0 }),
@@ -132,6 +133,15 @@ describe('figures of the demo records', () => {
     const nov = workGrid(db, 1, 2026, 11, NOW)
     expect(nov.users.map((u) => u.total)).toEqual([[0, 0], [0, 0], [1, 0]])
     expect(nov.users.map((u) => u.today)).toEqual(grid.users.map((u) => u.today))
+  })
+
+  it.each([
+    ['客户乙', 1000],
+    // awaiting signature, and fully collected
+    ['客户甲', 0],
+    ['没有项目', 0],
+  ])('the receivable of customer %s is what its projects still have to collect', (name, value) => {
+    expect(customerReceivable(fixture(), 1, name)).toBe(value)
   })
 
   it('the Me tab counts the caller\'s opportunities, projects under construction and receivables', () => {

@@ -20,7 +20,7 @@ export type FigureOpportunity = Pick<Opportunity, 'team_id' | 'zuguang' | 'zugua
 
 export type FigureProject = Pick<
   SeedProject,
-  'id' | 'team_id' | 'zuguang' | 'zuguang_id' | 'xmzuguang' | 'xmzuguang_id' | 'xmjine' | 'signature' | 'salend' | 'implementend' | 'signtime' | 'completetime' | 'conversiontime'
+  'id' | 'team_id' | 'customer' | 'zuguang' | 'zuguang_id' | 'xmzuguang' | 'xmzuguang_id' | 'xmjine' | 'signature' | 'salend' | 'implementend' | 'signtime' | 'completetime' | 'conversiontime'
 >
 
 export type FigurePayment = Pick<SeedPayment, 'project_id' | 'money' | 'time'>
@@ -153,6 +153,11 @@ export function personalRanking(db: FigureRecords, team: number): RankingRow[] {
 /** What is still to be collected, per sales person. */
 export function receivableRanking(db: FigureRecords, team: number): RankingRow[] {
   return byPerson(db, team, teamProjects(db, team), sales, (p) => receivableOf(db, p))
+}
+
+/** What is still to be collected on a customer's projects (the projects name their customer). */
+export function customerReceivable(db: FigureRecords, team: number, customer: string): number {
+  return cents(teamProjects(db, team).reduce((s, p) => s + (p.customer === customer ? receivableOf(db, p) : 0), 0))
 }
 
 /** Unfinished projects per project manager. */

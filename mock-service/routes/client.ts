@@ -4,6 +4,7 @@ import type { Db } from '../db'
 import { fieldsOf, membershipOf, pad2, pageOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
 import type { SeedBankAccount, SeedContact, SeedCustomer } from '../seeds/client'
+import { customerReceivable } from '../figures'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -36,6 +37,7 @@ export function customerView(db: Db, c: SeedCustomer, user: DemoUser) {
     ifpersonal: own ? 1 : 0,
     zuguang: nicknameOf(db, c.team_id, c.manager),
     role: isAdmin(db, user) || own || c.assistant.includes(user.user_id),
+    yinshou: customerReceivable(db, c.team_id, c.name).toFixed(2),
   }
 }
 
