@@ -58,7 +58,7 @@ function dateText(seconds: number): string {
 }
 
 /** Days back that messages are sent for; read are those older than a few days, and some of the newer ones. */
-export const MESSAGE_DAYS = 45
+export const MESSAGE_DAYS = 30
 
 /**
  * The notices of the recent changes to the projects: signed contracts (项目信息变更), payments (项目回款变更) and
@@ -74,10 +74,10 @@ export function seedMessages(src: MessageSources, now = new Date()) {
   const nameOf = (team: number, userId: number, fallback: string) => src.memberships.find((m) => m.team_id === team && m.user_id === userId)?.nickname ?? fallback
   const send = (p: FigureProject, recipients: number[], m: Pick<SeedMessage, 'type' | 'title' | 'content' | 'created_time' | 'created_user_name'>) => {
     const admins = src.memberships.filter((x) => x.team_id === p.team_id && x.role_id === 1).map((x) => x.user_id)
-    const fresh = nowSeconds - m.created_time < 5 * DAY
+    const fresh = nowSeconds - m.created_time < 3 * DAY
     for (const user_id of new Set([...recipients, ...admins])) {
       if (!src.memberships.some((x) => x.team_id === p.team_id && x.user_id === user_id)) continue
-      messages.push({ id: id++, user_id, team_id: p.team_id, ...m, read: fresh && rand() < 0.7 ? 0 : 1 })
+      messages.push({ id: id++, user_id, team_id: p.team_id, ...m, read: fresh && rand() < 0.4 ? 0 : 1 })
     }
   }
   const received = new Map<number, number>()
