@@ -5,10 +5,11 @@ import App from './App.vue'
 import CuCustom from '@/components/cu-custom.vue'
 import { routes } from '@/app/routes'
 import { pageLoaders } from '@/app/pages'
-import { configureRoutes, firstPageReady, pageTrace, startNavigation } from '@/platform/navigation'
+import { configureBack, configureRoutes, firstPageReady, pageTrace, startNavigation } from '@/platform/navigation'
 import { startAppLifecycle } from '@/platform/app'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
 import { setupSecondClient } from '@/util/request'
+import { backPolicy } from '@/shared/session'
 import './styles/global.css'
 
 // The kit's controls are imported where they are used, so installing it app-wide costs nothing here.
@@ -24,6 +25,7 @@ installHostWebView(app)
 installSharedMembers(app)
 
 configureRoutes(routes, pageLoaders, 'pages/login/index')
+configureBack(backPolicy)
 ;(window as unknown as { __pageTrace: string[] }).__pageTrace = pageTrace
 startAppLifecycle()
 startNavigation()

@@ -41,6 +41,25 @@ afterEach(async () => {
 })
 
 describe('the sign-in page', () => {
+  it.each([['a line break', 'tok\nen'], ['an emoji', 'tok\u{1F600}'], ['Chinese characters', '令牌abc']])(
+    'a token holding %s is a failed sign-in: the message, nothing stored, no page change',
+    async (_what, token) => {
+      mock.router.routes.unshift(
+        new Router().post('/index/user2/login.html', () => ({ code: 200, msg: 'ok', data: { token, nickname: '张三', team: { name: '星辰' } } })).routes[0],
+      )
+      await link('账号密码登录').click()
+      await settle()
+      await type('username', 'admin')
+      await type('password', 'secret-1')
+      await tick()
+      await submit()
+      expect(toast()).toBe('登录失败：服务返回的登录凭证无法使用，请稍后重试')
+      expect(getStorageSync('user')).toBe('')
+      expect(store.getUserInfo?.token).toBeFalsy()
+      expect(topPath()).toBe('pages/login/login')
+    },
+  )
+
   it('shows a 401 reply as a refusal: no sign-out, the password emptied', async () => {
     mock.router.routes.unshift(new Router().post('/index/user2/login.html', () => ({ code: 401, msg: '请先登录', data: null })).routes[0])
     await link('账号密码登录').click()
