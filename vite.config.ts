@@ -3,7 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+
+// the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  : []
 
 export default defineConfig({
   base: './',
@@ -25,6 +32,27 @@ export default defineConfig({
         },
       },
     },
+  },
+  // Everything the pages import, the kit's per-control styles included (the component resolver adds those while
+  // pages are served, too late for the dependency scan), is bundled before the first visit, which therefore never
+  // reloads to take in newly found dependencies.
+  optimizeDeps: {
+    include: [
+      'vue',
+      'pinia',
+      'vant',
+      'vant/es',
+      ...vantStyles,
+      'vant/es/image-preview',
+      'echarts/core',
+      'echarts/charts',
+      'echarts/components',
+      'echarts/renderers',
+      'dayjs',
+      'lodash-es',
+      'pinyin-pro',
+      '@vant/area-data',
+    ],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
