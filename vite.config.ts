@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { iconFontPlugin } from './scripts/vite-icon-font.ts'
 
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -24,11 +26,15 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     manifest: true,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id: string) {
-          if (id.includes('node_modules/echarts') || id.includes('node_modules/zrender')) return 'echarts'
-          return undefined
+        codeSplitting: {
+          groups: [
+            // the charting library, one chunk loaded with the first chart
+            { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 2 },
+            // what the entry needs before any page, in one file instead of a dozen module preloads
+            { name: 'boot', tags: ['$initial'], priority: 1 },
+          ],
         },
       },
     },

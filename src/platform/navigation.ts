@@ -146,6 +146,20 @@ let firstReady: () => void = () => {}
 /** Resolves once the first page has rendered (the launch screen stays until then). */
 export const firstPageReady: Promise<void> = new Promise((resolve) => (firstReady = resolve))
 
+/** One frame drawn after now: what was rendered before it is on the screen. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    // the frame callback runs before the paint; the task after it runs once the frame is out
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
+/** Resolves once the first page has rendered and been painted: the time for work that must not delay it. */
+export function afterFirstPaint(): Promise<void> {
+  return firstPageReady.then(nextPaint)
+}
+
 /** Called by the page host after the first render. */
 export function pageDidMount(page: PageInstance): void {
   if (page.ready || page.dead) return
@@ -333,10 +347,10 @@ function onPopState(ev: PopStateEvent) {
     // an address typed or followed by hand opens like a link
     if (typed.route.isTabBar) switchTab('/' + typed.route.path)
     else navigateTo('/' + typed.route.path + (typed.search ? '?' + typed.search : ''))
-  } else if (top && !top.route.isQuit && canGoBack(top)) {
-    navigateBack(1)
+  } else {
+    if (top && !top.route.isQuit && canGoBack(top)) navigateBack(1)
+    redirectAfterBack()
   }
-  redirectAfterBack()
   pushGuard()
 }
 
