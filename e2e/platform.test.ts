@@ -76,11 +76,7 @@ test.describe("the browser's back for a signed-in user", () => {
     await landing(page).create.click()
     await shown(page, 'pages/my/createTeam2')
     const f = teamForm(page)
-    await f.name.fill('杭州云帆信息技术')
-    await f.industry.click()
-    await f.pick('IT基础设施')
-    await f.scale.click()
-    await f.pick('500以上')
+    await f.fill('杭州云帆信息技术', 'IT基础设施', '500以上')
     await f.submit.click()
     await modal(page).confirmButton.click()
     await shown(page, 'pages/index/index')
@@ -130,5 +126,44 @@ test.describe('every route in the production build', () => {
         expect(lines, route.path).toEqual([])
       }
     })
+  })
+})
+
+test.describe('the home tab first paints its shell', () => {
+  test('the charting library is requested only after the header, team name, message line and counters are painted', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    // the browser reports when each of these is painted (element timing), marked as soon as they are inserted
+    await page.addInitScript(() => {
+      const marks: Record<string, string> = {
+        '.home-logo-text': 'header',
+        '.home-team-name': 'team',
+        '.home-message-text': 'message',
+        '.home-counter-label': 'counters',
+      }
+      new MutationObserver(() => {
+        for (const [sel, name] of Object.entries(marks)) {
+          const el = document.querySelector(sel)
+          if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name)
+        }
+      }).observe(document, { subtree: true, childList: true })
+      const painted: Record<string, number> = {}
+      ;(window as any).__painted = painted
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as any[]) painted[e.identifier] ??= e.renderTime || e.loadTime
+      }).observe({ type: 'element', buffered: true })
+    })
+    await openApp(page, 'pages/index/index')
+    for (const n of [1, 2, 3, 4]) await expect(page.locator(`#chart${n} svg text`).first()).toBeAttached()
+    const { painted, charts } = await page.evaluate(() => ({
+      painted: (window as any).__painted as Record<string, number>,
+      charts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/echarts[^/]*\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    }))
+    expect(Object.keys(painted).sort()).toEqual(['counters', 'header', 'message', 'team'])
+    expect(charts.length).toBeGreaterThan(0)
+    const shell = Math.max(...Object.values(painted))
+    expect(Math.min(...charts)).toBeGreaterThan(shell)
   })
 })
