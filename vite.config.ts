@@ -34,6 +34,20 @@ export default defineConfig({
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 2 },
             // what the entry needs before any page, in one file instead of a dozen module preloads
             { name: 'boot', tags: ['$initial'], priority: 1 },
+            // the kit's form controls and their shared parts: one file (and one stylesheet) for the sign-in
+            // pages instead of a dozen, each a round trip on a slow network
+            {
+              name: 'kit-form',
+              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/,
+              // only the modules named: their dependencies may serve pages that need nothing of the forms
+              includeDependenciesRecursively: false,
+            },
+            // what the account pages share (sign-in, registration, passwords)
+            {
+              name: 'account',
+              test: /src[\\/](shared[\\/](smsCountdown|passwordForm)|components[\\/](sms-code-button|agreement-line))\b/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:net'
 import { createMockService } from '../mock-service/service'
 import { signedInUser } from '../mock-service/helpers'
 import { DEMO } from '../mock-service/seeds/core'
+import { routes } from '../src/app/routes'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -110,7 +111,7 @@ test('npm run mock with its port taken: one line naming MOCK_PORT', async () => 
 })
 
 test('the development server: the first visit neither reloads nor warns, and stopping npm start stops both servers', async ({ page }) => {
-  test.setTimeout(120000)
+  test.setTimeout(240000)
   const [mockPort, appPort] = [await freePort(), await freePort()]
   // --force: the dependencies are bundled afresh, as on the very first start
   const r = run(['scripts/start.mjs', '--force'], { MOCK_PORT: String(mockPort), APP_PORT: String(appPort) })
@@ -139,6 +140,16 @@ test('the development server: the first visit neither reloads nor warns, and sto
     await page.waitForTimeout(1500)
     expect(loads).toBe(1)
     expect(r.out()).not.toMatch(/reloading/i)
+    expect(lines).toEqual([])
+
+    // every other route, opened as a followed link would open it, in the development build too
+    const trace = () => page.evaluate(() => ((window as any).__pageTrace as string[]).slice())
+    for (const route of routes) {
+      await page.evaluate((p) => (location.hash = '#/' + p), route.path)
+      await expect.poll(async () => (await trace()).includes('load ' + route.path), { timeout: 20000 }).toBe(true)
+    }
+    await page.waitForTimeout(1500)
+    expect(loads).toBe(1)
     expect(lines).toEqual([])
   } finally {
     r.child.kill('SIGTERM')
