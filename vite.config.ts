@@ -39,13 +39,12 @@ export default defineConfig({
             {
               name: 'kit-form',
               test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/,
-              // only the modules named: their dependencies may serve pages that need nothing of the forms
-              includeDependenciesRecursively: false,
             },
             // what the account pages share (sign-in, registration, passwords)
             {
               name: 'account',
               test: /src[\\/](shared[\\/](smsCountdown|passwordForm)|components[\\/](sms-code-button|agreement-line))\b/,
+              // only the modules named: what they use (the reply readers, the request client) serves the home tab too
               includeDependenciesRecursively: false,
             },
           ],
