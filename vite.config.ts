@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontPlugin } from './scripts/vite-icon-font.ts'
+import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
 
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -19,6 +20,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url))),
+    // the pages a visit starts on whose largest paint waits for their files: the sign-in page (shared links,
+    // sign-outs) and the home tab; the entry page paints the launch screen and gains nothing
+    firstPagePreloadPlugin(['pages/login/login', 'pages/index/index'], 'pages/login/index'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
