@@ -8,31 +8,25 @@ import { landing, teamForm } from './pages/team'
 import { header } from './pages/frame'
 
 test.describe('a page opened alone', () => {
-  test('the rankings opened from a link: the header arrow relaunches the home tab', async ({ page, mock }) => {
-    await storeSession(page, mock, 'admin')
-    await openApp(page, 'pages/index/rankdetail?type=1')
-    await shown(page, 'pages/index/rankdetail')
-    await expect(header(page).back).toBeVisible()
-    await header(page).back.click()
-    await shown(page, 'pages/index/index')
-    await expect(page.locator('.page-host')).toHaveCount(1)
-    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
-  })
-
-  test('a page with the frame title bar shows its arrow; the arrow and the browser back both lead home', async ({ page, mock }) => {
-    await storeSession(page, mock, 'admin')
-    await openApp(page, 'pages/my/about')
-    await shown(page, 'pages/my/about')
-    await expect(header(page).frameBack).toBeVisible()
-    await header(page).frameBack.click()
-    await shown(page, 'pages/index/index')
-
-    await openApp(page, 'pages/my/about')
-    await shown(page, 'pages/my/about')
-    await page.goBack()
-    await shown(page, 'pages/index/index')
-    await expect(page.locator('.page-host')).toHaveCount(1)
-  })
+  for (const [what, url, arrow] of [
+    ['the rankings (the app header)', 'pages/index/rankdetail?type=1', '.cu-back'],
+    ['关于我们 (the frame title bar)', 'pages/my/about', '.frame-back'],
+  ]) {
+    test(`${what} opened from a link: its arrow and the browser back relaunch the home tab`, async ({ page, mock }) => {
+      const path = url.split('?')[0]
+      await storeSession(page, mock, 'admin')
+      for (const how of ['arrow', 'browser back']) {
+        await openApp(page, url)
+        await shown(page, path)
+        await expect(topPage(page).locator(arrow)).toBeVisible()
+        if (how === 'arrow') await topPage(page).locator(arrow).click()
+        else await page.goBack()
+        await shown(page, 'pages/index/index')
+        await expect(page.locator('.page-host')).toHaveCount(1)
+        expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+      }
+    })
+  }
 
   test('pages opened above it keep the stack: back returns to it first', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
