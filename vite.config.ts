@@ -3,13 +3,26 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { iconFontPlugin } from './scripts/vite-icon-font.ts'
+import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
+
+// the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  : []
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url))),
+    // the pages a visit starts on whose largest paint waits for their files: the sign-in page (shared links,
+    // sign-outs) and the home tab; the entry page paints the launch screen and gains nothing
+    firstPagePreloadPlugin(['pages/login/login', 'pages/index/index'], 'pages/login/index'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -17,14 +30,52 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     manifest: true,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id: string) {
-          if (id.includes('node_modules/echarts') || id.includes('node_modules/zrender')) return 'echarts'
-          return undefined
+        codeSplitting: {
+          groups: [
+            // the charting library, one chunk loaded with the first chart
+            { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 2 },
+            // what the entry needs before any page, in one file instead of a dozen module preloads
+            { name: 'boot', tags: ['$initial'], priority: 1 },
+            // the kit's form controls and their shared parts: one file (and one stylesheet) for the sign-in
+            // pages instead of a dozen, each a round trip on a slow network
+            {
+              name: 'kit-form',
+              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/,
+            },
+            // what the account pages share (sign-in, registration, passwords)
+            {
+              name: 'account',
+              test: /src[\\/](shared[\\/](smsCountdown|passwordForm)|components[\\/](sms-code-button|agreement-line))\b/,
+              // only the modules named: what they use (the reply readers, the request client) serves the home tab too
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
+  },
+  // Everything the pages import, the kit's per-control styles included (the component resolver adds those while
+  // pages are served, too late for the dependency scan), is bundled before the first visit, which therefore never
+  // reloads to take in newly found dependencies.
+  optimizeDeps: {
+    include: [
+      'vue',
+      'pinia',
+      'vant',
+      'vant/es',
+      ...vantStyles,
+      'vant/es/image-preview',
+      'echarts/core',
+      'echarts/charts',
+      'echarts/components',
+      'echarts/renderers',
+      'dayjs',
+      'lodash-es',
+      'pinyin-pro',
+      '@vant/area-data',
+    ],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -418,16 +418,29 @@ test.describe('settings', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
-  test('a refused log-out shows the message in a modal and keeps storage', async ({ page, mock }) => {
+  test('log-out ends the session on this device whatever becomes of its request', async ({ page, mock }) => {
+    // a refusal: the device forgets the session all the same
     await storeSession(page, mock, 'admin')
     mock.fault('/index/user2/logouttk/token/' + DEMO.admin.token + '.html', { kind: 'refuse', msg: '退出失败，请稍后重试' })
     await openApp(page, 'pages/my/setting/index')
     await settingsPage(page).logout.click()
     await modal(page).confirmButton.click()
-    await expect(modal(page).message).toHaveText('退出失败，请稍后重试')
-    await expect(modal(page).cancelButton).toHaveCount(0)
-    expect(await storedKeys(page)).toEqual(['user'])
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/setting/index')
+    await shown(page, 'pages/login/login')
+    expect(mock.requests(/logouttk/)).toHaveLength(1)
+    expect(await storedKeys(page)).toEqual([])
+
+    // a stored token that no request header can carry: nothing is sent, and the user is out
+    await page.evaluate(() => {
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('user', JSON.stringify({ token: 'tok\u{1F600}中', team: { name: '星辰科技有限公司' }, nickname: '张三' }))
+    })
+    await openApp(page, 'pages/my/setting/index')
+    await shown(page, 'pages/my/setting/index')
+    await settingsPage(page).logout.click()
+    await modal(page).confirmButton.click()
+    await shown(page, 'pages/login/login')
+    expect(mock.requests(/logouttk/)).toHaveLength(1)
+    expect(await storedKeys(page)).toEqual([])
   })
 
   test('the rows open their pages; 检查新版本 twice within a second starts one check', async ({ page, mock }) => {

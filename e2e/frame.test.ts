@@ -98,9 +98,12 @@ test('hooks run load, show, ready; back unloads the top page and shows the one b
   await topPage(page).locator('.frame-back').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/about')
 
+  // opened alone (from the address), the page's back leads to the home tab rather than nowhere
+  await page.goBack()
+  await shown(page, 'pages/index/index')
   // on a root page the browser's back stays in the app, on the same page
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/about')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 })
 
 test('the launch screen stays until the entry page has rendered, then goes', async ({ page, mock }) => {

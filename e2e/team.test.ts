@@ -109,11 +109,7 @@ test.describe('form', () => {
     await openApp(page, 'pages/my/createTeam2')
     const f = teamForm(page)
     // a one-character name is the service's to judge
-    await f.name.fill('云')
-    await f.industry.click()
-    await f.pick('垂直行业应用')
-    await f.scale.click()
-    await f.pick('30-99')
+    await f.fill('云', '垂直行业应用', '30-99')
     await f.submit.click()
     await expect(modal(page).message).toHaveText('团队名称不能少于四个字符')
     expect(mock.requests(ADD_TEAM).map((r) => r.body)).toEqual([{ name: '云', scale: '30-99', industry: '垂直行业应用' }])

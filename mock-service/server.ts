@@ -83,6 +83,22 @@ const server = createServer(async (req, res) => {
   res.end(out.body)
 })
 
+server.on('error', (err: NodeJS.ErrnoException) => {
+  if (err.code === 'EADDRINUSE') {
+    process.stderr.write(`Port ${port} (mock service) is already in use; set MOCK_PORT to another port, e.g. MOCK_PORT=${port + 1} npm run mock\n`)
+  } else {
+    process.stderr.write(`The mock service cannot listen on ${host}:${port}: ${err.message}\n`)
+  }
+  process.exit(1)
+})
+
+function shutdown() {
+  server.close()
+  process.exit(0)
+}
+process.on('SIGTERM', shutdown)
+process.on('SIGINT', shutdown)
+
 server.listen(port, host, () => {
   const lines = [
     `Mock CRM service on http://${host}:${port}`,

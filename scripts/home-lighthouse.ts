@@ -1,66 +1,124 @@
 /**
- * Lighthouse (mobile, its default throttling) for the home tab with a stored user, in the production build on
- * loopback. The user is put into storage first and Lighthouse is told to keep storage.
+ * Lighthouse 12 (mobile, its default throttling) in the production build on loopback, beside the reference sign-in
+ * form measured in the same run. Cold by default: each run starts with an empty HTTP cache; the home tab's runs
+ * have the signed-in user in storage (as a returning user has) but nothing cached. `--warm` adds the home tab with
+ * the cache of a previous visit kept.
  *
- *   npx tsx scripts/home-lighthouse.ts [--no-build] [--runs 3] [--entry] [--save prefix]
- * (--entry also measures the entry page; --save writes each report as prefix-home.json / prefix-entry.json)
+ *   npx tsx scripts/home-lighthouse.ts [--no-build] [--runs 3] [--warm] [--save prefix]
+ * (--save writes each report as prefix-<page>-<run>.json)
  */
 import { writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
-import puppeteer from 'puppeteer-core'
+import puppeteer, { type Browser } from 'puppeteer-core'
 import lighthouse from 'lighthouse'
-import { browserFlags, chromiumPath, startPerfEnv } from './perf-env'
+import { browserFlags, chromiumPath, options, startPerfEnv } from './perf-env'
 
-const CHROME_PATH = chromiumPath()
+interface Figures {
+  performance: number
+  FCP: number
+  LCP: number
+  TBT: number
+  SI: number
+  CLS: number
+  bytes: number
+}
 
 const env = await startPerfEnv()
-const chrome = await chromeLauncher.launch({ chromePath: CHROME_PATH, chromeFlags: browserFlags })
+const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: browserFlags })
+const save = process.argv.indexOf('--save') >= 0 ? process.argv[process.argv.indexOf('--save') + 1] : ''
 
-async function audit(url: string, keepStorage: boolean) {
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage })
-  const lhr = result!.lhr
-  const save = process.argv.indexOf('--save')
-  if (save >= 0 && process.argv[save + 1]) writeFileSync(`${process.argv[save + 1]}-${keepStorage ? 'home' : 'entry'}.json`, JSON.stringify(lhr))
-  const score = (k: string) => Math.round((lhr.categories[k]?.score ?? 0) * 100)
-  const ms = (k: string) => `${Math.round(Number(lhr.audits[k]?.numericValue ?? 0))} ms`
-  return {
-    url,
-    finalUrl: lhr.finalDisplayedUrl,
-    version: lhr.lighthouseVersion,
-    performance: score('performance'),
-    accessibility: score('accessibility'),
-    bestPractices: score('best-practices'),
-    seo: score('seo'),
-    FCP: ms('first-contentful-paint'),
-    LCP: ms('largest-contentful-paint'),
-    TBT: ms('total-blocking-time'),
-    SI: ms('speed-index'),
-    CLS: Number(lhr.audits['cumulative-layout-shift']?.numericValue ?? 0).toFixed(3),
-    failing: Object.values(lhr.audits)
-      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
-      .map((a) => a.id),
+async function withBrowser<T>(fn: (b: Browser) => Promise<T>): Promise<T> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+  try {
+    return await fn(browser)
+  } finally {
+    await browser.disconnect()
   }
 }
 
-try {
-  // the entry page first, while nothing is stored
-  if (process.argv.includes('--entry')) console.log('entry page without a user:', JSON.stringify(await audit(env.base + '/', false), null, 2))
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-  const page = await browser.newPage()
-  await page.goto(env.base + '/')
-  await page.evaluate((entries: Record<string, unknown>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, env.storage)
-  await page.close()
-  await browser.disconnect()
+/** Storage as the run needs it (the signed-in user, or nothing), and an empty HTTP cache unless `warm`. */
+async function prepare(storage: Record<string, unknown> | null, warm: boolean) {
+  await withBrowser(async (browser) => {
+    const page = await browser.newPage()
+    const cdp = await page.createCDPSession()
+    await cdp.send('Storage.clearDataForOrigin', { origin: env.base, storageTypes: 'local_storage,session_storage,indexeddb,cache_storage,service_workers' })
+    if (storage) {
+      await page.goto(env.base + '/favicon.svg')
+      await page.evaluate((entries: Record<string, unknown>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+    }
+    if (!warm) await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  })
+}
 
-  const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3
-  const results = []
-  for (let i = 0; i < runs; i++) results.push(await audit(env.homeUrl, true))
-  // the run of the median performance score stands for all of them
-  const median = [...results].sort((a, b) => a.performance - b.performance)[Math.floor(results.length / 2)]
-  console.log('home tab with a stored user, median run:', JSON.stringify(median, null, 2))
-  console.log('performance of each run:', results.map((r) => `${r.performance} (LCP ${r.LCP}, TBT ${r.TBT})`).join(', '))
+async function audit(url: string, label: string, run: number): Promise<Figures> {
+  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true })
+  const lhr = result!.lhr
+  if (save) writeFileSync(`${save}-${label.replace(/[^a-z0-9]+/gi, "-")}-${run}.json`, JSON.stringify(lhr))
+  const num = (k: string) => Number(lhr.audits[k]?.numericValue ?? 0)
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    FCP: num('first-contentful-paint'),
+    LCP: num('largest-contentful-paint'),
+    TBT: num('total-blocking-time'),
+    SI: num('speed-index'),
+    CLS: num('cumulative-layout-shift'),
+    bytes: num('total-byte-weight'),
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+interface Row {
+  label: string
+  runs: Figures[]
+  m: Figures
+}
+
+async function measure(label: string, url: string, storage: Record<string, unknown> | null, warm = false): Promise<Row> {
+  const runs: Figures[] = []
+  if (warm) {
+    // one visit fills the cache; each measured run then finds it
+    await prepare(storage, false)
+    await audit(url, label + '-priming', 0)
+  }
+  for (let i = 0; i < options.runs; i++) {
+    await prepare(storage, warm)
+    runs.push(await audit(url, label, i + 1))
+  }
+  const keys = Object.keys(runs[0]) as (keyof Figures)[]
+  const m = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as Figures
+  return { label, runs, m }
+}
+
+const s = (ms: number) => (ms / 1000).toFixed(2) + ' s'
+try {
+  const runsOf = options.runs
+  const rows: Row[] = []
+  rows.push(await measure('reference sign-in form', env.refUrl, null))
+  rows.push(await measure('#/pages/login/login', env.base + '/#/pages/login/login', null))
+  rows.push(await measure('#/pages/login/index', env.base + '/#/pages/login/index', null))
+  rows.push(await measure('home tab, stored user, cold', env.homeUrl, env.storage))
+  if (process.argv.includes('--warm')) rows.push(await measure('home tab, stored user, warm', env.homeUrl, env.storage, true))
+
+  const ref = rows[0].m
+  console.log(`Lighthouse ${'12.2.3'}, mobile, default throttling, median of ${runsOf} runs each, gzip on loopback:\n`)
+  console.log('| page | Performance | FCP | LCP | LCP / reference | TBT | transferred |')
+  console.log('|---|---|---|---|---|---|---|')
+  for (const r of rows) {
+    console.log(`| ${r.label} | ${r.m.performance} | ${s(r.m.FCP)} | ${s(r.m.LCP)} | ${(r.m.LCP / ref.LCP).toFixed(2)} | ${Math.round(r.m.TBT)} ms | ${Math.round(r.m.bytes / 1024)} kB |`)
+  }
+  console.log('\neach run (performance, LCP):')
+  for (const r of rows) console.log(`  ${r.label}: ${r.runs.map((x) => `${x.performance} (${s(x.LCP)})`).join(', ')}`)
+  const signIn = rows[1].m
+  const cold = rows[3].m
+  console.log('\ngoals:')
+  console.log(`  sign-in page Performance >= 98: ${signIn.performance} ${signIn.performance >= 98 ? 'met' : 'NOT met'}`)
+  console.log(`  sign-in page LCP <= 1.3 x reference: ${(signIn.LCP / ref.LCP).toFixed(2)} x ${signIn.LCP <= 1.3 * ref.LCP ? 'met' : 'NOT met'}`)
+  console.log(`  home tab cold Performance >= 92: ${cold.performance} ${cold.performance >= 92 ? 'met' : 'NOT met'}`)
+  console.log(`  home tab cold LCP <= 1.6 x reference: ${(cold.LCP / ref.LCP).toFixed(2)} x ${cold.LCP <= 1.6 * ref.LCP ? 'met' : 'NOT met'}`)
 } finally {
   chrome.kill()
   env.stop()

@@ -1,9 +1,11 @@
 /**
- * What the home-tab measurements share: a production build pointed at a private mock server, that server, a
- * `vite preview` of the build, and the signed-in demo administrator to put into storage. Everything runs on
- * loopback; the processes started here are stopped by `stop()`.
+ * What the measurements share: a production build pointed at a private mock server, that server, the reference
+ * sign-in form (scripts/reference-form, built with the same versions), a static server with gzip for both (the app
+ * at "/", the form at "/ref/"), and the signed-in demo administrator to put into storage. Everything runs on
+ * loopback; what is started here is stopped by `stop()`.
  */
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { serveStatic } from './static-server'
 import { createMockService } from '../mock-service/service'
 import { signedInUser } from '../mock-service/helpers'
 import { DEMO } from '../mock-service/seeds/core'
@@ -11,6 +13,8 @@ import { DEMO } from '../mock-service/seeds/core'
 export interface PerfEnv {
   base: string
   homeUrl: string
+  /** the reference sign-in form */
+  refUrl: string
   storage: Record<string, unknown>
   stop(): void
 }
@@ -22,6 +26,7 @@ function arg(name: string, fallback: string): string {
 
 export const options = {
   dist: arg('dist', 'dist-perf-home'),
+  refDist: arg('ref-dist', 'dist-perf-ref'),
   port: Number(arg('port', '4217')),
   mockPort: Number(arg('mock-port', '3117')),
   runs: Number(arg('runs', '7')),
@@ -43,13 +48,14 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
 }
 
 export async function startPerfEnv(): Promise<PerfEnv> {
-  const { dist, port, mockPort } = options
+  const { dist, refDist, port, mockPort } = options
   const api = `http://127.0.0.1:${mockPort}`
   if (options.build) {
     execSync(`npx vite build --outDir ${dist}`, {
       stdio: 'ignore',
       env: { ...process.env, VITE_WEBAPI: api, VITE_UPDATE_BASE: api + '/' },
     })
+    execSync(`npx vite build --config scripts/reference-form/vite.config.ts --outDir ${process.cwd()}/${refDist}`, { stdio: 'ignore' })
   }
   const children: ChildProcess[] = []
   // each server in a process group of its own, so that stopping it takes its children along
@@ -59,9 +65,11 @@ export async function startPerfEnv(): Promise<PerfEnv> {
     return child
   }
   start(['--import', 'tsx', 'mock-service/server.ts'], { MOCK_PORT: String(mockPort) })
-  start(['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--outDir', dist])
+  const web = await serveStatic({ '/ref/': refDist, '/': dist }, port)
   const base = `http://127.0.0.1:${port}`
   const stop = () => {
+    web.close()
+    web.closeAllConnections()
     for (const c of children) {
       if (c.pid && c.exitCode === null) {
         try {
@@ -84,6 +92,7 @@ export async function startPerfEnv(): Promise<PerfEnv> {
   return {
     base,
     homeUrl: base + '/#/pages/index/index',
+    refUrl: base + '/ref/',
     storage: { user: signedInUser(mock.db, admin, DEMO.admin.token) },
     stop,
   }

@@ -1,14 +1,17 @@
 // Start-up: one synchronous pass that ends before the entry page is created.
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import { pinia } from '@/store' // creates the store, restoring its keys from storage
 import App from './App.vue'
 import CuCustom from '@/components/cu-custom.vue'
+import { mountWhenShown } from '@/components/mountWhenShown'
 import { routes } from '@/app/routes'
 import { pageLoaders } from '@/app/pages'
-import { configureRoutes, firstPageReady, pageTrace, startNavigation } from '@/platform/navigation'
+import { afterFirstPaint, configureBack, configureRoutes, firstPageReady, pageTrace, startNavigation } from '@/platform/navigation'
 import { startAppLifecycle } from '@/platform/app'
+import { preloadUi } from '@/platform/ui'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
 import { setupSecondClient } from '@/util/request'
+import { backPolicy } from '@/shared/session'
 import './styles/global.css'
 
 // The kit's controls are imported where they are used, so installing it app-wide costs nothing here.
@@ -18,13 +21,17 @@ setupSecondClient(app)
 app.mount('#app')
 installWebapi(app)
 app.component('cuCustom', CuCustom)
-app.component('MyPicker', defineAsyncComponent(() => import('@/components/my-picker.vue')))
-app.component('MyModal', defineAsyncComponent(() => import('@/components/my-modal.vue')))
+// fetched and mounted when first opened: a page with a closed picker loads none of it
+app.component('MyPicker', mountWhenShown(() => import('@/components/my-picker.vue')))
+app.component('MyModal', mountWhenShown(() => import('@/components/my-modal.vue'), 'showModal'))
 installHostWebView(app)
 installSharedMembers(app)
 
 configureRoutes(routes, pageLoaders, 'pages/login/index')
+configureBack(backPolicy)
 ;(window as unknown as { __pageTrace: string[] }).__pageTrace = pageTrace
 startAppLifecycle()
 startNavigation()
 void firstPageReady.then(() => document.getElementById('splash')?.remove())
+// the toast and dialog kit, fetched once the first page is on the screen so that the first message is instant
+void afterFirstPaint().then(preloadUi)

@@ -30,6 +30,14 @@ export function teamForm(page: Page) {
       await popup.locator('.van-picker__confirm').click()
       await popup.waitFor({ state: 'hidden' })
     },
+    /** Fills the whole form: a name, then a type and a scale from their pickers. */
+    async fill(name: string, industry: string, scale: string) {
+      await this.name.fill(name)
+      await this.industry.click()
+      await this.pick(industry)
+      await this.scale.click()
+      await this.pick(scale)
+    },
     async cancelPicker() {
       const popup = page.locator('.van-popup:visible')
       await popup.locator('.van-picker__cancel').click()

@@ -14,11 +14,12 @@ async function settle() {
 const calls: string[] = []
 const options: object[] = []
 let release: () => void = () => {}
+let arrived: Promise<void> = Promise.resolve()
+let requests = 0
 vi.mock('./chart/loadCharts', () => ({
-  loadCharts: () =>
-    new Promise((resolve) => {
-      release = () =>
-        resolve({
+  loadCharts: () => {
+    requests++
+    return arrived.then(() => ({
           init: (el: HTMLElement, _theme: unknown, opts: { renderer: string }) => {
             calls.push(`init #${el.id} ${opts.renderer}`)
             return {
@@ -31,8 +32,16 @@ vi.mock('./chart/loadCharts', () => ({
               dispose: () => calls.push('dispose'),
             }
           },
-        })
-    }),
+        }))
+  },
+}))
+
+// the first paint of the page, which the container waits for before it asks for the library
+let painted: Promise<void> = Promise.resolve()
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  afterFirstPaint: () => painted,
+  nextPaint: () => Promise.resolve(),
 }))
 
 import Chart1 from '@/pages/index/component/chart1.vue'
@@ -43,10 +52,26 @@ let wrapper: VueWrapper | undefined
 beforeEach(() => {
   calls.length = 0
   options.length = 0
+  requests = 0
+  arrived = new Promise((r) => (release = r))
+  painted = Promise.resolve()
 })
 afterEach(() => wrapper?.unmount())
 
 describe('chart container', () => {
+  it('asks for the library only once the page has painted', async () => {
+    let paint!: () => void
+    painted = new Promise((r) => (paint = r))
+    wrapper = mount(Chart1, { props: { chartData: { series: [] } } })
+    await settle()
+    expect(requests).toBe(0)
+    paint()
+    release()
+    await settle()
+    expect(requests).toBe(1)
+    expect(calls).toEqual(['init #chart1 svg', 'setOption'])
+  })
+
   it('draws an option that arrived before the library, once the library is there', async () => {
     wrapper = mount(Chart1, { props: { chartData: {} } })
     await wrapper.setProps({ chartData: { series: [{ type: 'bar', data: [1] }] } })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, isHttpFailure, request, setTransport, uploadFile, withQuery, type HttpFailure } from './http'
+import { downloadFile, headerValueAllowed, isHttpFailure, request, setTransport, uploadFile, withQuery, type HttpFailure } from './http'
 
 afterEach(() => vi.useRealTimers())
 
@@ -72,5 +72,19 @@ describe('upload and download', () => {
     const t2 = downloadFile({ url: 'http://x/f' })
     t2.abort()
     await expect(t2.promise).rejects.toMatchObject({ kind: 'abort' })
+  })
+})
+
+describe('header values', () => {
+  it.each([
+    ['plain ASCII', 'demo-token-admin.1+/=', true],
+    ['Latin-1', 'caf\u00e9', true],
+    ['a line break', 'a\nb', false],
+    ['a carriage return', 'a\rb', false],
+    ['NUL', 'a\u0000b', false],
+    ['a Chinese character', '令牌', false],
+    ['an emoji', 'x\u{1F600}', false],
+  ])('%s: %s', (_what, value, ok) => {
+    expect(headerValueAllowed(value)).toBe(ok)
   })
 })

@@ -10,6 +10,14 @@ export function setTransport(next: FetchLike): void {
   transport = next
 }
 
+/**
+ * Whether a value can be sent as a request header: the browser refuses line breaks, NUL and characters beyond
+ * Latin-1 (an emoji, a Chinese character) before anything is sent.
+ */
+export function headerValueAllowed(value: string): boolean {
+  return !/[\0\r\n]|[^\u0000-\u00ff]/.test(value)
+}
+
 export interface HttpRequest {
   url: string
   method?: string

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import PageStack from './PageStack.vue'
 import {
+  canGoBack,
+  configureBack,
   configureRoutes,
   currentPage,
   getCurrentPages,
@@ -58,6 +60,7 @@ beforeEach(async () => {
   root = document.createElement('div')
   document.body.replaceChildren(root)
   configureRoutes(routes, loaders, 'pages/entry')
+  configureBack(null)
   reLaunch('/pages/entry')
   const app = createApp({ render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }) })
   app.mount(root)
@@ -157,6 +160,47 @@ describe('page stack', () => {
     await settle()
     expect(root.querySelector('[data-page="pages/a"] .frame-back')).toBeNull()
     expect(root.querySelector('[data-page="pages/a"] .frame-title')).not.toBeNull()
+  })
+})
+
+describe('a page opened alone (a reload or a shared link)', () => {
+  const policy = { target: '/pages/tab1', loneBack: () => policy.target }
+  beforeEach(() => configureBack(policy))
+
+  it('shows its back arrow and goes back by relaunching the page the policy names', async () => {
+    reLaunch('/pages/a?x=1')
+    await settle()
+    expect(canGoBack()).toBe(true)
+    expect(root.querySelector('[data-page="pages/a"] .frame-back')).not.toBeNull()
+    ;(root.querySelector('[data-page="pages/a"] .frame-back') as HTMLElement).click()
+    await settle()
+    expect(paths()).toEqual(['pages/tab1'])
+    expect(pageTrace).toContain('unload pages/a')
+    policy.target = '/pages/entry'
+    reLaunch('/pages/b')
+    expect(navigateBack(3)).toBe(true)
+    expect(paths()).toEqual(['pages/entry'])
+  })
+
+  it.each([
+    ['the entry page', '/pages/entry'],
+    ['a tab page', '/pages/tab2'],
+  ])('%s alone stays a root: no arrow, back does nothing', async (_what, url) => {
+    reLaunch(url)
+    await settle()
+    expect(canGoBack()).toBe(false)
+    expect(navigateBack(1)).toBe(false)
+    expect(paths()).toEqual([url.slice(1)])
+  })
+
+  it('pages above a lone page keep the stack: back returns to it, not to the policy page', async () => {
+    reLaunch('/pages/a')
+    navigateTo('/pages/b')
+    await settle()
+    navigateBack(1)
+    await settle()
+    expect(paths()).toEqual(['pages/a'])
+    expect(pageTrace).not.toContain('unload pages/a')
   })
 })
 

@@ -146,6 +146,20 @@ let firstReady: () => void = () => {}
 /** Resolves once the first page has rendered (the launch screen stays until then). */
 export const firstPageReady: Promise<void> = new Promise((resolve) => (firstReady = resolve))
 
+/** One frame drawn after now: what was rendered before it is on the screen. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    // the frame callback runs before the paint; the task after it runs once the frame is out
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
+/** Resolves once the first page has rendered and been painted: the time for work that must not delay it. */
+export function afterFirstPaint(): Promise<void> {
+  return firstPageReady.then(nextPaint)
+}
+
 /** Called by the page host after the first render. */
 export function pageDidMount(page: PageInstance): void {
   if (page.ready || page.dead) return
@@ -252,7 +266,36 @@ export function switchTab(url: string): boolean {
   return true
 }
 
+/** Where going back leads from a page opened alone (a reload, a shared link), and where back must not stay. */
+export interface BackPolicy {
+  /** the page relaunched when going back from a lone page */
+  loneBack(): string
+  /** for the page the browser's back arrived at: the page to relaunch instead, or null to stay */
+  redirect?(path: string): string | null
+}
+
+let backPolicy: BackPolicy | null = null
+
+export function configureBack(policy: BackPolicy | null): void {
+  backPolicy = policy
+}
+
+/** Alone in the stack, yet not a root: back relaunches the policy's page instead of stranding the user. */
+function isLone(page: PageInstance): boolean {
+  const r = page.route
+  return !!backPolicy && nav.stack.length === 1 && nav.stack[0] === page && !r.isTabBar && !r.isQuit && r.path !== entryPath
+}
+
+/** Whether going back from `page` leads somewhere (its header shows a back arrow). */
+export function canGoBack(page: PageInstance | undefined = currentPage()): boolean {
+  if (!page) return false
+  const i = nav.stack.indexOf(page)
+  return i > 0 || (i === 0 && isLone(page))
+}
+
 export function navigateBack(delta = 1): boolean {
+  const top = currentPage()
+  if (top && isLone(top)) return reLaunch(backPolicy!.loneBack())
   const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), nav.stack.length - 1)
   if (n < 1) return false
   for (let i = 0; i < n; i++) {
@@ -304,10 +347,23 @@ function onPopState(ev: PopStateEvent) {
     // an address typed or followed by hand opens like a link
     if (typed.route.isTabBar) switchTab('/' + typed.route.path)
     else navigateTo('/' + typed.route.path + (typed.search ? '?' + typed.search : ''))
-  } else if (top && !top.route.isQuit && nav.stack.length > 1) {
-    navigateBack(1)
+  } else {
+    if (top && !top.route.isQuit && canGoBack(top)) navigateBack(1)
+    redirectAfterBack()
   }
   pushGuard()
+}
+
+/** The browser's back (within this document or into an earlier one) must not stay where the policy forbids. */
+function redirectAfterBack() {
+  const top = currentPage()
+  const to = top && backPolicy?.redirect?.(top.route.path)
+  if (to) reLaunch(to)
+}
+
+function cameBackFromHistory(): boolean {
+  const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
+  return entry?.type === 'back_forward'
 }
 
 function decodeHash(hash: string): string {
@@ -319,8 +375,16 @@ export function startNavigation(): void {
   const target = resolve(decodeHash(location.hash))
   historyBound = true
   reLaunch(target ? '/' + target.route.path + (target.search ? '?' + target.search : '') : '/' + entryPath)
+  if (cameBackFromHistory()) redirectAfterBack()
   pushGuard()
   window.addEventListener('popstate', onPopState)
+  // a page restored from the back-forward cache is the browser's back too
+  window.addEventListener('pageshow', (ev) => {
+    if (ev.persisted) {
+      redirectAfterBack()
+      pushGuard()
+    }
+  })
 }
 
 /** Replaces the top page's address without opening anything (e.g. to drop a used one-time parameter). */

@@ -1,5 +1,5 @@
 // The real kit in a DOM: the counted overlay, a toast that outlives the overlay, and modals one at a time.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { hideLoading, loadingDepth, showLoading, showModal, showToast } from './ui'
 import { settle } from '@/test-utils'
 
@@ -43,5 +43,41 @@ describe('modal', () => {
     expect(dialog().textContent).toContain('第二条')
     ;(dialog().querySelector('.van-dialog__cancel') as HTMLElement).click()
     expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('before the kit has arrived', () => {
+  it('draws what is still wanted when it arrives, and nothing that was closed meanwhile', async () => {
+    vi.resetModules()
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const drawn: string[] = []
+    const closed: string[] = []
+    const handle = (what: string) => {
+      drawn.push(what)
+      return { message: '', close: () => closed.push(what) }
+    }
+    vi.doMock('./uiKit', async () => {
+      await gate
+      return {
+        showToast: (o: { message: string }) => handle('toast ' + o.message),
+        showLoadingToast: (o: { message: string }) => handle('loading ' + o.message),
+        showDialog: (o: { message: string }) => (drawn.push('dialog ' + o.message), Promise.resolve()),
+        closeToast: () => {},
+      }
+    })
+    const ui = await import('./ui')
+    ui.showToast('第一条') // replaced by the next before anything is drawn
+    ui.showToast('第二条')
+    ui.showLoading()
+    ui.hideLoading() // shown and hidden again: never drawn
+    const answer = ui.showModal({ content: '确定吗？' })
+    await settle()
+    expect(drawn).toEqual([])
+    open()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+    expect(drawn).toEqual(['toast 第二条', 'dialog 确定吗？'])
+    expect(closed).toEqual([])
+    vi.doUnmock('./uiKit')
   })
 })

@@ -1,12 +1,62 @@
-/** Toast, modal dialog and the counted loading overlay. */
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+/**
+ * Toast, modal dialog and the counted loading overlay. The kit that draws them is fetched on first use (or once
+ * the first page has painted, see `preloadUi`), so the first page does not wait for it; calls made before it
+ * arrives are drawn when it does, and a toast closed before that is never drawn.
+ */
+type Kit = typeof import('./uiKit')
 
-// One instance per toast, so that hiding the loading overlay never takes a message toast with it.
-allowMultipleToast(true)
+let kit: Kit | null = null
+let kitLoading: Promise<Kit> | null = null
 
-type ToastHandle = { close: () => void }
+/** Fetches the kit once; a failed fetch is tried again on the next call. */
+export function loadUi(): Promise<Kit> {
+  if (kit) return Promise.resolve(kit)
+  if (!kitLoading) {
+    kitLoading = import('./uiKit').then(
+      (m) => (kit = m),
+      (err) => {
+        kitLoading = null
+        throw err
+      },
+    )
+  }
+  return kitLoading
+}
+
+/** Starts fetching the kit without waiting for it (after the first paint, so that the first message is instant). */
+export function preloadUi(): void {
+  loadUi().catch(() => {})
+}
+
+type KitToast = { close: () => void; message?: string | number }
+
+/** A toast that may be drawn later: closing it first means it never shows. */
+class Pending {
+  private real: KitToast | null = null
+  private closed = false
+  private text: string
+
+  constructor(text: string, draw: (k: Kit) => KitToast) {
+    this.text = text
+    const run = (k: Kit) => {
+      if (this.closed) return
+      this.real = draw(k)
+      this.real.message = this.text
+    }
+    if (kit) run(kit)
+    else loadUi().then(run, () => {})
+  }
+
+  set message(text: string) {
+    this.text = text
+    if (this.real) this.real.message = text
+  }
+
+  close(): void {
+    this.closed = true
+    this.real?.close()
+  }
+}
 
 export interface ToastOptions {
   title: string
@@ -20,28 +70,26 @@ export interface ToastOptions {
   onClose?: () => void
 }
 
-let lastToast: ToastHandle | null = null
+let lastToast: Pending | null = null
 
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   lastToast?.close()
   const icon = o.icon ?? 'none'
-  const base = {
-    message: String(o.title ?? ''),
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    className: 'app-toast',
-    onClose: () => {
-      if (lastToast === handle) lastToast = null
-      o.onClose?.()
-    },
-  }
-  const handle: ToastHandle =
-    icon === 'none'
-      ? vantToast({ ...base, type: 'text' })
-      : icon === 'loading'
-        ? vantToast({ ...base, type: 'loading' })
-        : vantToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
+  const message = String(o.title ?? '')
+  const handle: Pending = new Pending(message, (k) =>
+    k.showToast({
+      message,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      className: 'app-toast',
+      type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail',
+      onClose: () => {
+        if (lastToast === handle) lastToast = null
+        o.onClose?.()
+      },
+    }),
+  )
   lastToast = handle
 }
 
@@ -51,7 +99,7 @@ export function hideToast(): void {
 }
 
 let loadingCount = 0
-let loadingHandle: (ToastHandle & { message?: string | number }) | null = null
+let loadingHandle: Pending | null = null
 
 /** Each show needs its own hide; the overlay stays while any caller still holds it. */
 export function showLoading(title = '加载中...'): void {
@@ -60,7 +108,7 @@ export function showLoading(title = '加载中...'): void {
     loadingHandle.message = title
     return
   }
-  loadingHandle = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  loadingHandle = new Pending(title, (k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' }))
 }
 
 export function hideLoading(): void {
@@ -92,24 +140,31 @@ export interface ModalResult {
 // The kit shows one dialog at a time: later ones wait their turn, and a copy of one already waiting shares its answer.
 let chain: Promise<unknown> = Promise.resolve()
 const pending = new Map<string, Promise<ModalResult>>()
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const key = JSON.stringify([opts.title ?? '', opts.content ?? '', opts.showCancel !== false, opts.confirmText, opts.cancelText])
   const existing = pending.get(key)
   if (existing) return existing
-  const result = chain.then(
-    () =>
-      showDialog({
-        title: opts.title || undefined,
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel !== false,
-        confirmButtonText: opts.confirmText || '确定',
-        cancelButtonText: opts.cancelText || '取消',
-        className: 'app-modal',
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      ),
+  const result = chain.then(() =>
+    loadUi().then(
+      (k) =>
+        k
+          .showDialog({
+            title: opts.title || undefined,
+            message: opts.content ?? '',
+            showCancelButton: opts.showCancel !== false,
+            confirmButtonText: opts.confirmText || '确定',
+            cancelButtonText: opts.cancelText || '取消',
+            className: 'app-modal',
+          })
+          .then(
+            () => ({ confirm: true, cancel: false }),
+            () => CANCELLED,
+          ),
+      // without the kit (offline) no dialog can be shown: it counts as dismissed
+      () => CANCELLED,
+    ),
   )
   pending.set(key, result)
   chain = result.finally(() => pending.delete(key))

@@ -1,19 +1,35 @@
 /** Ending a sign-in: the stored user goes from memory and storage, and the sign-in page opens. */
-import { currentPage, reLaunch } from '@/platform/navigation'
+import { currentPage, reLaunch, type BackPolicy } from '@/platform/navigation'
 import { clearStorageSync } from '@/platform/storage'
+import { headerValueAllowed } from '@/platform/http'
 import { store } from '@/store'
 
 export const LOGIN_PAGE = '/pages/login/login'
+export const ENTRY_PAGE = '/pages/login/index'
+const HOME = '/pages/index/index'
+
+function signedIn(): boolean {
+  return !!(store.getUserInfo as { token?: unknown } | undefined)?.token
+}
+
+/**
+ * A page opened alone (a reload, a shared link) goes back to the home tab, or to the entry page for nobody signed
+ * in; the browser's back never leaves a signed-in user on the entry or sign-in page.
+ */
+export const backPolicy: BackPolicy = {
+  loneBack: () => (signedIn() ? HOME : ENTRY_PAGE),
+  redirect: (path) => (signedIn() && ('/' + path === ENTRY_PAGE || '/' + path === LOGIN_PAGE) ? HOME : null),
+}
 
 /**
  * Signs the user out to the sign-in page. Several replies of one expired session arrive together: once the
  * sign-in page stands alone with nobody signed in, the later ones change nothing.
  */
 export function signOut(): void {
-  const signedIn = !!(store.getUserInfo as { token?: unknown } | undefined)?.token
+  const wasSignedIn = signedIn()
   const top = currentPage()
   store.removeUserInfo()
-  if (!signedIn && top && '/' + top.route.path === LOGIN_PAGE) return
+  if (!wasSignedIn && top && '/' + top.route.path === LOGIN_PAGE) return
   reLaunch(LOGIN_PAGE)
 }
 
@@ -22,4 +38,20 @@ export function clearSessionAndRelaunch(): void {
   clearStorageSync()
   store.removeUserInfo()
   reLaunch(LOGIN_PAGE)
+}
+
+/**
+ * Log-out: the service is told when the token can be sent, but the session on this device ends whatever becomes
+ * of that request (a refusal, no reply, a token no request can carry).
+ */
+export async function logOutEverywhere(tellService: (token: string) => Promise<unknown>): Promise<void> {
+  const token = String((store.getUserInfo as { token?: unknown } | undefined)?.token ?? '')
+  if (token && headerValueAllowed(token)) {
+    try {
+      await tellService(token)
+    } catch {
+      // forgotten on this device all the same
+    }
+  }
+  clearSessionAndRelaunch()
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/query'
-import { setPasswordUrl, userHasNoTeam } from './signInRoad'
+import { setPasswordUrl, tokenUsable, userHasNoTeam } from './signInRoad'
 
 describe('the no-team test', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('the set-password address', () => {
     expect(path).toBe('pages/login/setPassword')
     expect(search).not.toMatch(/[&#]b=|#/)
     expect(parseQuery(search)).toEqual({ token })
+  })
+})
+
+describe('a token every request can carry', () => {
+  it.each([
+    [{ token: 'demo-token-admin' }, true],
+    [{ token: 12345 }, true],
+    [{}, true],
+    [{ token: 'ab\ncd' }, false],
+    [{ token: '令牌' }, false],
+    [{ token: 'x\u{1F600}' }, false],
+    [{ token: { nested: 1 } }, false],
+  ])('%j -> %s', (user, ok) => {
+    expect(tokenUsable(user)).toBe(ok)
   })
 })

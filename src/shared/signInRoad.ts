@@ -2,9 +2,10 @@
  * Where a successful sign-in leads: the first password for a new account, team creation for a user without a
  * team, or else the home tab.
  */
+import { headerValueAllowed } from '@/platform/http'
 import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
-import { showModal } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
 import { isRecord } from './readers'
@@ -13,6 +14,7 @@ export const HOME_PAGE = '/pages/index/index'
 export const SET_PASSWORD_PAGE = '/pages/login/setPassword'
 export const CREATE_TEAM_PAGE = '/pages/my/createteam'
 export const NO_TEAM_TEXT = '您还没有团队，请先加入或者创建团队'
+export const BAD_TOKEN_TEXT = '登录失败：服务返回的登录凭证无法使用，请稍后重试'
 
 /** No team: "", an empty list, or a team record without a name. */
 export function userHasNoTeam(user: unknown): boolean {
@@ -26,6 +28,26 @@ export function setPasswordUrl(next2token: string): string {
   return SET_PASSWORD_PAGE + '?' + buildQuery({ token: next2token })
 }
 
+/**
+ * Every request carries the token in a header; a token the browser cannot put there would leave a user signed in
+ * whose every request (log-out included) fails before it is sent.
+ */
+export function tokenUsable(user: unknown): boolean {
+  const token = isRecord(user) ? user.token : undefined
+  if (token === undefined || token === null || token === '') return true
+  return (typeof token === 'string' || typeof token === 'number') && headerValueAllowed(String(token))
+}
+
+/** Stores a signed-in user from a sign-in reply; a token that cannot travel is a failed sign-in, stored nowhere. */
+export function storeSignedInUser(user: SignedInUser): boolean {
+  if (!tokenUsable(user)) {
+    showToast({ title: BAD_TOKEN_TEXT, icon: 'none', duration: 2000 })
+    return false
+  }
+  store.setUserInfo(user)
+  return true
+}
+
 export interface SignInReplyLike {
   data?: unknown
   next2token?: unknown
@@ -35,25 +57,35 @@ export interface SignInReplyLike {
  * After a code-200 reply. `how`: "signIn" replaces the stored user and switches to the home tab; "register"
  * merges it and relaunches the home tab. `withNext2token` lets a set-password token lead to that page first.
  */
-export function followSignIn(reply: SignInReplyLike, how: 'signIn' | 'register', withNext2token: boolean): void {
+export function followSignIn(reply: SignInReplyLike, how: 'signIn' | 'register', withNext2token: boolean): boolean {
   const user = (isRecord(reply.data) ? reply.data : {}) as SignedInUser
-  if (how === 'signIn') store.setUserInfo(user)
-  else store.updateUserInfo(user)
+  if (how === 'signIn') {
+    if (!storeSignedInUser(user)) return false
+  } else {
+    if (!tokenUsable(user)) return storeSignedInUser(user)
+    store.updateUserInfo(user)
+  }
   const next2token = reply.next2token
   if (withNext2token && next2token !== undefined && next2token !== null && next2token !== '') {
     navigateTo(setPasswordUrl(String(next2token)))
-    return
+    return true
   }
   if (userHasNoTeam(user)) {
     void showModal({ content: NO_TEAM_TEXT, showCancel: false }).then(() => redirectTo(CREATE_TEAM_PAGE))
-    return
+    return true
   }
   if (how === 'signIn') switchTab(HOME_PAGE)
   else reLaunch(HOME_PAGE)
+  return true
 }
 
 /** The first password is set: the merged user goes into the home tab with nothing below it. */
 export function finishFirstPassword(data: unknown): void {
-  store.updateUserInfo((isRecord(data) ? data : {}) as SignedInUser)
+  const user = (isRecord(data) ? data : {}) as SignedInUser
+  if (!tokenUsable(user)) {
+    storeSignedInUser(user)
+    return
+  }
+  store.updateUserInfo(user)
   reLaunch(HOME_PAGE)
 }

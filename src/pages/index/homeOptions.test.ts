@@ -142,12 +142,12 @@ describe('chart options', () => {
 
   it('draws charts 1 to 3 as vertical bars with a top-to-bottom gradient', () => {
     for (const option of [chart1Option([row('甲', 1)]), chart2Option([row('甲', 1)]), chart3Option([{ zuguang: '甲', money: 1 }])]) {
+      expect(option).not.toHaveProperty('title')
       expect(option).toMatchObject({
-        title: { show: false },
         color: ['#3564F6'],
         xAxis: { type: 'category', axisTick: { show: false }, data: ['甲'] },
         yAxis: { axisLabel: { show: false }, axisLine: { show: false }, splitNumber: 8, splitLine: { lineStyle: { type: 'dashed' } } },
-        series: [{ type: 'bar', barWidth: 25, data: [1], itemStyle: { barBorderRadius: [30, 30, 0, 0], color: blue } }],
+        series: [{ type: 'bar', barWidth: 25, data: [1], itemStyle: { borderRadius: [30, 30, 0, 0], color: blue } }],
         grid: { top: '20px', left: '0px', right: '0px', bottom: '30px' },
       })
     }
@@ -180,12 +180,10 @@ describe('chart options', () => {
           barWidth: 16,
           data: [4, 0],
           itemStyle: {
-            normal: {
-              color: { type: 'linear', x: 1, y: 0, x2: 0, y2: 0, colorStops: [{ offset: 0, color: from }, { offset: 1, color: to }] },
-              barBorderRadius: [0, 30, 30, 0],
-              label: { show: true, position: 'insideRight', textStyle: { color: '#fff', fontSize: 12, lineHeight: 16 }, offset: [0, 1.5] },
-            },
+            color: { type: 'linear', x: 1, y: 0, x2: 0, y2: 0, colorStops: [{ offset: 0, color: from }, { offset: 1, color: to }] },
+            borderRadius: [0, 30, 30, 0],
           },
+          label: { show: true, position: 'insideRight', color: '#fff', fontSize: 12, lineHeight: 16, offset: [0, 1.5] },
         },
       ],
       grid: { top: '20px', left: '10px', right: '0px', bottom: '30px', containLabel: true },

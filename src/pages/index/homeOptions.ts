@@ -129,8 +129,9 @@ function nameOf(v: unknown): string {
 
 /** The vertical bar chart of charts 1 to 3. */
 export function columnOption(names: string[], values: number[], tooltipExtra: Record<string, unknown> = {}): ChartOption {
+  // the legacy keys (title, barBorderRadius, the "normal" level, label.textStyle) draw the same but make the
+  // library warn, and a title would need a component this app does not load
   return {
-    title: { show: false },
     color: ['#3564F6'],
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, ...tooltipExtra },
     xAxis: { type: 'category', axisTick: { show: false }, data: names },
@@ -140,7 +141,7 @@ export function columnOption(names: string[], values: number[], tooltipExtra: Re
         type: 'bar',
         barWidth: 25,
         data: values,
-        itemStyle: { barBorderRadius: [30, 30, 0, 0], color: linearGradient(0, 0, 0, 1, BLUE_STOPS) },
+        itemStyle: { borderRadius: [30, 30, 0, 0], color: linearGradient(0, 0, 0, 1, BLUE_STOPS) },
       },
     ],
     grid: { top: '20px', left: '0px', right: '0px', bottom: '30px' },
@@ -177,7 +178,6 @@ export function chart3Option(rows: DueRow[]): ChartOption {
 /** The horizontal work chart; tab 0 "商机" in blue, tab 1 "微信" in green. */
 export function chart4Option(rows: WorkRow[], tab: number): ChartOption {
   return {
-    title: { show: false },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
     xAxis: {
       type: 'value',
@@ -194,18 +194,8 @@ export function chart4Option(rows: WorkRow[], tab: number): ChartOption {
         type: 'bar',
         barWidth: 16,
         data: rows.map((r) => toNumber(r.total)),
-        itemStyle: {
-          normal: {
-            color: linearGradient(1, 0, 0, 0, tab === 1 ? GREEN_STOPS : BLUE_STOPS),
-            barBorderRadius: [0, 30, 30, 0],
-            label: {
-              show: true,
-              position: 'insideRight',
-              textStyle: { color: '#fff', fontSize: 12, lineHeight: 16 },
-              offset: [0, 1.5],
-            },
-          },
-        },
+        itemStyle: { color: linearGradient(1, 0, 0, 0, tab === 1 ? GREEN_STOPS : BLUE_STOPS), borderRadius: [0, 30, 30, 0] },
+        label: { show: true, position: 'insideRight', color: '#fff', fontSize: 12, lineHeight: 16, offset: [0, 1.5] },
       },
     ],
     grid: { top: '20px', left: '10px', right: '0px', bottom: '30px', containLabel: true },

@@ -29,6 +29,16 @@ async function submit() {
   await settle(30)
 }
 
+/** Account mode, both fields, the agreement ticked, then 登录. */
+async function signInByPassword(username: string, password: string) {
+  await link('账号密码登录').click()
+  await settle()
+  await type('username', username)
+  await type('password', password)
+  await tick()
+  await submit()
+}
+
 beforeEach(async () => {
   mock = useMockService()
   store.removeUserInfo()
@@ -41,14 +51,23 @@ afterEach(async () => {
 })
 
 describe('the sign-in page', () => {
+  it.each([['a line break', 'tok\nen'], ['an emoji', 'tok\u{1F600}'], ['Chinese characters', '令牌abc']])(
+    'a token holding %s is a failed sign-in: the message, nothing stored, no page change',
+    async (_what, token) => {
+      mock.router.routes.unshift(
+        new Router().post('/index/user2/login.html', () => ({ code: 200, msg: 'ok', data: { token, nickname: '张三', team: { name: '星辰' } } })).routes[0],
+      )
+      await signInByPassword('admin', 'secret-1')
+      expect(toast()).toBe('登录失败：服务返回的登录凭证无法使用，请稍后重试')
+      expect(getStorageSync('user')).toBe('')
+      expect(store.getUserInfo?.token).toBeFalsy()
+      expect(topPath()).toBe('pages/login/login')
+    },
+  )
+
   it('shows a 401 reply as a refusal: no sign-out, the password emptied', async () => {
     mock.router.routes.unshift(new Router().post('/index/user2/login.html', () => ({ code: 401, msg: '请先登录', data: null })).routes[0])
-    await link('账号密码登录').click()
-    await settle()
-    await type('username', 'admin')
-    await type('password', 'secret-1')
-    await tick()
-    await submit()
+    await signInByPassword('admin', 'secret-1')
     expect(toast()).toBe('请先登录')
     expect(topPath()).toBe('pages/login/login')
     expect([input('username').value, input('password').value]).toEqual(['admin', ''])

@@ -1,0 +1,57 @@
+/**
+ * A static server for the measurements, as a production host would serve the build: gzip for text, hashed files
+ * under assets/ cached for a year, everything else revalidated (ETag). `mounts` maps a path prefix to a folder.
+ */
+import { createServer, type Server } from 'node:http'
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { createGzip } from 'node:zlib'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
+
+export function serveStatic(mounts: Record<string, string>, port: number, host = '127.0.0.1'): Promise<Server> {
+  const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length)
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x')
+    const prefix = prefixes.find((p) => url.pathname.startsWith(p))
+    if (!prefix) return void res.writeHead(404).end()
+    let rel = decodeURIComponent(url.pathname.slice(prefix.length))
+    if (rel === '' || rel.endsWith('/')) rel += 'index.html'
+    const root = mounts[prefix]
+    const file = normalize(join(root, rel))
+    if (!file.startsWith(normalize(root)) || !existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end()
+    const st = statSync(file)
+    const etag = `"${st.size.toString(16)}-${st.mtimeMs.toString(16)}"`
+    const ext = extname(file)
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+      Vary: 'Accept-Encoding',
+    }
+    if (req.headers['if-none-match'] === etag) return void res.writeHead(304, headers).end()
+    const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    if (gzip) headers['Content-Encoding'] = 'gzip'
+    else headers['Content-Length'] = String(st.size)
+    res.writeHead(200, headers)
+    if (req.method === 'HEAD') return void res.end()
+    const stream = createReadStream(file)
+    if (gzip) stream.pipe(createGzip()).pipe(res)
+    else stream.pipe(res)
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => resolve(server))
+  })
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { settle } from '@/test-utils'
+import { mountWhenShown } from './mountWhenShown'
+
+// A sheet that shows its open state and can close itself, as the pickers do through v-model:show.
+const Sheet = defineComponent({
+  props: { show: Boolean, label: { type: String, default: '' } },
+  emits: ['update:show'],
+  setup(props, { emit }) {
+    return () => h('div', { class: 'sheet', 'data-open': String(props.show), onClick: () => emit('update:show', false) }, props.label)
+  },
+})
+
+describe('a sheet mounted when first shown', () => {
+  it('loads nothing while closed, then mounts closed and opens on the next frame; it stays once mounted', async () => {
+    let loads = 0
+    const Lazy = mountWhenShown(() => (loads++, Promise.resolve({ default: Sheet })))
+    const open = ref(false)
+    const wrapper = mount(() => h(Lazy, { show: open.value, label: '时间', 'onUpdate:show': (v: boolean) => (open.value = v) }))
+    await settle()
+    expect(loads).toBe(0)
+    expect(wrapper.find('.sheet').exists()).toBe(false)
+
+    open.value = true
+    await settle()
+    expect(loads).toBe(1)
+    // mounted closed first, so that the opening is animated
+    expect(wrapper.find('.sheet').attributes('data-open')).toBe('false')
+    expect(wrapper.find('.sheet').text()).toBe('时间')
+    await vi.waitFor(() => expect(wrapper.find('.sheet').attributes('data-open')).toBe('true'))
+
+    // its own events reach the page; closing keeps it mounted
+    await wrapper.find('.sheet').trigger('click')
+    await settle()
+    expect(open.value).toBe(false)
+    expect(wrapper.find('.sheet').attributes('data-open')).toBe('false')
+    open.value = true
+    await settle()
+    expect(loads).toBe(1)
+    expect(wrapper.find('.sheet').attributes('data-open')).toBe('true')
+    wrapper.unmount()
+  })
+
+  it('takes the name of the prop that opens it', async () => {
+    const Modal = defineComponent({ props: { showModal: Boolean }, setup: (p) => () => h('i', { class: 'modal' }, String(p.showModal)) })
+    const Lazy = mountWhenShown(() => Promise.resolve({ default: Modal }), 'showModal')
+    const wrapper = mount(Lazy, { props: { showModal: true } })
+    await vi.waitFor(() => expect(wrapper.find('.modal').text()).toBe('true'))
+    wrapper.unmount()
+  })
+})

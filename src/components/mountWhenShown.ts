@@ -1,0 +1,46 @@
+/**
+ * A bottom sheet or dialog that is fetched and mounted only when first opened: pages that never open it load
+ * nothing of it. Once mounted it stays, so it keeps its state and closes with its own animation.
+ */
+import { defineComponent, h, markRaw, nextTick, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue'
+import { nextPaint } from '@/platform/navigation'
+
+export function mountWhenShown(loader: () => Promise<{ default: Component }>, showProp = 'show'): Component {
+  return defineComponent({
+    name: 'MountWhenShown',
+    inheritAttrs: false,
+    props: { [showProp]: { type: Boolean, default: false } },
+    setup(props, { attrs, slots }) {
+      const inner: ShallowRef<Component | null> = shallowRef(null)
+      // false for the first frame of the mounted sheet, so that it opens with its animation
+      const settled = ref(false)
+      const open = () => !!(props as Record<string, unknown>)[showProp]
+      const fetch = () => {
+        if (inner.value) return
+        loader().then(
+          (m) => {
+            inner.value = markRaw(m.default) as Component
+          },
+          (err) => console.error('[sheet] could not load', err),
+        )
+      }
+      watch(open, (v) => v && fetch(), { immediate: true })
+      return () => {
+        if (!inner.value) return null
+        return h(
+          inner.value,
+          {
+            ...attrs,
+            [showProp]: settled.value && open(),
+            onVnodeMounted: () => {
+              void nextTick()
+                .then(nextPaint)
+                .then(() => (settled.value = true))
+            },
+          },
+          slots,
+        )
+      }
+    },
+  })
+}
