@@ -1,12 +1,11 @@
 /**
- * Every figure of the dashboard, the rankings, the work grid and the Me tab, computed from the one set of records
- * the families keep (members, opportunities with their reports, projects with payments and reports, WeChat
- * contacts, messages). The paths answer from here, so two screens showing one figure cannot disagree, and a write
- * to any record moves every figure built on it.
+ * Every figure of the dashboard, the rankings, the work grid, the Me tab, the member page and the customers'
+ * receivables, computed from the one set of records the families keep (members, opportunities with their reports,
+ * projects with payments and reports, WeChat contacts, messages). The paths answer from here, so two screens showing
+ * one figure cannot disagree, and a write to any record moves every figure built on it.
  *
  * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds.
  */
-
 import type { Membership } from './seeds/core'
 import type { MarketReport, Opportunity } from './seeds/market'
 import type { SeedPayment, SeedProject } from './seeds/project'
