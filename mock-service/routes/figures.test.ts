@@ -170,11 +170,34 @@ describe('the seeded team, through every path', () => {
     expect(c.get('/index/market/mycenter/type/1.html').data.business).toBe(before.me.business + 1)
   })
 
+  it('a customer\'s receivable is what its projects still have to collect, and a payment lowers it', () => {
+    const c = client()
+    const db = c.mock.db
+    const owed = (name: string) =>
+      db.projects
+        .filter((p) => p.customer === name && p.signature !== 0)
+        .reduce((s, p) => s + Math.max(0, p.xmjine - db.payments.filter((x) => x.project_id === p.id).reduce((t, x) => t + x.money, 0)), 0)
+    const named = db.customers.filter((x) => db.projects.some((p) => p.customer === x.name)).slice(0, 3)
+    expect(named.length).toBeGreaterThan(0)
+    for (const customer of named) {
+      const shown = c.get(`/index/market/clientinfo/id/${customer.id}.html`).data
+      expect(Number(shown.yinshou), customer.name).toBeCloseTo(owed(customer.name), 2)
+    }
+    const left = (p: (typeof db.projects)[number]) => p.xmjine - db.payments.filter((x) => x.project_id === p.id).reduce((t, x) => t + x.money, 0)
+    const open = db.projects.find((p) => p.signature !== 0 && left(p) >= 100 && named.some((x) => x.name === p.customer))!
+    const first = named.find((x) => x.name === open.customer)!
+    const before = Number(c.get(`/index/market/clientinfo/id/${first.id}.html`).data.yinshou)
+    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+    expect(c.post('/index/market/addpaylog.html', { port_id: open.id, hk: '100', hk_time: today, describe: '' }).code).toBe(200)
+    expect(Number(c.get(`/index/market/clientinfo/id/${first.id}.html`).data.yinshou)).toBeCloseTo(before - 100, 2)
+  })
+
   it('is large enough to page and the same on every reset', () => {
     const a = createMockService().db
     const b = createMockService().db
     expect(a.opportunities.length).toBeGreaterThanOrEqual(2000)
     expect(a.projects.length).toBeGreaterThanOrEqual(500)
+    expect(a.customers.length).toBeGreaterThanOrEqual(2000)
     expect(a.opportunities.map((o) => [o.id, o.zuguang_id, o.budget])).toEqual(b.opportunities.map((o) => [o.id, o.zuguang_id, o.budget]))
     expect(a.messages).toEqual(b.messages)
   })
