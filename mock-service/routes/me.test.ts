@@ -10,6 +10,14 @@ function call(mock = createMockService(), method: string, path: string, body: un
 }
 
 describe('the personal-centre paths of the mock', () => {
+  it('shows the same person on the profile and on the member page', () => {
+    const mock = createMockService()
+    const profile = call(mock, 'GET', '/index/market/updateprofile.html', {}, DEMO.admin.token).json.user
+    const member = call(mock, 'GET', '/index/market/mydetails/id/1.html', {}, DEMO.admin.token).json.data
+    expect(profile).toMatchObject({ email: member.email, laddress: member.laddress, mobile: member.mobile, gender: member.sex })
+    expect(Math.floor(new Date(profile.birthday + 'T09:00:00+08:00').getTime() / 1000)).toBe(member.birthday)
+  })
+
   it('answers the Me summary with the member\'s figures and the empty job as sent', () => {
     const mock = createMockService()
     const { json } = call(mock, 'GET', '/index/market/mycenter/type/1.html')
@@ -23,6 +31,8 @@ describe('the personal-centre paths of the mock', () => {
     expect(call(mock, 'POST', '/index/market/updateprofile.html', form).json).toMatchObject({ code: 200, msg: '修改成功' })
     expect(call(mock, 'GET', '/index/market/updateprofile.html').json.user).toMatchObject({ nickname: '李小娜', gender: 0, birthday: '1996-01-01' })
     expect(call(mock, 'GET', '/index/market/mycenter/type/1.html').json.data.team.nickname).toBe('李小娜')
+    // the member page shows the saved person
+    expect(call(mock, 'GET', '/index/market/mydetails/id/2.html', {}, DEMO.admin.token).json.data).toMatchObject({ email: 'xiaona@xingchen-tech.cn', laddress: '上海', sex: 0, birthday: Math.floor(new Date('1996-01-01T09:00:00+08:00').getTime() / 1000) })
   })
 
   it('answers an upload with JSON as text, and refuses one without a file', () => {
