@@ -16,7 +16,7 @@ test.describe('details and timeline', () => {
   test('the details reload after a save on the modify page', async ({ page, mock }) => {
     const rec = mock.db.opportunities[3]
     await openAs(page, mock, 'admin', DETAILS + '?data=' + rec.id)
-    await expect(topPage(page).locator('[data-test="record-name"]')).toHaveText(rec.name)
+    await expect(topPage(page).locator('[data-test="name"]')).toHaveText(rec.name)
     await expect(topPage(page).locator('[data-test="success"]')).toHaveText(rec.success + '%')
     await bar(page).modify.click()
     await shown(page, MODIFY)
@@ -25,7 +25,7 @@ test.describe('details and timeline', () => {
     await f.name.fill('改过名的商机')
     await f.submit.click()
     await shown(page, DETAILS)
-    await expect(topPage(page).locator('[data-test="record-name"]')).toHaveText('改过名的商机')
+    await expect(topPage(page).locator('[data-test="name"]')).toHaveText('改过名的商机')
     expect(mock.requests(PATHS.info(rec.id)).length).toBeGreaterThanOrEqual(3)
   })
 

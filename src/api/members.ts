@@ -1,4 +1,5 @@
-/** The members of the current team one by one: search, my team, invitations, profile, figures and editing. */
+/** The members of the current team one by one: search, invitations, profile, figures and editing (the whole team
+ * is `getMyTeam` in team.ts). */
 import { requestAsync, type Outcome } from '@/shared/request'
 import { isWholeId, toText } from '@/shared/readers'
 import type { Reply } from './types'
@@ -7,16 +8,6 @@ import type { OrgMember } from './organisation'
 /** A colleague-search hit: an `OrgMember` with the name of the member's department. */
 export interface SearchHit extends OrgMember {
   deptName?: string
-}
-
-/** A member in the snake-case vocabulary of "/index/market/" and "my_team". */
-export interface TeamMember {
-  user_id?: number | string
-  nickname?: string
-  avatar?: string
-  bgcolor?: string
-  job?: string
-  [key: string]: unknown
 }
 
 export interface Director {
@@ -91,10 +82,6 @@ const skipped = <T>(): Promise<Outcome<T>> => Promise.resolve({ status: 'skipped
 
 export function searchColleagues(keyword: string): Promise<Outcome<Reply<SearchHit[]>>> {
   return requestAsync({ url: '/index/api.department/search', data: { keyword, deptId: '' } })
-}
-
-export function getMyTeam(): Promise<Outcome<Reply<{ child?: TeamMember[] }>>> {
-  return requestAsync({ url: '/index/api.department/my_team', method: 'POST', data: {}, loading: true })
 }
 
 export function getInviteList(keyword: string): Promise<Outcome<Reply<InviteList>>> {

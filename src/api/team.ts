@@ -71,7 +71,7 @@ export interface TeamProfile {
 export const PROFILE_FIELDS = ['name', 'logo', 'address', 'industry', 'scale', 'contact_name', 'contact_email', 'contact_phone', 'landline', 'postal'] as const
 export type ProfileForm = Record<(typeof PROFILE_FIELDS)[number], string>
 
-/** A member in the snake-case vocabulary of the "/index/market/" family. */
+/** A member in the snake-case vocabulary of "/index/market/" and "my_team". */
 export interface TeamMember {
   user_id?: number | string
   nickname?: string

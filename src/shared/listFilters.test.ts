@@ -35,6 +35,10 @@ describe('the stage and status lists', () => {
     expect(stageColumn(undefined)).toEqual([{ name: '全部' }])
   })
 
+  it('offers no entry without id, which would pass for "全部"', () => {
+    expect(stageColumn([{ name: '无编号' }, { id: null, name: '空' }, { id: 0, name: '丢单' }])).toEqual([{ name: '全部' }, { id: 0, name: '丢单' }])
+  })
+
   it('puts "全部" before the service\'s statuses, in reply order', () => {
     expect(statusListFrom(['在建', '销售结束'])).toEqual(['全部', '在建', '销售结束'])
     expect(statusListFrom({ 1: '在建', 2: '完结' })).toEqual(['全部', '在建', '完结'])

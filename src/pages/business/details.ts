@@ -7,6 +7,7 @@ import { buildQuery } from '@/platform/query'
 import { hasRole, hasRoleMy } from '@/shared/access'
 import { toText } from '@/shared/readers'
 import type { MarketRecord, WeeklyReportEntry } from '@/api/market'
+import type { BarAction } from '@/components/action-bar.vue'
 
 export const DETAILS = '/pages/business/businessdetails'
 export const TIMELINE = '/pages/business/dynamicas'
@@ -25,6 +26,13 @@ export function openModify(id: string, record: MarketRecord): void {
 
 export function openReport(id: string, record: MarketRecord): void {
   if (hasRoleMy(38, reportFlag(record))) navigateTo('/pages/business/weekly?' + buildQuery({ data: id }))
+}
+
+/** The bottom bar: modify the opportunity, and write a market weekly report while it is open. */
+export function barActions(id: string, record: MarketRecord): BarAction[] {
+  const actions: BarAction[] = [{ key: 'modify', label: '修改商机', icon: 'edit', run: () => openModify(id, record) }]
+  if (isOpen(record)) actions.push({ key: 'add-report', label: '市场周报', icon: 'notes-o', run: () => openReport(id, record) })
+  return actions
 }
 
 /** The report's texts travel encoded, so they arrive whatever characters they hold. */
@@ -56,7 +64,4 @@ export function reportDate(v: unknown): string {
   return toText(v)
 }
 
-/** What goes to the dialler: digits, "+" and "-" only; "" when nothing is left. */
-export function dialable(v: unknown): string {
-  return toText(v).replace(/[^0-9+-]/g, '')
-}
+export { dialable } from '@/components/phone'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import * as ui from '@/platform/ui'
-import { amountOrZero, isLostStage, periodColumnsFrom, periodOfPick, stageColumn, stageLabel } from './filters'
+import { amountOrZero, isLostStage, periodColumnsFrom, periodFromPick, stageColumn, stageLabel } from '@/shared/listFilters'
 import { dialable, reportDate } from './details'
 import { bodyOf, emptyForm, formChecks, kitRules, type OpportunityForm } from './opportunityForm'
 import { validateInOrder } from '@/shared/validate'
@@ -32,7 +32,7 @@ describe('period and stage filters', () => {
     [[], '全部'],
     ['garbage', '全部'],
   ])('the pick %j gives the period %s', (pick, sdata) => {
-    expect(periodOfPick(pick)).toBe(sdata)
+    expect(periodFromPick(pick)).toBe(sdata)
   })
 
   it('labels stages by name, "全部" for none, and knows the lost stage by id 0 only', () => {

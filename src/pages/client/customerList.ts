@@ -4,7 +4,6 @@
  */
 import { reactive, ref } from 'vue'
 import { listCustomers, type CustomerListPath, type CustomerListRow } from '@/api/client'
-import type { DictEntry } from '@/api/types'
 import { navigateTo } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
 import { store } from '@/store'
@@ -12,18 +11,14 @@ import { hasRole } from '@/shared/access'
 import { showMsg } from '@/shared/functions'
 import { usePagedList, readMarketList, type BottomMode, type PageRequest } from '@/shared/pagedList'
 import { isRecord, toNumber, toText } from '@/shared/readers'
+import { ALL, stageColumn, type StageOption } from '@/shared/listFilters'
 import { RegionFilter, loadRegionTree } from './region'
 
-export interface TypeOption {
-  id?: number | string
-  name: string
-}
+export type TypeOption = StageOption
 
 /** "全部" without id, then the dictionary's customer types in their order. */
 export function typeOptions(): TypeOption[] {
-  const list = store.system?.customer_type
-  const types = Array.isArray(list) ? (list.filter(isRecord) as DictEntry[]).map((e) => ({ id: e.id, name: toText(e.name) })) : []
-  return [{ name: '全部' }, ...types]
+  return stageColumn(store.system?.customer_type)
 }
 
 export interface CustomerListOptions {
@@ -38,7 +33,7 @@ export function useCustomerList(o: CustomerListOptions) {
     /** null until the first search */
     name: null as string | null,
     type: undefined as number | string | undefined,
-    typeLabel: '全部',
+    typeLabel: ALL,
     wx: undefined as 0 | 1 | undefined,
     belong: undefined as number | string | undefined,
   })
@@ -82,7 +77,7 @@ export function useCustomerList(o: CustomerListOptions) {
     const entry = e.value[0] as TypeOption | undefined
     if (!entry) return
     filter.type = entry.id
-    filter.typeLabel = toText(entry.name) || '全部'
+    filter.typeLabel = toText(entry.name) || ALL
     void list.restart()
   }
 

@@ -32,7 +32,19 @@ export function useProjectFilters() {
     if (columns) column.value = columns
   }
 
-  return { column, XMStatus, jindList, show, buildStages, takeLists }
+  /** The status a pick holds: its position, sent as the filter, and its name for the label. */
+  function pickedStatus(e: { indexs?: number[] } | undefined): { index: number; name: string } {
+    const index = Array.isArray(e?.indexs) ? Number(e.indexs[0]) || 0 : 0
+    return { index, name: toText(XMStatus.value[index]) }
+  }
+
+  return { column, XMStatus, jindList, show, buildStages, takeLists, pickedStatus }
+}
+
+/** The stage a pick holds; undefined for "全部" and an empty pick. */
+export function pickedStage(e: { value?: unknown[] } | undefined): StageOption['id'] {
+  const entry = (Array.isArray(e?.value) ? e.value[0] : undefined) as StageOption | undefined
+  return entry?.id
 }
 
 /** A stage filter's name: the dictionary's, for a chosen id. */
