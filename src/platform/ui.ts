@@ -51,25 +51,45 @@ export function hideToast(): void {
 }
 
 let loadingCount = 0
-let loadingHandle: (ToastHandle & { message?: string | number }) | null = null
+let loadingTitle = ''
+type LoadingHandle = ToastHandle & { open: (props: Record<string, unknown>) => void; message?: string | number }
+// The overlay on screen, or still fading out after its last hide: a show within the fade takes the same one back,
+// so that a request started as another ends never puts two overlays on screen.
+let loadingHandle: LoadingHandle | null = null
+
+function openLoading(): void {
+  const options = { message: loadingTitle, forbidClick: true, duration: 0, className: 'app-loading' }
+  if (loadingHandle) {
+    loadingHandle.open({ ...options, type: 'loading' })
+    return
+  }
+  const handle: LoadingHandle = showLoadingToast({
+    ...options,
+    onClosed: () => {
+      if (loadingHandle !== handle) return
+      loadingHandle = null
+      // the fade ended before a new show could take it back
+      if (loadingCount > 0) openLoading()
+    },
+  } as Parameters<typeof showLoadingToast>[0] & object)
+  loadingHandle = handle
+}
 
 /** Each show needs its own hide; the overlay stays while any caller still holds it. */
 export function showLoading(title = '加载中...'): void {
+  loadingTitle = title
   loadingCount++
-  if (loadingHandle) {
+  if (loadingCount > 1 && loadingHandle) {
     loadingHandle.message = title
     return
   }
-  loadingHandle = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  openLoading()
 }
 
 export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount--
-  if (loadingCount === 0 && loadingHandle) {
-    loadingHandle.close()
-    loadingHandle = null
-  }
+  if (loadingCount === 0) loadingHandle?.close()
 }
 
 export function loadingDepth(): number {
