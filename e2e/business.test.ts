@@ -295,7 +295,7 @@ test.describe('the add form', () => {
     await items.nth(9).dispatchEvent('click')
     await expect.poll(() => held.held.length).toBe(1)
     expect(held.held[0].body).toEqual({ kw: '', page: 2 })
-    await expect(page.locator('.app-loading:visible:not(.van-fade-leave-active)')).toContainText('加载客户数据')
+    await expect(page.locator('.app-loading:visible')).toContainText('加载客户数据')
     held.stop()
     held.releaseAll()
     await expect(items).toHaveCount(20)

@@ -220,9 +220,10 @@ test.describe('the good-news poster', () => {
     await f.tag.fill(tag)
     await f.generate.click()
     await shown(page, 'pages/project/shareImg')
-    expect(mock.requests('/index/market/poster')[0].body).toEqual({ tag, project_id: String(p.id) })
     const img = posterImage(page)
+    // the page is on top before its request reaches the service; the poster shows only once the reply is in
     await expect(img.poster).toBeVisible()
+    expect(mock.requests('/index/market/poster')[0].body).toEqual({ tag, project_id: String(p.id) })
     await expect(toast(page).last()).toHaveText('长按图片三秒保存图片')
     const download = page.waitForEvent('download')
     await img.poster.click()

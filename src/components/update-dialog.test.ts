@@ -1,5 +1,5 @@
 // The update dialog offers a download link only for an https package address, and says installation is outside.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import UpdateDialog from './update-dialog.vue'
 import { openUpdateDialog, updateDialogOpen } from './updateDialog'
@@ -46,9 +46,8 @@ describe('update dialog', () => {
     expect(close.textContent).toBe('以后再说')
     close.click()
     await settle()
-    await new Promise((r) => setTimeout(r, 400))
-    await settle()
+    // the host leaves after the closing transition, however long a loaded machine takes over it
+    await vi.waitFor(() => expect(document.querySelector('.update-dialog-host')).toBeNull())
     expect(updateDialogOpen()).toBe(false)
-    expect(document.querySelector('.update-dialog-host')).toBeNull()
   })
 })

@@ -19,11 +19,33 @@ describe('toast and loading overlay', () => {
     expect(texts('.app-loading')).toEqual(['加载中...'])
     hideLoading()
     hideLoading() // one too many changes nothing
-    await new Promise((r) => setTimeout(r, 400)) // the kit's leave transition
-    await settle()
     expect(loadingDepth()).toBe(0)
-    expect(texts('.app-loading')).toEqual([])
+    // gone once the kit's leave transition has run
+    await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull())
     expect(texts('.app-toast')).toContain('保存成功')
+  })
+
+  it('a show while the overlay fades out takes that overlay back: never two on screen', async () => {
+    showLoading('加载中...')
+    await settle()
+    hideLoading()
+    await settle()
+    showLoading('加载客户数据')
+    await settle()
+    expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
+    expect(texts('.app-loading')).toEqual(['加载客户数据'])
+    // the cancelled fade does not take the overlay away later
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    await settle()
+    expect(texts('.app-loading')).toEqual(['加载客户数据'])
+    hideLoading()
+    await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull())
+    // once it has gone, the next show opens a fresh one
+    showLoading('数据加载中')
+    await settle()
+    expect(texts('.app-loading')).toEqual(['数据加载中'])
+    hideLoading()
+    await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull())
   })
 })
 

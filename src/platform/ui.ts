@@ -99,25 +99,52 @@ export function hideToast(): void {
 }
 
 let loadingCount = 0
-let loadingHandle: Pending | null = null
+let loadingTitle = ''
+type LoadingToast = KitToast & { open: (props: Record<string, unknown>) => void }
+// The overlay on screen, or still fading out after its last hide: a show within the fade takes the same one back,
+// so that a request started as another ends never puts two overlays on screen.
+let loadingHandle: LoadingToast | null = null
+
+function openLoading(k: Kit): void {
+  // hidden again before the kit arrived
+  if (loadingCount === 0) return
+  const options = { message: loadingTitle, forbidClick: true, duration: 0, className: 'app-loading' }
+  if (loadingHandle) {
+    loadingHandle.open({ ...options, type: 'loading' })
+    return
+  }
+  const handle = k.showLoadingToast({
+    ...options,
+    onClosed: () => {
+      if (loadingHandle !== handle) return
+      loadingHandle = null
+      // the fade ended before a new show could take it back
+      if (loadingCount > 0) openLoading(k)
+    },
+  } as Parameters<Kit['showLoadingToast']>[0] & object) as unknown as LoadingToast
+  loadingHandle = handle
+}
+
+function drawLoading(): void {
+  if (kit) openLoading(kit)
+  else loadUi().then(openLoading, () => {})
+}
 
 /** Each show needs its own hide; the overlay stays while any caller still holds it. */
 export function showLoading(title = '加载中...'): void {
+  loadingTitle = title
   loadingCount++
-  if (loadingHandle) {
+  if (loadingCount > 1 && loadingHandle) {
     loadingHandle.message = title
     return
   }
-  loadingHandle = new Pending(title, (k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' }))
+  drawLoading()
 }
 
 export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount--
-  if (loadingCount === 0 && loadingHandle) {
-    loadingHandle.close()
-    loadingHandle = null
-  }
+  if (loadingCount === 0) loadingHandle?.close()
 }
 
 export function loadingDepth(): number {

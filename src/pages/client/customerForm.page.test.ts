@@ -1,7 +1,7 @@
 // The customer form pages with the mock service: the last customer's company WeChat, the manager and assistants
 // answers, the bank picked into the tapped section, and one submission in flight.
 import { useMockService } from '@/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, topPath, type MountedPage } from '@/test-utils'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { answerPage } from '@/shared/answers'
@@ -44,6 +44,7 @@ beforeEach(() => {
   store.setUserRoles({ rules: [24, 26, 154], rules2: [] })
 })
 afterEach(async () => {
+  vi.useRealTimers()
   await closeOverlays()
   page?.unmount()
 })
@@ -159,14 +160,17 @@ describe('the edit page', () => {
     await settle()
     answerPage('selected', '6,7')
     await settle(30)
+    // the delay before going back is stepped, not waited for
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     const sent = mock.requests(EDIT)
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ manager: 5, assistant: '6,7', id: String(c.id) })
     expect(sent[0].body).not.toHaveProperty('manager_name')
     expect(lastToast()).toBe('修改成功')
-    await wait(850)
-    await settle()
+    await vi.advanceTimersByTimeAsync(799)
+    expect(topPath()).toBe('pages/client/editclient')
+    await vi.advanceTimersByTimeAsync(1)
     expect(topPath()).toBe('pages/client/client')
   })
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
-import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
+import { closeOverlays, mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
 import { currentPage } from '@/platform/navigation'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -24,8 +23,7 @@ beforeEach(() => {
   store.removeUserInfo()
 })
 afterEach(async () => {
-  closeToast(true)
-  await new Promise((r) => setTimeout(r, 350))
+  await closeOverlays()
   page?.unmount()
 })
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
-import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
+import { closeOverlays, mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { Router, type MockService } from '../../../mock-service/core'
@@ -45,8 +44,7 @@ beforeEach(async () => {
   page = await mountPage(Login, { path: 'pages/login/login' })
 })
 afterEach(async () => {
-  closeToast(true)
-  await new Promise((r) => setTimeout(r, 350))
+  await closeOverlays()
   page.unmount()
 })
 

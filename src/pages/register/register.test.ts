@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
-import { closeToast } from 'vant'
+import { closeOverlays as closeKitOverlays } from '@/test-utils/helpers'
 import { currentPage, getCurrentPages, reLaunch } from '@/platform/navigation'
 import type { MockService } from '../../../mock-service/core'
 import { DEMO } from '../../../mock-service/seeds/core'
@@ -25,8 +25,8 @@ function type(name: string, value: string) {
 /** Lets toasts and dialogs finish, so that the next mount does not pull their roots from under them. */
 async function closeOverlays() {
   document.querySelectorAll<HTMLButtonElement>('.app-modal .van-dialog__confirm').forEach((b) => b.click())
-  closeToast(true)
-  await new Promise((r) => setTimeout(r, 350))
+  // waits for their nodes to leave rather than for a fixed time, which a loaded machine can outlast
+  await closeKitOverlays()
 }
 
 beforeEach(async () => {

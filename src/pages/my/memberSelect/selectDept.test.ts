@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
 import { $off, $on } from '@/platform/events'
 import type { MockService } from '../../../../mock-service/core'
-import { closeOverlays, signIn, wait } from '@/test-utils/helpers'
+import { closeOverlays, signIn } from '@/test-utils/helpers'
 import SelectDept from './selectDept.vue'
 
 let mock: MockService
@@ -27,6 +27,7 @@ beforeEach(() => {
   $on('selectDept', record)
 })
 afterEach(async () => {
+  vi.useRealTimers()
   $off('selectDept', record)
   await closeOverlays()
   page?.unmount()
@@ -42,10 +43,15 @@ describe('the department picker', () => {
         childrenList: [{ id: -2, name: '未分配人员', count: 3 }, { id: 3, name: '甲', count: 4 }, { id: 0, name: '零' }, { id: 5, name: '乙' }],
       },
     })
+    // the page's delay is stepped: under load a real wait could outlast it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({})
-    await wait(300)
+    await vi.advanceTimersByTimeAsync(499)
     expect(mock.requests('/index/api.department/list')).toHaveLength(0)
-    await vi.waitFor(() => expect(names()).toHaveLength(3))
+    await vi.advanceTimersByTimeAsync(1)
+    await settle(20)
+    expect(mock.requests('/index/api.department/list')).toHaveLength(1)
+    expect(names()).toHaveLength(3)
     expect(names()).toEqual(['星辰(根组织)', '甲', '乙'])
     expect([...root().querySelectorAll('.sd-count')].map((e) => e.textContent)).toEqual(['2人', '4人', '0人'])
     expect(root().querySelector('.sd-chosen')?.textContent).toBe('未选择部门')
