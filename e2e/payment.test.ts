@@ -220,6 +220,8 @@ test.describe('the good-news poster', () => {
     await f.tag.fill(tag)
     await f.generate.click()
     await shown(page, 'pages/project/shareImg')
+    // the poster page asks for its poster as it opens: the request may still be on its way when the page shows
+    await expect.poll(() => mock.requests('/index/market/poster').length).toBe(1)
     expect(mock.requests('/index/market/poster')[0].body).toEqual({ tag, project_id: String(p.id) })
     const img = posterImage(page)
     await expect(img.poster).toBeVisible()
