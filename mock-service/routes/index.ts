@@ -24,7 +24,6 @@ export function registerAll(router: Router): void {
   registerStats(router)
   registerTeam(router)
   registerTeamLife(router)
-  registerPictures(router)
   registerOrganisation(router)
   registerDepartments(router)
   registerMembers(router)
@@ -32,4 +31,6 @@ export function registerAll(router: Router): void {
   registerProject(router)
   registerPayment(router)
   registerMarket(router)
+  // the catch-all for stored pictures last: the families' own picture routes (QR codes, posters) come first
+  registerPictures(router)
 }

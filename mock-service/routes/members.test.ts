@@ -25,6 +25,12 @@ describe('the member paths', () => {
     expect(call(mock, 'POST', '/index/api.system/update_user', { ids: '' }, DEMO.member.token)).toMatchObject({ code: 0, msg: '您没有权限操作' })
   })
 
+  it('serves the QR picture it names, ahead of the catch-all for stored pictures', () => {
+    const mock = createMockService()
+    const out = mock.handle({ method: 'GET', path: '/uploads/qrcode/XC10001.svg', query: {}, headers: {}, body: {}, rawBody: '' })
+    expect(out).toMatchObject({ kind: 'reply', status: 200, contentType: 'image/svg+xml' })
+  })
+
   it('issues a new invite code only on request, and the QR path follows the code', () => {
     const mock = createMockService()
     const first = call(mock, 'GET', '/index/market/teamqrcode/tk/0')

@@ -2,7 +2,7 @@
  * The customer service: the record with its contacts and bank accounts, the calls of the customer pages, and the
  * add and edit bodies. Replies carry the contacts and accounts as lists; the bodies carry them as JSON text.
  */
-import { requestAsync, type Outcome } from '@/shared/request'
+import { requestAsync, requestById, type Outcome } from '@/shared/request'
 import { asRows, isRecord, toText } from '@/shared/readers'
 import type { Reply } from './types'
 
@@ -180,7 +180,7 @@ export function readBankNames(sysbank: unknown): string[] {
 }
 
 export function loadCustomer(id: string): Promise<Outcome<Reply<Customer>>> {
-  return requestAsync({ url: '/index/market/clientinfo/id/' + encodeURIComponent(id) + '.html', loading: true })
+  return requestById(id, (seg) => ({ url: `/index/market/clientinfo/id/${seg}.html`, loading: true }))
 }
 
 export function addCustomer(body: Record<string, unknown>): Promise<Outcome<Reply>> {

@@ -2,7 +2,7 @@
  * The market family: the one record behind opportunities and projects, its lists, the market weekly reports and
  * the market configuration. Replies are outside data: every field may be missing or of another type.
  */
-import { requestAsync, type Outcome } from '@/shared/request'
+import { requestAsync, requestById, type Outcome } from '@/shared/request'
 import type { Reply } from './types'
 
 type Id = number | string
@@ -172,7 +172,7 @@ const post = <T>(url: string, data: object, loading = false): Promise<Outcome<T>
 const pathId = (id: unknown) => encodeURIComponent(String(id ?? ''))
 
 export function getMarketInfo(id: unknown): Promise<Outcome<Reply<MarketRecord>>> {
-  return requestAsync<Reply<MarketRecord>>({ url: `/index/market/marketinfo/id/${pathId(id)}.html`, loading: true })
+  return requestById<Reply<MarketRecord>>(id, (seg) => ({ url: `/index/market/marketinfo/id/${seg}.html`, loading: true }))
 }
 
 export function addBusiness(body: OpportunityBody): Promise<Outcome<Reply>> {

@@ -2,7 +2,7 @@
  * Payments of a project and the good-news poster: the records, one function per path, and the texts and numbers
  * the payment pages derive from them.
  */
-import { requestAsync, type Outcome } from '@/shared/request'
+import { requestAsync, requestById, type Outcome } from '@/shared/request'
 import { toNumber, toText } from '@/shared/readers'
 import type { Reply } from './types'
 
@@ -35,7 +35,7 @@ export interface PaymentEditForm extends PaymentForm {
 const pathId = (id: unknown) => encodeURIComponent(toText(id))
 
 export function getPayments(projectId: Id): Promise<Outcome<Reply<PaymentRecord[]>>> {
-  return requestAsync({ url: `/index/market/payloglist/id/${pathId(projectId)}.html`, loading: true })
+  return requestById(projectId, (seg) => ({ url: `/index/market/payloglist/id/${seg}.html`, loading: true }))
 }
 
 export function addPayment(body: PaymentForm): Promise<Outcome<Reply>> {

@@ -2,7 +2,7 @@
  * The project family: the `Project` view of a market record, its special marks, the date texts the edit form sends,
  * and one function per service path. Replies are outside data: every field may be missing or of another type.
  */
-import { requestAsync, type Outcome } from '@/shared/request'
+import { requestAsync, requestById, type Outcome } from '@/shared/request'
 import { toNumber } from '@/shared/readers'
 import type { Reply } from './types'
 import type { ActivityStatistic, DataYears } from './market'
@@ -224,7 +224,7 @@ function idPath(id: unknown): string {
 }
 
 export function getProject(id: Id): Promise<Outcome<Reply<Project>>> {
-  return requestAsync({ url: `/index/market/marketproinfo/id/${idPath(id)}.html`, loading: true })
+  return requestById(id, (seg) => ({ url: `/index/market/marketproinfo/id/${seg}.html`, loading: true }))
 }
 
 export function saveProject(body: ProjectSaveBody): Promise<Outcome<Reply>> {

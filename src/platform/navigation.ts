@@ -343,14 +343,16 @@ function pushGuard() {
 function onPopState(ev: PopStateEvent) {
   const top = currentPage()
   const typed = ev.state === null ? resolve(decodeHash(location.hash)) : null
-  if (typed && top && typed.route.path + (typed.search ? '?' + typed.search : '') !== top.fullPath) {
+  const sameAsTop = !!typed && !!top && typed.route.path + (typed.search ? '?' + typed.search : '') === top.fullPath
+  if (typed && top && !sameAsTop) {
     // an address typed or followed by hand opens like a link
     if (typed.route.isTabBar) switchTab('/' + typed.route.path)
     else navigateTo('/' + typed.route.path + (typed.search ? '?' + typed.search : ''))
-  } else {
+  } else if (!sameAsTop) {
     if (top && !top.route.isQuit && canGoBack(top)) navigateBack(1)
     redirectAfterBack()
   }
+  // the address of the top page followed again is no step back: the page stays
   pushGuard()
 }
 

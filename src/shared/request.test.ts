@@ -37,7 +37,7 @@ vi.mock('@/platform/navigation', () => ({
 import { store } from '@/store'
 import { setTransport } from '@/platform/http'
 import { webapi } from '@/app/settings'
-import { check_login, my_request, requestAsync } from './request'
+import { check_login, my_request, requestAsync, requestById } from './request'
 import { settle } from '@/test-utils'
 
 interface Sent {
@@ -204,6 +204,29 @@ describe('my_request', () => {
       throw new TypeError('offline')
     })
     expect(await requestAsync({ url: '/x' })).toEqual({ status: 'failed' })
+  })
+})
+
+describe('requestById', () => {
+  it.each([
+    ['', 'skipped'],
+    [undefined, 'skipped'],
+    ['12a', 'skipped'],
+    ['1/2', 'skipped'],
+    ['-3', 'skipped'],
+    ['1.5', 'skipped'],
+    [' 12 ', '/x/id/12.html'],
+    [7, '/x/id/7.html'],
+  ])('the id %j: %s', async (id, expected) => {
+    reply({ code: 200 })
+    const out = await requestById(id, (seg) => ({ url: `/x/id/${seg}.html` }))
+    if (expected === 'skipped') {
+      expect(out).toEqual({ status: 'skipped' })
+      expect(sent).toEqual([])
+    } else {
+      expect(out.status).toBe('reply')
+      expect(sent.map((s) => s.url)).toEqual([webapi + expected])
+    }
   })
 })
 

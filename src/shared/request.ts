@@ -8,6 +8,7 @@ import { reLaunch, redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { store } from '@/store'
 import type { SignedInUser } from '@/store/types'
+import { isWholeId } from './readers'
 import { LOGIN_PAGE, signOut } from './session'
 
 export interface RequestOptions<T = any> {
@@ -82,6 +83,19 @@ function safely(fn: () => void) {
 /** The same client as a promise, for code that reads better awaited. Never rejects. */
 export function requestAsync<T = any>(options: Omit<RequestOptions<T>, 'success' | 'fail' | 'complete'>, withToken = true): Promise<Outcome<T>> {
   return send<T>(options, withToken)
+}
+
+/**
+ * A request whose id goes into the service path. Only a whole number makes a path; anything else (a page opened
+ * without its parameters, a malformed link) sends nothing and answers `skipped`.
+ */
+export function requestById<T = any>(
+  id: unknown,
+  options: (segment: string) => Omit<RequestOptions<T>, 'success' | 'fail' | 'complete'>,
+  withToken = true,
+): Promise<Outcome<T>> {
+  if (!isWholeId(id)) return Promise.resolve({ status: 'skipped' })
+  return send<T>(options(encodeURIComponent(String(id).trim())), withToken)
 }
 
 // one no-team prompt at a time, however many pages check at once

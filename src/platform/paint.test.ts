@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { whenPainted } from './paint'
+
+// a stand-in for the browser's paint reports: `report` delivers element entries to the live observers
+let observers: { cb: PerformanceObserverCallback; live: boolean }[] = []
+function report(...names: string[]) {
+  const list = { getEntries: () => names.map((identifier) => ({ identifier })) } as unknown as PerformanceObserverEntryList
+  for (const o of observers) if (o.live) o.cb(list, {} as PerformanceObserver)
+}
+class FakeObserver {
+  static supportedEntryTypes = ['element']
+  entry: { cb: PerformanceObserverCallback; live: boolean }
+  constructor(cb: PerformanceObserverCallback) {
+    this.entry = { cb, live: false }
+    observers.push(this.entry)
+  }
+  observe() {
+    this.entry.live = true
+  }
+  disconnect() {
+    this.entry.live = false
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  observers = []
+})
+
+describe('whenPainted', () => {
+  it('waits for every named element, then stops listening', async () => {
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    let done = false
+    void whenPainted(['header', 'team']).then(() => (done = true))
+    report('header', 'other')
+    await Promise.resolve()
+    expect(done).toBe(false)
+    report('team')
+    await Promise.resolve()
+    expect(done).toBe(true)
+    expect(observers.every((o) => !o.live)).toBe(true)
+  })
+
+  it('gives up at the limit when an element is never painted', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    let done = false
+    void whenPainted(['header'], 500).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+  })
+})

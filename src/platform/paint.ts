@@ -1,0 +1,41 @@
+/**
+ * When elements have really been painted. The browser reports the paint of an element marked
+ * `elementtiming="name"` once its frame is on the screen (Element Timing); a frame callback only says a frame
+ * has started, which under load can come before the previous frame is shown.
+ */
+
+/** Two frames after now: the fallback where the browser cannot report paints. */
+export function twoFrames(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  })
+}
+
+function reportsElementPaints(): boolean {
+  return typeof PerformanceObserver !== 'undefined' && !!PerformanceObserver.supportedEntryTypes?.includes('element')
+}
+
+/**
+ * Resolves once every named element has been reported painted, or after two frames where the browser reports no
+ * element paints; at the latest after `limitMs` (an element hidden or left empty is never painted).
+ */
+export function whenPainted(names: readonly string[], limitMs = 1500): Promise<void> {
+  if (!reportsElementPaints()) return twoFrames()
+  return new Promise((resolve) => {
+    const left = new Set(names)
+    let observer: PerformanceObserver | null = null
+    const finish = () => {
+      observer?.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(finish, limitMs)
+    observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) left.delete((e as PerformanceEntry & { identifier?: string }).identifier ?? '')
+      if (left.size === 0) finish()
+    })
+    // paints that came before this call are reported too
+    observer.observe({ type: 'element', buffered: true })
+  })
+}
