@@ -69,7 +69,13 @@ export async function previewImage(opts: { urls: string[]; current?: string | nu
   showImagePreview({ images: opts.urls, startPosition: start })
 }
 
-/** Offers a file (an object URL or an address) to the browser as a download. */
+// the browser reads a handed-over file after the click returns: give it a minute before freeing it
+const RELEASE_AFTER_MS = 60000
+
+/**
+ * Offers a file (an object URL or an address) to the browser as a download. A downloaded file is handed over
+ * for good: it is freed once the browser has had time to take it, whatever page is open by then.
+ */
 export function saveFile(filePath: string, fileName: string): boolean {
   try {
     const a = document.createElement('a')
@@ -82,6 +88,8 @@ export function saveFile(filePath: string, fileName: string): boolean {
     return true
   } catch {
     return false
+  } finally {
+    if (filePath.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(filePath), RELEASE_AFTER_MS)
   }
 }
 

@@ -159,6 +159,11 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
+/** Frees a downloaded file that is not handed on (a refused download, a file no longer needed). */
+export function releaseTempFile(tempFilePath: string): void {
+  if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
+}
+
 export interface DownloadTask {
   promise: Promise<DownloadResult>
   abort(): void

@@ -3,7 +3,7 @@
  * only to the service's own origin; a reply that is not a picture is never saved.
  */
 import { webapi } from '@/app/settings'
-import { downloadFile } from '@/platform/http'
+import { downloadFile, releaseTempFile } from '@/platform/http'
 import { saveImageToPhotosAlbum } from '@/platform/device'
 import { store } from '@/store'
 import { showMsg } from '@/shared/functions'
@@ -42,6 +42,8 @@ export async function savePoster(address: string, withToken: boolean): Promise<b
     if (res.statusCode === 200 && res.blob.type.startsWith('image/')) {
       const name = (new URL(address).pathname.split('/').pop() || 'poster') + (/\.\w+$/.test(address) ? '' : '.png')
       saved = saveImageToPhotosAlbum(res.tempFilePath, name)
+    } else {
+      releaseTempFile(res.tempFilePath)
     }
   } catch {
     saved = false
