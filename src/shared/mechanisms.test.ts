@@ -31,9 +31,11 @@ describe('useSubmit', () => {
   it('stays closed after a success when locked, and opens after a thrown failure', async () => {
     const run = vi.fn(async () => true)
     const locked = useSubmit(run, { lockAfterSuccess: true })
-    await locked.submit()
-    await locked.submit()
+    // the answer says whether this tap ran and succeeded (a dialog stays open on false)
+    expect(await locked.submit()).toBe(true)
+    expect(await locked.submit()).toBe(false)
     expect(run).toHaveBeenCalledTimes(1)
+    expect(locked.locked.value).toBe(true)
 
     const failing = useSubmit(async () => {
       throw new Error('boom')

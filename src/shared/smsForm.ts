@@ -2,7 +2,7 @@
 import type { FieldRule } from 'vant'
 import { sendSms, type SmsEvent } from '@/api/account'
 import { AllKehuMobile } from './functions'
-import { checkReply } from './reply'
+import { replied } from './reply'
 import { useSmsCountdown, type Clock } from './smsCountdown'
 
 export const MOBILE_RULE_MSG = '请输入11位手机号码'
@@ -36,7 +36,7 @@ export function useSmsCode(body: () => { mobile: string; event: SmsEvent; code?:
     if (AllKehuMobile(sent.mobile)) return
     void countdown.trigger(async () => {
       const out = await sendSms({ ...sent })
-      return out.status === 'reply' && checkReply(out.body, { refusal: 'toast' })
+      return !!replied(out, { refusal: 'toast' })
     })
   }
   return { countdown, getCode }

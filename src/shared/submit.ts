@@ -5,7 +5,8 @@ export interface SubmitGuard<A extends unknown[]> {
   busy: Ref<boolean>
   /** true once a success locked the guard (`lockAfterSuccess`), for a button that stays off */
   locked: Readonly<Ref<boolean>>
-  submit: (...args: A) => Promise<void>
+  /** answers true when this tap ran and succeeded; a tap that was refused answers false */
+  submit: (...args: A) => Promise<boolean>
 }
 
 /**
@@ -18,12 +19,13 @@ export function useSubmit<A extends unknown[]>(
 ): SubmitGuard<A> {
   const busy = ref(false)
   const locked = ref(false)
-  async function submit(...args: A): Promise<void> {
-    if (busy.value || locked.value) return
+  async function submit(...args: A): Promise<boolean> {
+    if (busy.value || locked.value) return false
     busy.value = true
     try {
-      const ok = await run(...args)
-      if (ok === true && o.lockAfterSuccess) locked.value = true
+      const ok = (await run(...args)) === true
+      if (ok && o.lockAfterSuccess) locked.value = true
+      return ok
     } finally {
       busy.value = false
     }
