@@ -13,6 +13,7 @@ async function settle() {
 // A stand-in for the charting library that records what the container asks of it.
 const calls: string[] = []
 const options: object[] = []
+const themes: unknown[] = []
 let release: () => void = () => {}
 let arrived: Promise<void> = Promise.resolve()
 let requests = 0
@@ -20,15 +21,23 @@ vi.mock('./chart/loadCharts', () => ({
   loadCharts: () => {
     requests++
     return arrived.then(() => ({
-          init: (el: HTMLElement, _theme: unknown, opts: { renderer: string }) => {
+          init: (el: HTMLElement, theme: unknown, opts: { renderer: string }) => {
             calls.push(`init #${el.id} ${opts.renderer}`)
+            themes.push(theme)
+            // the chart's size is its element's at creation and at each resize, as the library keeps it
+            let size = [el.clientWidth, el.clientHeight]
             return {
+              getWidth: () => size[0],
+              getHeight: () => size[1],
               setOption: (o: object) => {
                 calls.push('setOption')
                 options.push(o)
               },
               clear: () => calls.push('clear'),
-              resize: () => calls.push(`resize ${el.style.height}`),
+              resize: () => {
+                size = [el.clientWidth, el.clientHeight]
+                calls.push(`resize ${el.style.height}`)
+              },
               dispose: () => calls.push('dispose'),
             }
           },
@@ -48,8 +57,38 @@ import Chart1 from '@/pages/index/component/chart1.vue'
 import Chart4 from '@/pages/index/component/chart4.vue'
 import PaymentChart from '@/pages/project/component/chart.vue'
 
+// element sizes as a browser lays them out: the drawing element's height is its style's, its width the column's
+let columnWidth = 375
+Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return parseFloat(this.style.height) || 0
+  },
+})
+Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+  configurable: true,
+  get: () => columnWidth,
+})
+
+// the size observers the containers start; `report()` delivers what a browser reports after a layout
+const observers: (() => void)[] = []
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    constructor(private readonly cb: () => void) {}
+    observe() {
+      observers.push(this.cb)
+    }
+    disconnect() {}
+  },
+)
+const report = () => observers.forEach((cb) => cb())
+
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
+  columnWidth = 375
+  observers.length = 0
+  themes.length = 0
   calls.length = 0
   options.length = 0
   requests = 0
@@ -114,16 +153,43 @@ describe('chart container', () => {
     expect(calls).toEqual(['setOption'])
   })
 
-  it('rebuilds the work chart on each option and fits it to the new height', async () => {
+  it('rebuilds the work chart on each option, fitted to a new height before it is drawn', async () => {
     wrapper = mount(Chart4, { props: { chartData: {}, chartHeight: 440 } })
     release()
     await settle()
-    expect(calls).toEqual(['init #chart4 svg', 'clear', 'setOption', 'resize 440px'])
+    // created at its height: nothing to fit
+    expect(calls).toEqual(['init #chart4 svg', 'clear', 'setOption'])
     calls.length = 0
     await wrapper.setProps({ chartData: { rows: 5 }, chartHeight: 245 })
     await settle()
-    expect(calls).toEqual(['clear', 'setOption', 'resize 245px'])
+    expect(calls).toEqual(['clear', 'resize 245px', 'setOption'])
     expect(wrapper.find('#chart4').attributes('style')).toContain('height: 245px')
+    await wrapper.setProps({ chartData: { rows: 5 } })
+    await settle()
+    expect(calls.slice(3)).toEqual(['clear', 'setOption'])
+  })
+
+  it('redraws at a new size only when the element has really changed size', async () => {
+    wrapper = mount(Chart1, { props: { chartData: { a: 1 } } })
+    release()
+    await settle()
+    // the first report comes right after the chart was drawn at its size
+    report()
+    expect(calls).toEqual(['init #chart1 svg', 'setOption'])
+    columnWidth = 320
+    report()
+    expect(calls).toEqual(['init #chart1 svg', 'setOption', 'resize 343px'])
+    report()
+    expect(calls).toHaveLength(3)
+  })
+
+  it("draws its text in the page's font, not the library's bare sans-serif", async () => {
+    wrapper = mount(Chart1, { props: { chartData: { a: 1 } }, attachTo: document.body })
+    document.body.style.fontFamily = '"WenQuanYi Micro Hei", sans-serif'
+    release()
+    await settle()
+    expect(themes).toEqual([{ textStyle: { fontFamily: '"WenQuanYi Micro Hei", sans-serif' } }])
+    document.body.style.fontFamily = ''
   })
 
   it('gives the other copies their 343 px drawing element', () => {
