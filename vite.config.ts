@@ -44,10 +44,18 @@ export default defineConfig({
               name: 'kit-form',
               test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/,
             },
+            // the small app modules that most pages share (reply readers, submit guard, request functions): one
+            // file instead of a round trip for each
+            {
+              name: 'common',
+              test: /[\\/]src[\\/](shared|api|platform)[\\/]|plugin-vue[:_]export-helper/,
+              minShareCount: 5,
+              includeDependenciesRecursively: false,
+            },
             // what the account pages share (sign-in, registration, passwords)
             {
               name: 'account',
-              test: /src[\\/](shared[\\/](smsCountdown|passwordForm)|components[\\/](sms-code-button|agreement-line))\b/,
+              test: /src[\\/](shared[\\/](smsCountdown|passwordForm|smsForm)|components[\\/](sms-code-button|agreement-line)|styles[\\/]phone-form)\b/,
               // only the modules named: what they use (the reply readers, the request client) serves the home tab too
               includeDependenciesRecursively: false,
             },

@@ -4,7 +4,7 @@
  * have the signed-in user in storage (as a returning user has) but nothing cached. `--warm` adds the home tab with
  * the cache of a previous visit kept.
  *
- *   npx tsx scripts/home-lighthouse.ts [--no-build] [--runs 3] [--warm] [--save prefix]
+ *   npx tsx scripts/home-lighthouse.ts [--no-build] [--runs 3] [--warm] [--only login,index,home] [--save prefix]
  * (--save writes each report as prefix-<page>-<run>.json)
  */
 import { writeFileSync } from 'node:fs'
@@ -25,6 +25,8 @@ interface Figures {
 
 const env = await startPerfEnv()
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: browserFlags })
+// `--only login,home` measures those pages (and the reference) alone: login, index, home
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : []
 const save = process.argv.indexOf('--save') >= 0 ? process.argv[process.argv.indexOf('--save') + 1] : ''
 
 async function withBrowser<T>(fn: (b: Browser) => Promise<T>): Promise<T> {
@@ -96,29 +98,35 @@ async function measure(label: string, url: string, storage: Record<string, unkno
 const s = (ms: number) => (ms / 1000).toFixed(2) + ' s'
 try {
   const runsOf = options.runs
-  const rows: Row[] = []
+  const rows: (Row | null)[] = []
+  const skip = (name: string) => only.length > 0 && !only.includes(name)
   rows.push(await measure('reference sign-in form', env.refUrl, null))
-  rows.push(await measure('#/pages/login/login', env.base + '/#/pages/login/login', null))
-  rows.push(await measure('#/pages/login/index', env.base + '/#/pages/login/index', null))
-  rows.push(await measure('home tab, stored user, cold', env.homeUrl, env.storage))
+  rows.push(skip('login') ? null : await measure('#/pages/login/login', env.base + '/#/pages/login/login', null))
+  rows.push(skip('index') ? null : await measure('#/pages/login/index', env.base + '/#/pages/login/index', null))
+  rows.push(skip('home') ? null : await measure('home tab, stored user, cold', env.homeUrl, env.storage))
   if (process.argv.includes('--warm')) rows.push(await measure('home tab, stored user, warm', env.homeUrl, env.storage, true))
 
-  const ref = rows[0].m
+  const ref = rows[0]!.m
   console.log(`Lighthouse ${'12.2.3'}, mobile, default throttling, median of ${runsOf} runs each, gzip on loopback:\n`)
   console.log('| page | Performance | FCP | LCP | LCP / reference | TBT | transferred |')
   console.log('|---|---|---|---|---|---|---|')
   for (const r of rows) {
+    if (!r) continue
     console.log(`| ${r.label} | ${r.m.performance} | ${s(r.m.FCP)} | ${s(r.m.LCP)} | ${(r.m.LCP / ref.LCP).toFixed(2)} | ${Math.round(r.m.TBT)} ms | ${Math.round(r.m.bytes / 1024)} kB |`)
   }
   console.log('\neach run (performance, LCP):')
-  for (const r of rows) console.log(`  ${r.label}: ${r.runs.map((x) => `${x.performance} (${s(x.LCP)})`).join(', ')}`)
-  const signIn = rows[1].m
-  const cold = rows[3].m
+  for (const r of rows) if (r) console.log(`  ${r.label}: ${r.runs.map((x) => `${x.performance} (${s(x.LCP)})`).join(', ')}`)
+  const signIn = rows[1]?.m
+  const cold = rows[3]?.m
   console.log('\ngoals:')
-  console.log(`  sign-in page Performance >= 98: ${signIn.performance} ${signIn.performance >= 98 ? 'met' : 'NOT met'}`)
-  console.log(`  sign-in page LCP <= 1.3 x reference: ${(signIn.LCP / ref.LCP).toFixed(2)} x ${signIn.LCP <= 1.3 * ref.LCP ? 'met' : 'NOT met'}`)
-  console.log(`  home tab cold Performance >= 92: ${cold.performance} ${cold.performance >= 92 ? 'met' : 'NOT met'}`)
-  console.log(`  home tab cold LCP <= 1.6 x reference: ${(cold.LCP / ref.LCP).toFixed(2)} x ${cold.LCP <= 1.6 * ref.LCP ? 'met' : 'NOT met'}`)
+  if (signIn) {
+    console.log(`  sign-in page Performance >= 98: ${signIn.performance} ${signIn.performance >= 98 ? 'met' : 'NOT met'}`)
+    console.log(`  sign-in page LCP <= 1.3 x reference: ${(signIn.LCP / ref.LCP).toFixed(2)} x ${signIn.LCP <= 1.3 * ref.LCP ? 'met' : 'NOT met'}`)
+  }
+  if (cold) {
+    console.log(`  home tab cold Performance >= 92: ${cold.performance} ${cold.performance >= 92 ? 'met' : 'NOT met'}`)
+    console.log(`  home tab cold LCP <= 1.6 x reference: ${(cold.LCP / ref.LCP).toFixed(2)} x ${cold.LCP <= 1.6 * ref.LCP ? 'met' : 'NOT met'}`)
+  }
 } finally {
   chrome.kill()
   env.stop()

@@ -9,6 +9,7 @@ import { pageLoaders } from '@/app/pages'
 import { afterFirstPaint, configureBack, configureRoutes, firstPageReady, pageTrace, startNavigation } from '@/platform/navigation'
 import { startAppLifecycle } from '@/platform/app'
 import { preloadUi } from '@/platform/ui'
+import { idleAfter } from '@/platform/paint'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
 import { setupSecondClient } from '@/util/request'
 import { backPolicy } from '@/shared/session'
@@ -33,5 +34,8 @@ configureBack(backPolicy)
 startAppLifecycle()
 startNavigation()
 void firstPageReady.then(() => document.getElementById('splash')?.remove())
-// the toast and dialog kit, fetched once the first page is on the screen so that the first message is instant
-void afterFirstPaint().then(preloadUi)
+// the toast and dialog kit, fetched once the first screen has settled so that the first message is instant; a
+// message asked for before that fetches it at once
+void afterFirstPaint()
+  .then(() => idleAfter(800))
+  .then(preloadUi)

@@ -122,7 +122,10 @@ export function loadComponent(page: PageInstance): void {
   if (!loader) return
   page.loadFailed = false
   loader().then(
-    (mod) => {
+    async (mod) => {
+      // while the app starts, the first page is drawn in a task after the one that ran its files: two short
+      // tasks rather than one long one that holds up the first input
+      if (starting && !started) await new Promise((resolve) => setTimeout(resolve, 0))
       if (!page.dead) page.component = markRaw(mod.default)
     },
     (err) => {
@@ -142,9 +145,14 @@ export function pageWillMount(page: PageInstance): void {
   if (currentPage() === page) show(page)
 }
 
+/** Set by the app's start: its first page is drawn in a task of its own. */
+let starting = false
+let started = false
 let firstReady: () => void = () => {}
 /** Resolves once the first page has rendered (the launch screen stays until then). */
-export const firstPageReady: Promise<void> = new Promise((resolve) => (firstReady = resolve))
+export const firstPageReady: Promise<void> = new Promise<void>((resolve) => (firstReady = resolve)).then(() => {
+  started = true
+})
 
 /** One frame drawn after now: what was rendered before it is on the screen. */
 export function nextPaint(): Promise<void> {
@@ -376,6 +384,7 @@ function decodeHash(hash: string): string {
 export function startNavigation(): void {
   const target = resolve(decodeHash(location.hash))
   historyBound = true
+  starting = true
   reLaunch(target ? '/' + target.route.path + (target.search ? '?' + target.search : '') : '/' + entryPath)
   if (cameBackFromHistory()) redirectAfterBack()
   pushGuard()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenPainted } from './paint'
+import { idleAfter, whenPainted } from './paint'
 
 // a stand-in for the browser's paint reports: `report` delivers element entries to the live observers
 let observers: { cb: PerformanceObserverCallback; live: boolean }[] = []
@@ -50,6 +50,33 @@ describe('whenPainted', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+  })
+})
+
+describe('idleAfter', () => {
+  it('waits the time, then for an idle moment of the browser', async () => {
+    vi.useFakeTimers()
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    let done = false
+    void idleAfter(800).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(799)
+    expect(idle).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(idle).toHaveLength(1)
+    expect(done).toBe(false)
+    idle[0]()
+    await Promise.resolve()
+    expect(done).toBe(true)
+  })
+
+  it('goes on after the time where the browser reports no idle moments', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    let done = false
+    void idleAfter(100).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(100)
     expect(done).toBe(true)
   })
 })

@@ -39,3 +39,16 @@ export function whenPainted(names: readonly string[], limitMs = 1500): Promise<v
     observer.observe({ type: 'element', buffered: true })
   })
 }
+
+/**
+ * The first idle moment at least `ms` from now: for fetching what no page has asked for yet, after the first
+ * screen's largest paint rather than racing it.
+ */
+export function idleAfter(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 })
+      else resolve()
+    }, ms)
+  })
+}
