@@ -66,3 +66,18 @@ describe('the automatic update check', () => {
     expect(mock.requests('/index/market/index.html')).toHaveLength(0)
   })
 })
+
+describe('the first screen', () => {
+  it('asks nothing of the service before its shell is on the screen, then loads the dashboard once', async () => {
+    signInAdmin()
+    page = await mountPage(Home, { path: 'pages/index/index' })
+    const asked = () => mock.requests().map((r) => r.path)
+    expect(asked()).toEqual([])
+    expect(page.root.querySelector('.home-team-name')?.textContent).toBe('星辰科技有限公司')
+    // no browser here reports element paints: the shell counts as painted two frames on
+    await vi.advanceTimersByTimeAsync(100)
+    for (const path of ['/index/market/index.html', '/index/api.project/due', '/index/api.department/work_statistic', '/index/market/access', '/index/api.system/index']) {
+      expect(asked().filter((p) => p === path), path).toHaveLength(1)
+    }
+  })
+})
