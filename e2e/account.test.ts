@@ -77,6 +77,8 @@ test.describe('entry page', () => {
     await shown(page, 'pages/index/index')
     expect(await storedUser(page)).toEqual(user)
     await expect(page).not.toHaveURL(/forged/)
+    // the home tab's own loads are answered before the storage is emptied
+    await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['qm_roles', 'qm_role_id', 'qm_system']))
 
     await page.evaluate(() => localStorage.clear())
     await page.goto('/#/pages/login/index?token=forged')

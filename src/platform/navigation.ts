@@ -116,6 +116,19 @@ function createInstance(route: RouteConfig, search: string): PageInstance {
   return page
 }
 
+/** A task after this one, through a message rather than a timer: a clock held still (in tests) cannot hold it. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /** Fetches the page's module; after a failure the page host offers to try again. */
 export function loadComponent(page: PageInstance): void {
   const loader = loaders[page.route.path]
@@ -125,7 +138,7 @@ export function loadComponent(page: PageInstance): void {
     async (mod) => {
       // while the app starts, the first page is drawn in a task after the one that ran its files: two short
       // tasks rather than one long one that holds up the first input
-      if (starting && !started) await new Promise((resolve) => setTimeout(resolve, 0))
+      if (starting && !started) await nextTask()
       if (!page.dead) page.component = markRaw(mod.default)
     },
     (err) => {
