@@ -14,6 +14,9 @@ const vantStyles = existsSync(vantDir)
   ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
   : []
 
+const KIT_FORM = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/
+const ACCOUNT_FORMS = /src[\\/](shared[\\/](smsCountdown|passwordForm|smsForm)|components[\\/](sms-code-button|agreement-line)|styles[\\/]phone-form)\b/
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -38,26 +41,22 @@ export default defineConfig({
             { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 2 },
             // what the entry needs before any page, in one file instead of a dozen module preloads
             { name: 'boot', tags: ['$initial'], priority: 1 },
-            // the kit's form controls and their shared parts: one file (and one stylesheet) for the sign-in
-            // pages instead of a dozen, each a round trip on a slow network
-            {
-              name: 'kit-form',
-              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/,
-            },
             // the small app modules that most pages share (reply readers, submit guard, request functions): one
-            // file instead of a round trip for each
+            // file instead of a round trip for each; taken before the form group below, which would otherwise
+            // take some of them along with its own
             {
               name: 'common',
               test: /[\\/]src[\\/](shared|api|platform)[\\/]|plugin-vue[:_]export-helper/,
               minShareCount: 5,
               includeDependenciesRecursively: false,
+              priority: 1,
             },
-            // what the account pages share (sign-in, registration, passwords)
+            // the kit's form controls with the account forms' own parts (SMS code button and count-down, agreement
+            // tick, password and SMS form rules): one file and one stylesheet for the sign-in pages instead of a
+            // dozen, each a round trip on a slow network
             {
-              name: 'account',
-              test: /src[\\/](shared[\\/](smsCountdown|passwordForm|smsForm)|components[\\/](sms-code-button|agreement-line)|styles[\\/]phone-form)\b/,
-              // only the modules named: what they use (the reply readers, the request client) serves the home tab too
-              includeDependenciesRecursively: false,
+              name: 'kit-form',
+              test: (id: string) => KIT_FORM.test(id) || ACCOUNT_FORMS.test(id),
             },
           ],
         },
