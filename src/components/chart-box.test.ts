@@ -84,8 +84,33 @@ vi.stubGlobal(
 )
 const report = () => observers.forEach((cb) => cb())
 
+// what the browser says of each chart's place: on the screen unless a test puts it further down; `scrollTo()`
+// brings the waiting ones within reach
+let belowReach = false
+const waiting: { cb: IntersectionObserverCallback; live: boolean }[] = []
+vi.stubGlobal(
+  'IntersectionObserver',
+  class {
+    entry: { cb: IntersectionObserverCallback; live: boolean }
+    constructor(cb: IntersectionObserverCallback) {
+      this.entry = { cb, live: true }
+      waiting.push(this.entry)
+    }
+    observe() {
+      const entry = this.entry
+      void Promise.resolve().then(() => entry.live && entry.cb([{ isIntersecting: !belowReach } as IntersectionObserverEntry], this as never))
+    }
+    disconnect() {
+      this.entry.live = false
+    }
+  },
+)
+const scrollTo = () => waiting.filter((w) => w.live).forEach((w) => w.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as never))
+
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
+  belowReach = false
+  waiting.length = 0
   columnWidth = 375
   observers.length = 0
   themes.length = 0
@@ -190,6 +215,28 @@ describe('chart container', () => {
     await settle()
     expect(themes).toEqual([{ textStyle: { fontFamily: '"WenQuanYi Micro Hei", sans-serif' } }])
     document.body.style.fontFamily = ''
+  })
+
+  it('below the screen asks for the library only once it comes within reach, and not at all if it goes first', async () => {
+    belowReach = true
+    wrapper = mount(Chart1, { props: { chartData: { a: 1 } } })
+    release()
+    await settle()
+    expect(requests).toBe(0)
+    scrollTo()
+    await settle()
+    expect(requests).toBe(1)
+    expect(calls).toEqual(['init #chart1 svg', 'setOption'])
+
+    wrapper.unmount()
+    wrapper = mount(Chart1, { props: { chartData: { a: 1 } } })
+    await settle()
+    wrapper.unmount()
+    wrapper = undefined
+    expect(waiting.filter((w) => w.live)).toEqual([])
+    scrollTo()
+    await settle()
+    expect(requests).toBe(1)
   })
 
   it('gives the other copies their 343 px drawing element', () => {

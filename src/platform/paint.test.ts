@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { idleAfter, whenPainted } from './paint'
+import { idleAfter, whenNearScreen, whenPainted } from './paint'
 
 // a stand-in for the browser's paint reports: `report` delivers element entries to the live observers
 let observers: { cb: PerformanceObserverCallback; live: boolean }[] = []
@@ -77,6 +77,51 @@ describe('idleAfter', () => {
     let done = false
     void idleAfter(100).then(() => (done = true))
     await vi.advanceTimersByTimeAsync(100)
+    expect(done).toBe(true)
+  })
+})
+
+describe('whenNearScreen', () => {
+  it('waits for an entry within reach, with the reach as bottom margin, and stops for good', async () => {
+    const made: { cb: IntersectionObserverCallback; margin?: string; live: boolean }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        me: { cb: IntersectionObserverCallback; margin?: string; live: boolean }
+        constructor(cb: IntersectionObserverCallback, opts: IntersectionObserverInit) {
+          this.me = { cb, margin: opts.rootMargin, live: false }
+          made.push(this.me)
+        }
+        observe() {
+          this.me.live = true
+        }
+        disconnect() {
+          this.me.live = false
+        }
+      },
+    )
+    const el = document.createElement('div')
+    let done = false
+    void whenNearScreen(el, 200).near.then(() => (done = true))
+    expect(made[0].margin).toBe('0px 0px 200px 0px')
+    made[0].cb([{ isIntersecting: false } as IntersectionObserverEntry], {} as never)
+    await Promise.resolve()
+    expect(done).toBe(false)
+    made[0].cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as never)
+    await Promise.resolve()
+    expect(done).toBe(true)
+    expect(made[0].live).toBe(false)
+
+    const second = whenNearScreen(el, 0)
+    second.stop()
+    expect(made[1].live).toBe(false)
+  })
+
+  it('goes on at once where the browser cannot tell', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    let done = false
+    void whenNearScreen(document.createElement('div'), 200).near.then(() => (done = true))
+    await Promise.resolve()
     expect(done).toBe(true)
   })
 })

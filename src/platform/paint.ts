@@ -52,3 +52,24 @@ export function idleAfter(ms: number): Promise<void> {
     }, ms)
   })
 }
+
+/**
+ * Waits until `el` is on the screen or within `marginPx` below it (scrolled into reach, or its page shown); at once
+ * where the browser cannot tell. `stop()` ends the wait for good, the promise then never resolves.
+ */
+export function whenNearScreen(el: Element, marginPx: number): { near: Promise<void>; stop: () => void } {
+  if (typeof IntersectionObserver !== 'function') return { near: Promise.resolve(), stop: () => {} }
+  let observer: IntersectionObserver | null = null
+  const near = new Promise<void>((resolve) => {
+    observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return
+        observer?.disconnect()
+        resolve()
+      },
+      { rootMargin: `0px 0px ${marginPx}px 0px` },
+    )
+    observer.observe(el)
+  })
+  return { near, stop: () => observer?.disconnect() }
+}
