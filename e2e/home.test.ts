@@ -25,9 +25,13 @@ async function openHome(page: Page, mock: MockService, extra: Record<string, unk
   await shown(page, HOME)
 }
 
-/** The four charts show their data: each has drawn the names along its category axis. */
+/** The four charts show their data: each, scrolled to (a chart below the screen waits for that), has drawn the
+ * names along its category axis. */
 async function chartsDrawn(page: Page) {
-  for (const n of [1, 2, 3, 4] as const) await expect(homeTab(page).barNames(n).first()).toBeVisible()
+  for (const n of [1, 2, 3, 4] as const) {
+    await homeTab(page).chart(n).scrollIntoViewIfNeeded()
+    await expect(homeTab(page).barNames(n).first()).toBeVisible()
+  }
 }
 
 /** How many options a chart has drawn; the home tab is found also while covered. */
@@ -162,6 +166,7 @@ test.describe('figures', () => {
     await expect(home.total('personal')).toHaveText('总数：￥0.00')
     await expect(home.sum('due')).toHaveText('总数：0')
     await expect(home.chart(4)).toHaveCSS('height', '245px')
+    await home.chart(4).scrollIntoViewIfNeeded()
     await expect(home.barNames(4).filter({ hasText: '成员1' })).toHaveCount(1)
     await home.tab('work', '微信').click()
     await expect(home.chart(4)).toHaveCSS('height', '233px')

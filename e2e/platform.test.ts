@@ -148,7 +148,7 @@ test.describe('the home tab first paints its shell', () => {
       }).observe({ type: 'element', buffered: true })
     })
     await openApp(page, 'pages/index/index')
-    for (const n of [1, 2, 3, 4]) await expect(page.locator(`#chart${n} svg text`).first()).toBeAttached()
+    await expect(page.locator('#chart1 svg text').first()).toBeAttached()
     const { painted, charts } = await page.evaluate(() => ({
       painted: (window as any).__painted as Record<string, number>,
       charts: performance
@@ -160,5 +160,16 @@ test.describe('the home tab first paints its shell', () => {
     expect(charts.length).toBeGreaterThan(0)
     const shell = Math.max(...Object.values(painted))
     expect(Math.min(...charts)).toBeGreaterThan(shell)
+  })
+
+  test('a chart below the screen is drawn once it is scrolled within reach', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    await openApp(page, 'pages/index/index')
+    await expect(page.locator('#chart1 svg text').first()).toBeAttached()
+    // the work chart, far below the phone's screen, has not been created (unheld, it would be within this time)
+    await page.waitForTimeout(500)
+    await expect(page.locator('#chart4 svg')).toHaveCount(0)
+    await page.locator('#chart4').scrollIntoViewIfNeeded()
+    await expect(page.locator('#chart4 svg text').first()).toBeVisible()
   })
 })

@@ -136,7 +136,11 @@ test('the development server: the first visit neither reloads nor warns, and sto
     let loads = 0
     page.on('load', () => loads++)
     await page.goto(app + '/#/pages/index/index')
-    for (const n of [1, 2, 3, 4]) await expect(page.locator(`#chart${n} svg text`).first()).toBeAttached({ timeout: 60000 })
+    // each chart is drawn once scrolled within reach
+    for (const n of [1, 2, 3, 4]) {
+      await page.locator(`#chart${n}`).scrollIntoViewIfNeeded({ timeout: 60000 })
+      await expect(page.locator(`#chart${n} svg text`).first()).toBeAttached({ timeout: 60000 })
+    }
     await page.waitForTimeout(1500)
     expect(loads).toBe(1)
     expect(r.out()).not.toMatch(/reloading/i)

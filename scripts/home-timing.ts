@@ -1,6 +1,7 @@
 /**
  * Time from opening the home tab with a stored user to its four charts drawn, in the production build on
- * loopback at a phone viewport. Cold: each run is a fresh browser context (storage seeded, HTTP cache empty).
+ * loopback at a phone's width, on a screen tall enough to show all four (a chart below the screen waits until it
+ * is scrolled within reach). Cold: each run is a fresh browser context (storage seeded, HTTP cache empty).
  * Warm: one context whose cache a first visit has filled, then one visit per run.
  *
  *   npx tsx scripts/home-timing.ts [--runs 7] [--no-build]
@@ -12,7 +13,7 @@ const env = await startPerfEnv()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags })
 
 async function phone(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 2400 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((entries) => {
     if (!localStorage.getItem('user')) for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, env.storage)
