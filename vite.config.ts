@@ -38,7 +38,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // the charting library, one chunk loaded with the first chart
-            { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 2 },
+            // the charting library in two files, run in two tasks: its drawing layer, then the charts themselves
+            { name: 'zrender', test: /node_modules[\\/]zrender[\\/]/, priority: 3 },
+            { name: 'echarts', test: /node_modules[\\/]echarts[\\/]/, priority: 2 },
             // what the entry needs before any page, in one file instead of a dozen module preloads
             { name: 'boot', tags: ['$initial'], priority: 1 },
             // the small app modules that most pages share (reply readers, submit guard, request functions): one

@@ -153,7 +153,7 @@ test.describe('the home tab first paints its shell', () => {
       painted: (window as any).__painted as Record<string, number>,
       charts: performance
         .getEntriesByType('resource')
-        .filter((e) => /\/echarts[^/]*\.js$/.test(e.name))
+        .filter((e) => /\/(echarts|zrender)[^/]*\.js$/.test(e.name))
         .map((e) => e.startTime),
     }))
     expect(Object.keys(painted).sort()).toEqual(['counters', 'header', 'message', 'team'])
