@@ -6,8 +6,8 @@ let loading: Promise<Charts> | null = null
 export function loadCharts(): Promise<Charts> {
   if (!loading) {
     // the drawing layer first, in a task of its own; both files are fetched at once
-    loading = Promise.all([import('zrender/lib/zrender.js'), import('./echartsSetup')]).then(([, m]) => m).then(
-      (m) => m.echarts,
+    loading = Promise.all([import('zrender/lib/zrender.js'), import('./echartsSetup')]).then(
+      ([, m]) => m.echarts,
       (err) => {
         // a failed download may succeed on the next chart that mounts
         loading = null
