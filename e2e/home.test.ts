@@ -10,7 +10,7 @@ import { ok } from '../mock-service/core'
 import { homeSummary } from '../mock-service/figures'
 
 /** The summary the mock computes for the administrator from its records. */
-const seededSummary = (mock: MockService) => homeSummary(mock.db, 1, 1)
+const seededSummary = (mock: MockService) => homeSummary(mock.db, 1, 1, mock.now())
 const sep = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 const nonZero = <T extends { value: number }>(rows: T[]) => rows.filter((r) => r.value !== 0)
 

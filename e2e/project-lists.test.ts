@@ -211,7 +211,7 @@ test.describe('drill-down list', () => {
   test('the home tab\'s "项目经理" row lists that manager\'s unfinished projects without the receivable figure', async ({ page, mock }) => {
     // a smaller team: two pages
     mock.db.projects = mock.db.projects.slice(0, 160)
-    const manager = homeSummary(mock.db, 1, 1).xmzhug[0]
+    const manager = homeSummary(mock.db, 1, 1, mock.now()).xmzhug[0]
     await storeSession(page, mock, 'admin')
     await openApp(page, HOME)
     await shown(page, HOME)
