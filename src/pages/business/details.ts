@@ -64,4 +64,3 @@ export function reportDate(v: unknown): string {
   return at ? slashDate(at) : toText(v)
 }
 
-export { dialable } from '@/components/phone'

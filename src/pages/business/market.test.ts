@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import * as ui from '@/platform/ui'
 import { amountOrZero, isLostStage, periodColumnsFrom, periodFromPick, stageColumn, stageLabel } from '@/shared/listFilters'
-import { dialable, reportDate } from './details'
+import { reportDate } from './details'
 import { bodyOf, emptyForm, formChecks, kitRules, type OpportunityForm } from './opportunityForm'
 import { validateInOrder } from '@/shared/validate'
 
@@ -64,17 +64,6 @@ describe('details helpers', () => {
     expect(reportDate(ms / 1000)).toBe('2025/1/9')
     expect(reportDate(0)).toBe('')
     expect(reportDate(1e16)).toBe('10000000000000000')
-  })
-
-  it.each([
-    ['138 0013 8000', '13800138000'],
-    ['021-5566 7788', '021-55667788'],
-    ['+86 138-0013-8000;', '+86138-0013-8000'],
-    ['tel:javascript:alert(1)', '1'],
-    ['', ''],
-    [null, ''],
-  ])('hands %j to the dialler as %j', (number, dialled) => {
-    expect(dialable(number)).toBe(dialled)
   })
 })
 
