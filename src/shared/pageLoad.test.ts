@@ -6,8 +6,8 @@ import { configureRoutes, navigateBack, navigateTo, reLaunch, type RouteConfig }
 import { usePageLoad } from './pageLoad'
 
 const routes: RouteConfig[] = [
-  { path: 'pages/list', title: 'list', customHeader: true },
-  { path: 'pages/other', title: 'other', customHeader: true },
+  { path: 'pages/list', title: 'list', customHeader: true, pullDownRefresh: false },
+  { path: 'pages/other', title: 'other', customHeader: true, pullDownRefresh: false },
 ]
 
 let load: (q: Record<string, unknown>) => unknown = () => true
