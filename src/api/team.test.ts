@@ -179,11 +179,20 @@ describe('what each request of the teams answers and shows', () => {
     expect(modals).toEqual([])
   })
 
-  it('a profile or a QR reply without data reads as none', async () => {
+  it('a profile without data reads as none', async () => {
     mock.override('/index/market/updateteaminfo', { code: 200, msg: '', data: null })
     expect(await getTeamProfile()).toEqual({ ok: true, data: null, msg: '' })
-    mock.override('/index/market/qrcodebuild.html', { code: 200, msg: '', data: { inviteUrl: 'javascript:alert(1)' } })
-    expect(await buildInviteQr('x')).toEqual({ ok: true, data: '', msg: '' })
+  })
+
+  it.each([
+    ['uploads/qrcode/A1.svg', webapi + '/uploads/qrcode/A1.svg'],
+    ['/uploads/qrcode/A1.svg', webapi + '/uploads/qrcode/A1.svg'],
+    ['https://cdn.example.com/qr/A1.svg', 'https://cdn.example.com/qr/A1.svg'],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('the QR image "%s" is shown from %j', async (inviteUrl, address) => {
+    mock.override('/index/market/qrcodebuild.html', { code: 200, msg: '', data: { inviteUrl } })
+    expect(await buildInviteQr('x')).toEqual({ ok: true, data: address, msg: '' })
   })
 })
 
