@@ -153,3 +153,12 @@ describe('the numeric contact fields', () => {
     expect(saves()[0].body).toMatchObject({ contact_phone: '021-5888 1234', postal: '约201203' })
   })
 })
+
+describe('the current team after a load', () => {
+  it('takes the fields the profile carries and keeps those it lacks', async () => {
+    mock.override(PROFILE, { code: 200, msg: '', data: { id: 1, scale: '500以上' } })
+    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+    expect(store.getTeamInfo).toMatchObject({ name: '星辰科技有限公司', scale: '500以上' })
+    expect(top().querySelector('.card-name')!.textContent).toBe('星辰科技有限公司')
+  })
+})
