@@ -44,7 +44,7 @@ const failed = { ok: false, why: 'failed', msg: '' }
 const noCode = { ok: false, why: 'noCode', msg: '' }
 const refused = { ok: false, why: 'refused', msg: '无权操作' }
 
-describe.each([
+describe.each<{ name: string; path: string; run: () => Promise<unknown> }>([
   { name: 'loading a customer', path: '/index/market/clientinfo/id/2000.html', run: () => loadCustomer('2000') },
   { name: 'adding a customer', path: '/index/market/addclient.html', run: () => addCustomer({}) },
   { name: 'editing a customer', path: '/index/market/editclient.html', run: () => editCustomer({}) },
