@@ -1,8 +1,8 @@
 // What each customer request answers for every outcome its page tells apart, and what it shows on the way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as ui from '@/platform/ui'
 import { store } from '@/store'
 import { signIn, useMockService } from '@/test-utils'
+import { watchMessages } from '@/test-utils/messages'
 import type { MockService } from '../../mock-service/core'
 import { addCustomer, editCustomer, getDirectors, getMarketConfig, lastCustomer, listCustomers, loadCustomer } from './client'
 import { NETWORK_ERROR } from './reply'
@@ -13,13 +13,7 @@ let modals: string[]
 beforeEach(() => {
   mock = useMockService()
   signIn(mock, 'admin')
-  toasts = []
-  modals = []
-  vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : String(o.title)))
-  vi.spyOn(ui, 'showModal').mockImplementation((o) => {
-    modals.push(String(o.content))
-    return Promise.resolve({ confirm: true, cancel: false })
-  })
+  ;({ toasts, modals } = watchMessages())
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,9 +1,9 @@
 // What the home, ranking, work-grid and message requests answer for each outcome: their replies are read whatever
 // the `code`, so only no reply gives no data, and nothing is shown; the dictionaries wait for a success.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as ui from '@/platform/ui'
 import { store } from '@/store'
 import { signIn, useMockService } from '@/test-utils'
+import { watchMessages } from '@/test-utils/messages'
 import type { MockService } from '../../mock-service/core'
 import { getDue, getHomeSummary, getSystemDictionaries, getWorkStatistic } from './home'
 import { getMessageDetail, getMessageGroups, getMessageList, getRanking, getWorkStatisticDetail } from './stats'
@@ -13,9 +13,7 @@ let toasts: string[]
 beforeEach(() => {
   mock = useMockService()
   signIn(mock, 'admin')
-  toasts = []
-  vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : String(o.title)))
-  vi.spyOn(ui, 'showModal').mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
+  ;({ toasts } = watchMessages())
 })
 afterEach(() => {
   vi.useRealTimers()
