@@ -1,6 +1,7 @@
 // The customer form's rules in form order, and the numbered sections that follow adds and deletes.
 import { describe, expect, it } from 'vitest'
-import { emptyBankAccount, type CustomerBankAccount, type CustomerContact } from '@/api/client'
+import type { CustomerBankAccount, CustomerContact } from '@/api/client'
+import { emptyBankAccount } from './customerBodies'
 import { bankHeadings, contactHeadings, customerChecks, firstFailure, withoutEntry } from './customerForm'
 
 const good: CustomerContact = { cname: '甲', ctel: '13812345678', wx: '', my_wx: '' }
