@@ -12,3 +12,8 @@ export const hostWebView = shallowReactive<HostWebViewHolder>({})
 export function hostAttached(): boolean {
   return typeof hostWebView.webView?.postMessage === 'function'
 }
+
+/** Asks the host to go back to its tabs (the header's close icon); nothing happens without a host. */
+export function askHostForTabs(): void {
+  hostWebView.webView?.postMessage({ data: { switchTab: true } })
+}
