@@ -82,7 +82,6 @@ export default defineConfig({
       'echarts/renderers',
       'dayjs',
       'lodash-es',
-      'pinyin-pro',
       '@vant/area-data',
     ],
   },

@@ -5,6 +5,9 @@ import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, 
 import { modal, toasts as toast } from './support'
 import { stackPage, selectDeptPage } from './pages/org'
 import { addpeoplePage, detailsPage, editmemberPage, orgSearchPage, zuyuanPage } from './pages/members'
+import { pinyin } from 'pinyin-pro'
+import { letterOf } from '../src/pages/my/org/letters'
+import { COMMON_SURNAMES, GB2312_LEVEL1 } from '../src/pages/my/org/letters.fixture'
 
 const SEARCH = '/index/api.department/search'
 const USERLIST = '/index/api.system/userlist'
@@ -133,6 +136,38 @@ test.describe('the invitation list', () => {
     expect(ids).not.toContain(39)
     expect(ids).toHaveLength(team)
     expect(mock.requests(USERLIST).map((r) => r.query.keyword)).toEqual(['', '单', ''])
+  })
+
+  // The index letters come from the browser's own collation: each name sits under the letter the pinyin library
+  // gives it here, the seeded team and a name for every common surname alike.
+  test('files every name under the letter of its pinyin initial', async ({ page, mock }) => {
+    const base = mock.db.users[0]
+    COMMON_SURNAMES.forEach((s, i) => mock.db.users.push({ ...base, user_id: 9000 + i, username: s + '明' }))
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/addpeople')
+    const a = addpeoplePage(page)
+    await expect(a.rows).toHaveCount(mock.db.users.length)
+    const filed = await a.top.evaluate((top) => {
+      const out: [string, string][] = []
+      let letter = ''
+      for (const el of top.querySelectorAll('.van-index-anchor, .ap-row .ap-name')) {
+        if (el.classList.contains('van-index-anchor')) letter = el.textContent!.trim()
+        else out.push([el.textContent!, letter])
+      }
+      return out
+    })
+    const expected = (name: string) =>
+      letterOf(name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array', surname: 'head' }).join('') : '')
+    expect(filed.filter(([name, letter]) => letter !== expected(name))).toEqual([])
+    const letters = [...new Set(filed.map(([, l]) => l))]
+    expect(letters).toEqual([...letters].sort((x, y) => (x === '#' ? 1 : y === '#' ? -1 : x.localeCompare(y))))
+  })
+
+  test("the browser orders Chinese characters by reading as the unit tests' Node does", async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/my')
+    const order = (chars: string) => [...chars].sort(new Intl.Collator('zh-Hans-CN-u-co-pinyin').compare).join('')
+    expect(await page.evaluate(`(${order.toString()})(${JSON.stringify(GB2312_LEVEL1)})`)).toBe(order(GB2312_LEVEL1))
   })
 
   test('a failed first load never sends; a refusal shows the message and stays', async ({ page, mock }) => {
