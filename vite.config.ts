@@ -41,6 +41,8 @@ export default defineConfig({
             // the charting library in two files, run in two tasks: its drawing layer, then the charts themselves
             { name: 'zrender', test: /node_modules[\\/]zrender[\\/]/, priority: 3 },
             { name: 'echarts', test: /node_modules[\\/]echarts[\\/]/, priority: 2 },
+            // the region names, fetched when a region picker first opens
+            { name: 'region-data', test: /node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 2 },
             // what the entry needs before any page, in one file instead of a dozen module preloads
             { name: 'boot', tags: ['$initial'], priority: 1 },
             // the small app modules that most pages share (reply readers, submit guard, request functions): one
