@@ -27,11 +27,14 @@ export default defineConfig({
     // sign-outs) and the home tab; the entry page paints the launch screen and gains nothing
     firstPagePreloadPlugin(['pages/login/login', 'pages/index/index'], 'pages/login/index'),
   ],
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    // the tab bar's icons are files of their own: the sign-in pages draw no tab bar and need none of them
+    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]nav[\\/]/.test(file) ? false : undefined),
     manifest: true,
     rolldownOptions: {
       output: {

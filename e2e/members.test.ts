@@ -224,6 +224,24 @@ test.describe('member details', () => {
     await expect(zuyuanPage(page).names).not.toContainText(['孙浩'])
   })
 
+  test('the month picker and the disable dialog are fetched when tapped, not with the page', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/details?userId=4')
+    const d = detailsPage(page)
+    await expect(d.row('role')).toHaveText('普通成员,部门经理')
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!))
+    const picker = /^date-picker-.*\.js$/
+    const dialog = /^disable-dialog-.*\.js$/
+    expect((await fetched()).filter((f) => picker.test(f) || dialog.test(f))).toEqual([])
+    await d.pick.click()
+    await expect(page.locator('.van-popup:visible .van-picker-column').first()).toBeVisible()
+    expect((await fetched()).some((f) => picker.test(f))).toBe(true)
+    await page.locator('.van-popup:visible .van-picker__cancel').click()
+    await d.disable.click()
+    await expect(d.dialog).toBeVisible()
+    expect((await fetched()).some((f) => dialog.test(f))).toBe(true)
+  })
+
   test('the month change reloads only the statistics', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/details?userId=4')

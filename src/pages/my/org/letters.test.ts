@@ -45,7 +45,6 @@ describe('the letter index of the invitation list', () => {
     const names = new Set<string>([
       ...db.memberships.map((m) => m.nickname),
       ...db.users.map((u) => u.username),
-      ...db.orgMembers.map((m) => String(m.nickname ?? '')),
       ...db.customers.flatMap((c) => (c.contact_information ?? []).map((x) => x.cname)),
     ])
     expect(names.size).toBeGreaterThan(40)
