@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
 import { DETAILS, DRILL, form, LOST, MINE, MODIFY, MODWEEKLY, openAs, PATHS, pick, reachBottom, tab, TIMELINE, WEEKLY } from './pages/business'
 import { modal, toasts as toast } from './support'
+import { chinaDay, slashText } from './dates'
 import { HOME, homeTab } from './pages/home'
 
 const bar = (page: Page) => ({
@@ -85,8 +86,7 @@ test.describe('details and timeline', () => {
     const items = topPage(page).locator('[data-test="report"]')
     await expect(items).toHaveCount(rec.reports.length)
     await expect(topPage(page).locator('[data-test="edit"]')).toHaveCount(1)
-    const d = new Date(rec.reports[0].createtime)
-    await expect(items.first().locator('.timeline-date')).toHaveText(`${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`)
+    await expect(items.first().locator('.timeline-date')).toHaveText(slashText(chinaDay(rec.reports[0].createtime)))
     await expect(items.first().locator('[data-test="describe"]')).toHaveText('A&B=C?50%#')
     await items.first().locator('[data-test="edit"]').click()
     await shown(page, MODWEEKLY)
@@ -196,7 +196,7 @@ test.describe('my opportunities', () => {
     await expect(t.cards.first()).toContainText(wang[0].name)
     await expect(t.count).toHaveText(`跟进${wang.length}项`)
     // a pull-down asks for page 1 of 20 in the reload form, and its rows replace the list
-    mock.db.opportunities.unshift({ ...wang[0], id: 99999, name: '刚刚录入的商机', createtime: Date.now() })
+    mock.db.opportunities.unshift({ ...wang[0], id: 99999, name: '刚刚录入的商机', createtime: mock.now() })
     const box = await topPage(page).boundingBox()
     await page.mouse.move(box!.x + box!.width / 2, box!.y + 160)
     await page.mouse.down()

@@ -4,6 +4,7 @@
 import { expect, shown, test, topPage } from './fixtures'
 import { ADD, DETAILS, form, MODIFY, openAs, PATHS, pick, reachBottom, TAB, tab } from './pages/business'
 import { modal, toasts as toast } from './support'
+import { chinaDay, slashText } from './dates'
 
 const bodies = (mock: { requests(p: string): { body: any }[] }, path: string) => mock.requests(path).map((r) => r.body)
 
@@ -22,11 +23,11 @@ test.describe('the tab', () => {
     await expect(t.add).toBeVisible()
   })
 
-  test('period and stage filters send their values and restart from page 1', async ({ page, mock }) => {
+  test('period and stage filters send their values and restart from page 1', { tag: '@dates' }, async ({ page, mock, now }) => {
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
     await expect(t.cards).toHaveCount(20)
-    const year = new Date().getFullYear()
+    const year = chinaDay(now).year
     const cases: { open: 'period' | 'stage'; picks: string[]; sent: Record<string, unknown>; label: string }[] = [
       { open: 'period', picks: [String(year), '全部'], sent: { sdata: String(year) }, label: `时间：${year}` },
       { open: 'period', picks: [String(year - 1), '5'], sent: { sdata: `${year - 1}-5` }, label: `时间：${year - 1}-5` },
@@ -163,7 +164,7 @@ test.describe('the tab', () => {
 })
 
 test.describe('the add form', () => {
-  test('prefills from the last opportunity and the first customer listed, and the bonus defaults', async ({ page, mock }) => {
+  test('prefills from the last opportunity and the first customer listed, and the bonus defaults', { tag: '@dates' }, async ({ page, mock, clock }) => {
     await openAs(page, mock, 'admin', ADD)
     const f = form(page)
     const first = mock.db.marketCustomers[0]
@@ -178,8 +179,7 @@ test.describe('the add form', () => {
     await expect(f.value('team')).toHaveValue('40')
     await expect(f.value('success')).toHaveValue('20%')
     await expect(f.value('stage')).toHaveValue('初步接洽')
-    const d = new Date(Date.now() + 7776000000)
-    await expect(f.value('estime')).toHaveValue(`${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`)
+    await expect(f.value('estime')).toHaveValue(slashText(chinaDay(clock() + 7776000000)))
     expect(bodies(mock, PATHS.customers)).toEqual([{ page: 1 }])
   })
 

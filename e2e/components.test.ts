@@ -36,9 +36,9 @@ test.describe('picker', () => {
 
 test.describe('update check', () => {
   // A mode-0 release is offered once by the home tab's automatic check, then only by hand.
-  test('the automatic check offers a mode-0 release once with its https download link', async ({ page, mock }) => {
+  test('the automatic check offers a mode-0 release once with its https download link', async ({ page, mock, now }) => {
     Object.assign(mock.db.appReleases.android, { ...newer, updateType: 0 })
-    await page.clock.install()
+    await page.clock.install({ time: now })
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/index/index')
     await shown(page, 'pages/index/index')

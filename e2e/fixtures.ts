@@ -73,6 +73,15 @@ export async function push(page: Page, path: string) {
   await shown(page, path.split('?')[0])
 }
 
+/**
+ * The browser's back, as a person presses it: once, then waiting until the app has handled it. The app answers a
+ * back by pushing a fresh guard entry; a second back pressed before that would leave the document.
+ */
+export async function browserBack(page: Page) {
+  await page.goBack()
+  await page.waitForFunction(() => (history.state as { app?: string } | null)?.app === 'guard')
+}
+
 /** A pull-down on the top page, as a finger (or mouse) drags it. */
 export async function pullDown(page: Page) {
   const box = await topPage(page).boundingBox()
@@ -83,9 +92,47 @@ export async function pullDown(page: Page) {
   await page.mouse.up()
 }
 
-export const test = base.extend<{ mock: MockService; pageErrors: string[] }>({
-  mock: async ({ page }, use) => {
-    const mock = createMockService()
+/**
+ * The instant every test starts at, on the page's clock and the mock's alike: `E2E_NOW` (an ISO instant such as
+ * "2027-01-01T00:05:00+08:00") or a fixed day, so that no test depends on the day it runs. Both clocks run on from
+ * there in real time. A test that needs another instant sets `test.use({ now: '…' })`.
+ */
+export const DEFAULT_NOW = process.env.E2E_NOW || '2026-06-15T10:30:00+08:00'
+
+/** Shifts the page's `Date` by `offset` ms before any script of the app runs; timers and `performance` stay real. */
+export async function pinPageClock(page: Page, offset: number): Promise<void> {
+  await page.addInitScript((shift) => {
+    const Real = Date
+    if ((Real as unknown as { pinned?: boolean }).pinned) return
+    class Pinned extends Real {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(Real.now() + shift)
+        else super(...(args as [number]))
+      }
+      static now() {
+        return Real.now() + shift
+      }
+      static pinned = true
+    }
+    // `Date()` called without `new` answers the current time as text
+    globalThis.Date = new Proxy(Pinned, { apply: () => new Pinned().toString() }) as unknown as DateConstructor
+  }, offset)
+}
+
+export const test = base.extend<{ now: string; clock: () => number; mock: MockService; pageErrors: string[] }>({
+  now: [DEFAULT_NOW, { option: true }],
+  clock: [
+    async ({ page, now }, use) => {
+      const at = Date.parse(now)
+      if (!Number.isFinite(at)) throw new Error(`not an instant: ${now}`)
+      const offset = at - Date.now()
+      await pinPageClock(page, offset)
+      await use(() => Date.now() + offset)
+    },
+    { auto: true },
+  ],
+  mock: async ({ page, clock }, use) => {
+    const mock = createMockService({ now: clock })
     await routeMock(page, mock)
     await use(mock)
   },

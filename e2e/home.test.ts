@@ -8,9 +8,10 @@ import { HOME, homeTab, PATHS, pickPeriod, topQuery } from './pages/home'
 import { answerWith, holdReplies, modal, toasts } from './support'
 import { ok } from '../mock-service/core'
 import { homeSummary } from '../mock-service/figures'
+import { chinaDay, monthText } from './dates'
 
 /** The summary the mock computes for the administrator from its records. */
-const seededSummary = (mock: MockService) => homeSummary(mock.db, 1, 1)
+const seededSummary = (mock: MockService) => homeSummary(mock.db, 1, 1, mock.now())
 const sep = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 const nonZero = <T extends { value: number }>(rows: T[]) => rows.filter((r) => r.value !== 0)
 
@@ -39,15 +40,15 @@ const drawnCount = async (page: Page, n: 1 | 2 | 3 | 4) =>
   Number(await page.locator(`.page-host[data-page="${HOME}"] #chart${n}`).getAttribute('data-drawn'))
 
 test.describe('requests', () => {
-  test('the first open sends each load once, then the update check after 1000 ms', async ({ page, mock }) => {
-    const start = new Date('2026-03-15T10:00:00+08:00')
-    await page.clock.install({ time: start })
-    await page.clock.pauseAt(start)
+  test('the first open sends each load once, then the update check after 1000 ms', { tag: '@dates' }, async ({ page, mock, now }) => {
+    await page.clock.install({ time: now })
+    await page.clock.pauseAt(now)
+    const month = monthText(chinaDay(now))
     await openHome(page, mock)
     const firstLoads = [CHECK(DEMO.admin.token), PATHS.summary, PATHS.due, PATHS.work, PATHS.access, PATHS.system]
     await expect.poll(() => pathsFrom(mock).sort()).toEqual([...firstLoads].sort())
-    expect(mock.requests(PATHS.due)[0].body).toEqual({ sdata: '2026-03' })
-    expect(mock.requests(PATHS.work)[0].body).toEqual({ sdata: '2026-03' })
+    expect(mock.requests(PATHS.due)[0].body).toEqual({ sdata: month })
+    expect(mock.requests(PATHS.work)[0].body).toEqual({ sdata: month })
     for (const path of [PATHS.summary, PATHS.due, PATHS.work, PATHS.access, PATHS.system]) {
       expect(mock.requests(path)[0].token, path).toBe(DEMO.admin.token)
     }
@@ -96,7 +97,7 @@ test.describe('requests', () => {
 })
 
 test.describe('figures', () => {
-  test('shows the counters, the message line, the totals, the rankings and the bars of the mock', async ({ page, mock }) => {
+  test('shows the counters, the message line, the totals, the rankings and the bars of the mock', { tag: '@dates' }, async ({ page, mock }) => {
     const s = seededSummary(mock)
     await openHome(page, mock)
     const home = homeTab(page)

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, topPage } from './fixtures'
 import { modal, toasts as toast } from './support'
+import { chinaDay, monthText } from './dates'
 import { stackPage, selectDeptPage } from './pages/org'
 import { addpeoplePage, detailsPage, editmemberPage, orgSearchPage, zuyuanPage } from './pages/members'
 import { pinyin } from 'pinyin-pro'
@@ -242,19 +243,18 @@ test.describe('member details', () => {
     expect((await fetched()).some((f) => dialog.test(f))).toBe(true)
   })
 
-  test('the month change reloads only the statistics', async ({ page, mock }) => {
+  test('the month change reloads only the statistics', { tag: '@dates' }, async ({ page, mock, now }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/details?userId=4')
     const d = detailsPage(page)
     await expect(d.row('role')).toHaveText('普通成员,部门经理')
-    const now = new Date()
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
-    await expect(d.month).toHaveText(month)
+    const today = chinaDay(now)
+    await expect(d.month).toHaveText(monthText(today))
     await expect.poll(() => mock.requests(STATISTIC).length).toBe(1)
     const profiles = mock.requests('/index/market/mydetails/id/4.html').length
     await d.pick.click()
     const popup = page.locator('.van-popup:visible')
-    const prevYear = String(now.getFullYear() - 1)
+    const prevYear = String(today.year - 1)
     await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: prevYear }).click()
     await page.waitForTimeout(400)
     await popup.locator('.van-picker__confirm').click()

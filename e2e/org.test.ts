@@ -2,7 +2,7 @@
 // seeded organisation of the mock: team 1 with 销售部 (2), 研发部 (9), 市场部 (8), an empty 人事行政部 (10) and
 // three people without a department.
 import type { Page } from '@playwright/test'
-import { expect, openApp, push, shown, storeSession, test, topPage } from './fixtures'
+import { browserBack, expect, openApp, push, shown, storeSession, test, topPage } from './fixtures'
 import { meTab } from './pages/me'
 import { toasts as toast } from './support'
 import { addDeptPage, departmentPage, organizePage, selectDeptPage, stackPage } from './pages/org'
@@ -37,8 +37,8 @@ test.describe('the organisation and department pages', () => {
     await expect(org.bar).toHaveCount(0)
     await openDepartment(page, '研发部')
     await expect(departmentPage(page).bar).toHaveCount(0)
-    await page.goBack()
-    await page.goBack()
+    await browserBack(page)
+    await browserBack(page)
     await shown(page, 'pages/my/my')
 
     await me.row('组织架构').click()

@@ -5,6 +5,7 @@ import { confirmDialog, paymentForm, paymentRecord, posterForm, posterImage } fr
 import { picker } from './pages/client'
 import { modal } from './support'
 import { toasts as toast } from './support'
+import { chinaDay, dashText, dayText, slashText } from './dates'
 import { raw, type MockService } from '../mock-service/core'
 import type { Page } from '@playwright/test'
 
@@ -35,8 +36,8 @@ test.describe('the payment record page', () => {
     await expect.poll(() => r.slices.count()).toBeGreaterThanOrEqual(2)
     await expect(r.receivable).toHaveText((p.xmjine - received(mock, p.id)).toFixed(2))
     await expect(r.received).toHaveText(received(mock, p.id).toFixed(2))
-    const d = new Date(pays[0].time * 1000)
-    const title = `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日-${p.zuguang}`
+    const d = chinaDay(pays[0].time * 1000)
+    const title = `${d.year}年${String(d.month).padStart(2, '0')}月${String(d.day).padStart(2, '0')}日-${p.zuguang}`
     await expect(r.titles.first()).toHaveText(title)
     await expect(r.amounts.first()).toHaveText('+' + pays[0].money.toFixed(2))
     await expect(r.notes.first()).toHaveText('无备注')
@@ -97,7 +98,7 @@ test.describe('adding a payment', () => {
   })
 
   // From the list: the add lands in the list and the ring's figures follow.
-  test('an add lands in the list with the new received amount', async ({ page, mock }) => {
+  test('an add lands in the list with the new received amount', { tag: '@dates' }, async ({ page, mock, clock }) => {
     const { p, pays } = projectWithPayments(mock)
     const before = received(mock, p.id)
     await signedIn(page, mock)
@@ -111,12 +112,12 @@ test.describe('adding a payment', () => {
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('回款时间不能为空')
     await f.pickShownDate()
-    const now = new Date()
-    await expect(f.date).toHaveValue(`${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`)
+    const today = chinaDay(clock())
+    await expect(f.date).toHaveValue(slashText(today))
     await f.note.fill('第三期尾款')
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('添加成功')
-    expect(mock.requests(ADD)[0].body).toEqual({ port_id: String(p.id), hk: '1234.5', hk_time: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`, describe: '第三期尾款' })
+    expect(mock.requests(ADD)[0].body).toEqual({ port_id: String(p.id), hk: '1234.5', hk_time: dashText(today), describe: '第三期尾款' })
     await shown(page, 'pages/project/record')
     await expect(r.rows).toHaveCount(pays.length + 1)
     await expect(r.notes.last()).toHaveText('第三期尾款')
@@ -209,15 +210,14 @@ test.describe('editing and deleting a payment', () => {
   })
 })
 
-test('a date picked on the edit form goes out as YYYY-MM-DD', async ({ page, mock }) => {
+test('a date picked on the edit form goes out as YYYY-MM-DD', { tag: '@dates' }, async ({ page, mock, clock }) => {
   const { p, pays } = projectWithPayments(mock)
   await signedIn(page, mock)
   await openApp(page, `pages/project/recordDetail?data=${p.id}&id=${pays[0].id}`)
   const f = paymentForm(page)
   await expect(f.amount).toHaveValue(pays[0].money.toFixed(2))
   await f.pickShownDate()
-  const now = new Date()
-  const text = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  const text = dayText(chinaDay(clock()))
   await expect(f.date).toHaveValue(text)
   await f.save.click()
   await expect.poll(() => mock.requests('/index/api.project/save_paylog').length).toBe(1)

@@ -2,7 +2,7 @@
 // the browser's back never strands a signed-in user on the sign-in pages, and no page logs an error or a warning.
 import { routes } from '../src/app/routes'
 import { DEMO } from '../mock-service/seeds/core'
-import { expect, openApp, pageTrace, shown, storeSession, test, topPage } from './fixtures'
+import { browserBack, expect, openApp, pageTrace, shown, storeSession, test, topPage } from './fixtures'
 import { entryPage, signInPage } from './pages/account'
 import { modal } from './support'
 import { landing, teamForm } from './pages/team'
@@ -77,11 +77,9 @@ test.describe("the browser's back for a signed-in user", () => {
     await shown(page, 'pages/index/index')
     expect(mock.requests(/addteam|createteam|team/i).length).toBeGreaterThan(0)
 
-    await page.goBack()
-    await page.waitForTimeout(300)
+    await browserBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    await page.goBack()
-    await page.waitForTimeout(300)
+    await browserBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(topPage(page)).toContainText('杭州云帆信息技术')
   })

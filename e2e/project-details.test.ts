@@ -113,7 +113,7 @@ test.describe('project details pair', () => {
   test('the first week\'s market report opens for editing with its texts unchanged, and saves them so', async ({ page, mock }) => {
     const p = find(mock, salesOnly)
     const text = '拜访&签约 100% 完成?a=1#b'
-    mock.db.projectMarketReports.push({ id: 900001, port_id: p.id, as_type: 2, describe: text, describe2: '下周+跟进', user_id: 2, record_name: '李娜', createtime: Math.floor(Date.now() / 1000) })
+    mock.db.projectMarketReports.push({ id: 900001, port_id: p.id, as_type: 2, describe: text, describe2: '下周+跟进', user_id: 2, record_name: '李娜', createtime: Math.floor(mock.now() / 1000) })
     await openPair(page, mock, 'member', TIMELINE, p.id)
     const pair = projectPair(page)
     await expect(pair.items.first().locator('[data-test="describe"]')).toHaveText(text)

@@ -2,7 +2,8 @@
 // customer's name handed over, stale replies), the drill-down list from the home tab and the rankings, my projects
 // and my receivables.
 import type { Page } from '@playwright/test'
-import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
+import { DEFAULT_NOW, expect, openApp, shown, storeSession, test, topPage } from './fixtures'
+import { chinaDay } from './dates'
 import { drillList, myProjects, projectTab, PROJECT_PATHS, scrollToEnd } from './pages/project'
 import { picker } from './pages/ranking'
 import { homeTab, HOME } from './pages/home'
@@ -63,7 +64,7 @@ test.describe('projects tab', () => {
     expect(managers).toEqual(['赵敏'])
   })
 
-  test('status "全部" sends 0; the switch sends sort 1 then 0 and changes the layout; period and stage', async ({ page, mock }) => {
+  test('status "全部" sends 0; the switch sends sort 1 then 0 and changes the layout; period and stage', { tag: '@dates' }, async ({ page, mock, now }) => {
     await openTab(page, mock)
     const t = projectTab(page)
     await t.status.click()
@@ -81,7 +82,7 @@ test.describe('projects tab', () => {
     await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ sort: 0 })
     await expect(t.card(0).badges).toHaveCount(0)
 
-    const year = new Date().getFullYear()
+    const year = chinaDay(now).year
     await t.period.click()
     await p.choose(0, String(year))
     await p.choose(1, '5')
@@ -211,7 +212,7 @@ test.describe('drill-down list', () => {
   test('the home tab\'s "项目经理" row lists that manager\'s unfinished projects without the receivable figure', async ({ page, mock }) => {
     // a smaller team: two pages
     mock.db.projects = mock.db.projects.slice(0, 160)
-    const manager = homeSummary(mock.db, 1, 1).xmzhug[0]
+    const manager = homeSummary(mock.db, 1, 1, mock.now()).xmzhug[0]
     await storeSession(page, mock, 'admin')
     await openApp(page, HOME)
     await shown(page, HOME)
@@ -238,15 +239,16 @@ test.describe('drill-down list', () => {
   })
 
   // each ranking type opens the list of its own projects, with the strip its statistic names
-  const year = String(new Date().getFullYear() - 1)
+  // the year before the pinned day's
+  const year = String(chinaDay(DEFAULT_NOW).year - 1)
   const drills = [
     { type: 0, label: null, check: (p: any) => p.signature === 0 && p.zuguang_id === 4 },
     { type: 2, label: '应收金额 ：¥', check: (p: any) => p.zuguang_id === 4 && p.signature !== 0 },
     { type: 3, label: null, check: (p: any) => p.xmzuguang_id === 4 && p.signature !== 2 && !(p.salend && p.implementend) },
-    { type: 4, time: year, label: '回款总金额 ：¥', check: (p: any, m: MockService) => p.zuguang_id === 4 && m.db.payments.some((x) => x.project_id === p.id && new Date(x.time * 1000).getFullYear() === Number(year)) },
-    { type: 5, time: year, label: '应收金额 ：¥', check: (p: any) => p.zuguang_id === 4 && p.signtime && new Date(p.signtime * 1000).getFullYear() === Number(year) },
+    { type: 4, time: year, label: '回款总金额 ：¥', check: (p: any, m: MockService) => p.zuguang_id === 4 && m.db.payments.some((x) => x.project_id === p.id && chinaDay(x.time * 1000).year === Number(year)) },
+    { type: 5, time: year, label: '应收金额 ：¥', check: (p: any) => p.zuguang_id === 4 && p.signtime && chinaDay(p.signtime * 1000).year === Number(year) },
   ]
-  test('each ranking type lists its projects with its strip', async ({ page, mock }) => {
+  test('each ranking type lists its projects with its strip', { tag: '@dates' }, async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     for (const d of drills) {
       await page.goto('about:blank')

@@ -64,10 +64,10 @@ test('storage holding text that is not JSON reads as empty: the app starts clean
   await expect(topPage(page)).toContainText('登录')
 })
 
-test('a request that gets no answer within 60000 ms fails with the failure modal, not before', async ({ page, mock }) => {
+test('a request that gets no answer within 60000 ms fails with the failure modal, not before', async ({ page, mock, now }) => {
   await storeSession(page, mock, 'admin')
   mock.fault(SUMMARY, 'timeout')
-  await page.clock.install()
+  await page.clock.install({ time: now })
   await openApp(page, 'pages/my/my')
   await expect.poll(() => mock.requests(SUMMARY).length).toBe(1)
   const dialog = modal(page)

@@ -8,6 +8,7 @@ import { holdReplies, modal } from './support'
 import { ok, type MockService } from '../mock-service/core'
 import type { SeedMessage } from '../mock-service/seeds/stats'
 import { ranking } from '../mock-service/figures'
+import { chinaDay, dayText } from './dates'
 
 const DUE = '/index/api.project/due'
 const GRID = '/index/api.department/work_statistic_detail2'
@@ -32,10 +33,7 @@ test.describe('message centre', () => {
     const types = [...new Set(mine.map((x) => x.type))].sort()
     const ofType = (t: number) => mine.filter((x) => x.type === t)
     const unread = (t: number) => ofType(t).filter((x) => !x.read).length
-    const day = (seconds: number) => {
-      const d = new Date(seconds * 1000)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    }
+    const day = (seconds: number) => dayText(chinaDay(seconds * 1000))
     expect(types).toEqual([1, 2, 3])
     expect(unread(2)).toBeGreaterThan(0)
 
@@ -171,6 +169,9 @@ test.describe('message centre', () => {
 })
 
 test.describe('rankings', () => {
+  // the month pickers below start on this month
+  test.use({ now: '2026-05-20T10:00:00+08:00' })
+
   const dueRows = (sdata: string) => ({
     sign: [
       { zuguang: '陈杰', zuguang_id: 6, money: 520000 },
@@ -307,7 +308,6 @@ test.describe('rankings', () => {
 
   // Opened without a period: the current month shows, the picker is there, "全部" sends the year as text.
   test('types 4 and 5 without a period start on the current month and pick "全部" as the year', async ({ page, mock }) => {
-    await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'))
     await storeSession(page, mock, 'admin')
     dueAnswer(mock)
     await openApp(page, 'pages/index/rankdetail?type=4')
@@ -346,7 +346,6 @@ test.describe('rankings', () => {
   })
 
   test('of two overlapping period loads only the reply for the period shown is drawn', async ({ page, mock }) => {
-    await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'))
     await storeSession(page, mock, 'admin')
     dueAnswer(mock)
     await openApp(page, 'pages/index/rankdetail?type=5&time=2026-05')
@@ -386,6 +385,9 @@ test.describe('rankings', () => {
 })
 
 test.describe('work analysis grid', () => {
+  // a 31-day month, with its 15th as "今日"
+  test.use({ now: '2026-12-15T10:00:00+08:00' })
+
   const member = (nickname: string, n: number) => ({
     nickname,
     today: [n, n + 1],
@@ -395,7 +397,6 @@ test.describe('work analysis grid', () => {
 
   // A 31-day month opens on its latest days; a 28-day month keeps the pager on a page it has.
   test('pages of three days for a 31-day and a 28-day month', async ({ page, mock }) => {
-    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/index/analysis')
     const g = analysisPage(page)
@@ -446,7 +447,6 @@ test.describe('work analysis grid', () => {
   })
 
   test('the loading overlay covers the page while a month loads and goes on failure too', async ({ page, mock }) => {
-    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
     await storeSession(page, mock, 'admin')
     const first = await holdReplies(page, GRID, (b) => b?.sdata === '2026-12')
     await openApp(page, 'pages/index/analysis')
@@ -470,7 +470,6 @@ test.describe('work analysis grid', () => {
   })
 
   test('only the reply for the month shown is drawn', async ({ page, mock }) => {
-    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/index/analysis')
     const g = analysisPage(page)

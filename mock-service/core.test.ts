@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from './service'
-import type { MockRequest } from './core'
+import { mockAt } from './testCall'
+import type { MockRequest, MockService } from './core'
 import { DEMO } from './seeds/core'
+
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
 
 const get = (path: string, token?: string): MockRequest => ({
   method: 'GET',
@@ -11,12 +14,12 @@ const get = (path: string, token?: string): MockRequest => ({
   body: {},
   rawBody: '',
 })
-const json = (out: ReturnType<ReturnType<typeof createMockService>['handle']>) =>
+const json = (out: ReturnType<MockService['handle']>) =>
   out.kind === 'reply' ? JSON.parse(String(out.body)) : out.kind
 
 describe('mock service', () => {
   it('answers the token check and the access rules of the demo users', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     expect(json(mock.handle(get(`/index/user2/userinfo/token/${DEMO.admin.token}.html`)))).toMatchObject({ code: 200 })
     expect(json(mock.handle(get('/index/user2/userinfo/token/nope.html')))).toMatchObject({ msg: '请先登录' })
     const admin = json(mock.handle(get('/index/market/access', DEMO.admin.token)))
@@ -35,7 +38,7 @@ describe('mock service', () => {
     ['refuse', (o: any) => expect(JSON.parse(o.body)).toMatchObject({ code: 0 })],
     ['expired', (o: any) => expect(JSON.parse(o.body)).toMatchObject({ code: 401 })],
   ] as const)('injects the fault %s for one path, as often as asked', (kind, check) => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     mock.fault('/index/market/access', { kind, times: 1 })
     check(mock.handle(get('/index/market/access', DEMO.admin.token)))
     expect(json(mock.handle(get('/index/market/access', DEMO.admin.token)))).toMatchObject({ data: 1 })
@@ -43,7 +46,7 @@ describe('mock service', () => {
   })
 
   it('logs each request with its token and starts again on reset', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     mock.handle(get('/index/market/access', DEMO.member.token))
     expect(mock.requests()[0]).toMatchObject({ method: 'GET', path: '/index/market/access', token: DEMO.member.token })
     mock.db.teams[0].name = '改名'
@@ -57,7 +60,7 @@ describe('test controls', () => {
   const access = (body: unknown = {}) => ({ ...get('/index/market/access', DEMO.admin.token), body })
 
   it('holds replies until released, in any order, each made from its own request', async () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     mock.override('/index/market/access', (ctx) => ({ code: 200, echo: ctx.req.body.n }))
     const holder = mock.hold('/index/market/access')
     const order: number[] = []
@@ -75,7 +78,7 @@ describe('test controls', () => {
   })
 
   it('answers an override a limited number of times, then the route again', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     mock.override('/index/market/access', { code: 0, msg: '暂无权限' }, { times: 1 })
     expect(json(mock.handle(access()))).toMatchObject({ msg: '暂无权限' })
     expect(json(mock.handle(access()))).toMatchObject({ code: 200 })
@@ -96,7 +99,7 @@ describe('seeds', () => {
 
 describe('routes', () => {
   it('answer each path from one family only', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const byPath = new Map<string, string[]>()
     for (const r of mock.router.routes) byPath.set(r.pattern.source, [...(byPath.get(r.pattern.source) ?? []), r.method])
     // a path may have a GET and a POST handler; two handlers of one method (or one of any method) shadow each other

@@ -46,6 +46,8 @@ export interface Ctx {
   params: Record<string, string>
   /** the user whose token came in "Accept-Language", if any */
   user: Db['users'][number] | undefined
+  /** the mock's clock (epoch ms): every "now" of the routes comes from here */
+  now: () => number
 }
 
 /** A handler answers a JSON-able value, or a raw reply made with `raw()`. */
@@ -128,6 +130,8 @@ export function fail(msg: string, code = 0, extra: Record<string, unknown> = {})
 
 export interface MockOptions {
   register: (router: Router) => void
+  /** the clock (epoch ms) the seeds are dated from and the routes read; the real time when absent */
+  now?: () => number
 }
 
 /** Requests of a path held back until the test releases them, one by one and in any order. */
@@ -148,14 +152,21 @@ export class MockService {
   private holds = new Map<string, Holder & { active: boolean }>()
   private delays = new Map<string, number>()
   readonly router = new Router()
+  private readonly clock: () => number
 
   constructor(opts: MockOptions) {
+    this.clock = opts.now ?? Date.now
     opts.register(this.router)
-    this.db = createDb()
+    this.db = createDb(this.now())
+  }
+
+  /** The mock's time in epoch ms. */
+  now(): number {
+    return this.clock()
   }
 
   reset(): void {
-    this.db = createDb()
+    this.db = createDb(this.now())
     this.log.length = 0
     this.faults.clear()
     this.overrides.clear()
@@ -257,6 +268,7 @@ export class MockService {
       body: req.body,
       token,
       contentType: req.headers['content-type'],
+      // when it really came, whatever the mock's clock says
       at: Date.now(),
     })
     const fault = this.takeFault(req.path)
@@ -279,17 +291,18 @@ export class MockService {
       }
     }
     const user0 = token ? this.db.users.find((u) => this.db.tokens[token] === u.user_id) : undefined
+    const now = () => this.now()
     const over = this.overrides.get(req.path)
     if (over) {
       if (over.times !== undefined && --over.times <= 0) this.overrides.delete(req.path)
-      const value = typeof over.reply === 'function' ? (over.reply as (ctx: Ctx) => unknown)({ req, db: this.db, params: {}, user: user0 }) : over.reply
+      const value = typeof over.reply === 'function' ? (over.reply as (ctx: Ctx) => unknown)({ req, db: this.db, params: {}, user: user0, now }) : over.reply
       return isRaw(value) ? { kind: 'reply', status: value.status, contentType: value.contentType, body: value.body } : json(value)
     }
     const found = this.router.match(req.method, req.path)
     if (!found) return json({ code: 404, msg: '接口不存在: ' + req.path, data: null }, 404)
     const user = user0
     try {
-      const out = found.route.handler({ req, db: this.db, params: found.params, user })
+      const out = found.route.handler({ req, db: this.db, params: found.params, user, now })
       if (isRaw(out)) return { kind: 'reply', status: out.status, contentType: out.contentType, body: out.body }
       return json(out)
     } catch (err) {

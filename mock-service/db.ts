@@ -41,9 +41,10 @@ export function joinSeeds<T extends object[]>(...seeds: T): UnionToIntersection<
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never
 
-export function createDb() {
+/** The data as it stands at `now` (epoch ms): the families date their records back from it. */
+export function createDb(now: number) {
   const core = seedCore()
-  const project = seedProject()
+  const project = seedProject(now)
   // the team and organisation families add their teams and people to the core tables
   return joinSeeds(
     core,
@@ -55,12 +56,12 @@ export function createDb() {
     seedBusinessDictionaries(),
     seedProjectDictionaries(),
     seedClientDictionaries(),
-    seedClient(),
+    seedClient(now),
     project,
     seedPayment(),
-    seedMarket(),
+    seedMarket(now),
     // after every family that adds people or projects: the contacts and messages follow them
-    seedStats({ memberships: core.memberships, projects: project.projects, payments: project.payments }),
+    seedStats({ memberships: core.memberships, projects: project.projects, payments: project.payments }, now),
   )
 }
 

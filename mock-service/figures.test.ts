@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { centreFigures, customerReceivable, dueFigures, homeCounters, homeSummary, memberStatistic, ranking, workGrid, workStatistic, type FigureRecords } from './figures'
+import { instantOf } from './calendar'
 
-const NOW = new Date(2026, 11, 15, 12)
-const ms = (m: number, d: number, y = 2026) => new Date(y, m - 1, d, 10).getTime()
+// 2026-12-15 12:00 China time; the records at 10:00 China time of their days
+const NOW = instantOf(2026, 12, 15, 12)
+const ms = (m: number, d: number, y = 2026) => instantOf(y, m, d, 10)
 const sec = (m: number, d: number, y = 2026) => Math.floor(ms(m, d, y) / 1000)
 
 const project = (id: number, o: Partial<FigureRecords['projects'][number]>): FigureRecords['projects'][number] => ({

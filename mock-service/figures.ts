@@ -4,8 +4,10 @@
  * projects with payments and reports, WeChat contacts, messages). The paths answer from here, so two screens showing
  * one figure cannot disagree, and a write to any record moves every figure built on it.
  *
- * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds.
+ * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds; every month,
+ * day and year is China time (../calendar.ts), and "now" (epoch ms) is the caller's, never the real clock.
  */
+import { daysInMonth, inPeriod, instantOf, partsOf, type CalendarPeriod } from './calendar'
 import type { Membership } from './seeds/core'
 import type { MarketReport, Opportunity } from './seeds/market'
 import type { SeedPayment, SeedProject } from './seeds/project'
@@ -71,10 +73,7 @@ export interface MoneyRow {
 }
 
 /** A period of the statistics: a month, or a whole year when `month` is 0. */
-export interface Period {
-  year: number
-  month: number
-}
+export type Period = CalendarPeriod
 
 /** The four rankings of the summary, by the `type` of the ranking path. */
 export const RANKING_TYPES = { awaiting: 0, personal: 1, receivable: 2, managers: 3 } as const
@@ -83,9 +82,7 @@ const cents = (n: number) => Math.round(n * 100) / 100
 const amount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 export function inPeriodMs(ms: number, period: Period): boolean {
-  if (!ms) return false
-  const d = new Date(ms)
-  return d.getFullYear() === period.year && (!period.month || d.getMonth() + 1 === period.month)
+  return !!ms && inPeriod(ms, period)
 }
 
 export const inPeriodSeconds = (seconds: number, period: Period) => inPeriodMs(seconds * 1000, period)
@@ -194,9 +191,9 @@ export function dueFigures(db: FigureRecords, team: number, period: Period): { s
   }
 }
 
-/** The six counters of the home tab; "this year" is the year of `now`. */
-export function homeCounters(db: FigureRecords, team: number, now = new Date()) {
-  const year: Period = { year: now.getFullYear(), month: 0 }
+/** The six counters of the home tab; "this year" is the year of `now` (epoch ms). */
+export function homeCounters(db: FigureRecords, team: number, now: number) {
+  const year: Period = { year: partsOf(now).year, month: 0 }
   const opps = teamOpportunities(db, team)
   const projects = teamProjects(db, team)
   return {
@@ -215,7 +212,7 @@ export function unreadCount(db: FigureRecords, team: number, userId: number): nu
 }
 
 /** The summary of the home tab. */
-export function homeSummary(db: FigureRecords, team: number, userId: number, now = new Date()) {
+export function homeSummary(db: FigureRecords, team: number, userId: number, now: number) {
   return {
     message_total: unreadCount(db, team, userId),
     indextj: homeCounters(db, team, now),
@@ -236,14 +233,14 @@ export interface DayWork {
  * "商机", WeChat contacts under "微信". Keyed by user id, then by day of the month.
  */
 export function monthWork(db: FigureRecords, team: number, year: number, month: number): Map<number, DayWork[]> {
-  const days = new Date(year, month, 0).getDate()
+  const days = daysInMonth(year, month)
   const members = db.memberships.filter((m) => m.team_id === team)
   const out = new Map<number, DayWork[]>(members.map((m) => [m.user_id, Array.from({ length: days }, () => ({ business: 0, wx: 0 }))]))
   const add = (userId: number, ms: number, key: keyof DayWork, n = 1) => {
-    const d = new Date(ms)
-    if (d.getFullYear() !== year || d.getMonth() + 1 !== month) return
+    const d = partsOf(ms)
+    if (d.year !== year || d.month !== month) return
     const row = out.get(userId)
-    if (row) row[d.getDate() - 1][key] += n
+    if (row) row[d.day - 1][key] += n
   }
   for (const o of teamOpportunities(db, team)) for (const r of o.reports) add(r.user_id, r.createtime, 'business')
   const projectIds = new Set(teamProjects(db, team).map((p) => p.id))
@@ -265,17 +262,18 @@ export function workStatistic(db: FigureRecords, team: number, period: Period) {
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-/** The work grid of one month: every day of it, today and the month per member, in member order. */
-export function workGrid(db: FigureRecords, team: number, year: number, month: number, now = new Date()) {
+/** The work grid of one month: every day of it, today (the day of `now`, epoch ms) and the month per member, in member order. */
+export function workGrid(db: FigureRecords, team: number, year: number, month: number, now: number) {
   const work = monthWork(db, team, year, month)
-  const todayWork = monthWork(db, team, now.getFullYear(), now.getMonth() + 1)
-  const count = new Date(year, month, 0).getDate()
-  const days = Array.from({ length: count }, (_, i) => ({ day: String(i + 1), week: WEEKDAYS[new Date(year, month - 1, i + 1).getDay()] }))
+  const today = partsOf(now)
+  const todayWork = monthWork(db, team, today.year, today.month)
+  const count = daysInMonth(year, month)
+  const days = Array.from({ length: count }, (_, i) => ({ day: String(i + 1), week: WEEKDAYS[partsOf(instantOf(year, month, i + 1)).weekday] }))
   const users = db.memberships
     .filter((m) => m.team_id === team)
     .map((m) => {
       const list = work.get(m.user_id) ?? []
-      const t = (todayWork.get(m.user_id) ?? [])[now.getDate() - 1] ?? { business: 0, wx: 0 }
+      const t = (todayWork.get(m.user_id) ?? [])[today.day - 1] ?? { business: 0, wx: 0 }
       return {
         nickname: m.nickname,
         today: [t.business, t.wx],

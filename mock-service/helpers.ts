@@ -53,11 +53,6 @@ export function requireUser(ctx: Ctx): { user: DemoUser; refusal?: undefined } |
   return { user: ctx.user }
 }
 
-/** "2026-12" style month of a date; the statistics use two-digit months. */
-export function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** The page a list request asks for: `page` from 1, `limit` rows (20 when absent or not a number). */
 export function pageOf<T>(rows: readonly T[], page: unknown, limit: unknown = 20): T[] {
   const p = Math.max(1, Math.floor(Number(page)) || 1)

@@ -4,10 +4,25 @@ import { parseBody, parseQueryString, type FaultKind } from './core'
 import { createMockService } from './service'
 import { DEMO } from './seeds/core'
 import { INVITED } from './seeds/account'
+import { formatDate } from './calendar'
 
 const port = Number(process.env.MOCK_PORT ?? 3100)
 const host = process.env.MOCK_HOST ?? '127.0.0.1'
-const mock = createMockService()
+
+/** `MOCK_NOW` (an ISO instant) sets the clock at start, running on from there; absent, the mock keeps real time. */
+function clockOf(setting: string | undefined): () => number {
+  if (!setting) return Date.now
+  // without its offset a text would be read in the host's zone
+  const start = /(Z|[+-]\d\d:?\d\d)$/i.test(setting.trim()) ? Date.parse(setting.trim()) : NaN
+  if (Number.isNaN(start)) {
+    process.stderr.write(`MOCK_NOW is not an instant with its offset: "${setting}"; give one such as MOCK_NOW=2027-01-01T00:30:00+08:00\n`)
+    process.exit(1)
+  }
+  const startedAt = Date.now()
+  return () => start + (Date.now() - startedAt)
+}
+
+const mock = createMockService({ now: clockOf(process.env.MOCK_NOW) })
 // a request held by the "timeout" fault is let go after this long, so the server never hoards sockets
 const HOLD_MS = 70000
 
@@ -109,6 +124,7 @@ server.listen(port, host, () => {
     `  new number     mobile ${DEMO.newMobile} (SMS sign-in asks for a first password)`,
     `  invited number mobile ${INVITED.mobile} (registration joins ${'星辰科技有限公司'})`,
     `  password ${DEMO.password}   SMS code ${DEMO.smsCode}`,
+    `Clock: ${formatDate(mock.now(), 'YYYY-MM-DD HH:mm:ss')} China time${process.env.MOCK_NOW ? ' (MOCK_NOW)' : ''}`,
   ]
   process.stdout.write(lines.join('\n') + '\n')
 })

@@ -1,5 +1,5 @@
-// Sums the JSON reports of the unit and end-to-end suites into one line "N passed, N failed".
-import { readFileSync, existsSync } from 'node:fs'
+// Sums the JSON reports of every suite into one line "N passed, N failed".
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const dir = process.argv[2] ?? 'reports'
@@ -9,21 +9,27 @@ let passed = 0
 let failed = 0
 let skipped = 0
 
-const unit = join(dir, 'unit.json')
-if (existsSync(unit)) {
-  const r = JSON.parse(readFileSync(unit, 'utf8'))
-  passed += r.numPassedTests ?? 0
-  failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0)
-  skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0)
-}
-
-const e2e = join(dir, 'e2e.json')
-if (existsSync(e2e)) {
-  const r = JSON.parse(readFileSync(e2e, 'utf8'))
-  passed += r.stats?.expected ?? 0
-  failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0)
-  skipped += r.stats?.skipped ?? 0
-  failed += (r.errors ?? []).length
+// every suite's report: the unit and end-to-end suites, and the date check's runs at pinned instants
+const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')).sort() : []
+for (const file of files) {
+  let r
+  try {
+    r = JSON.parse(readFileSync(join(dir, file), 'utf8'))
+  } catch {
+    console.log(`${file}: not a readable report`)
+    failed++
+    continue
+  }
+  if ('numPassedTests' in r) {
+    passed += r.numPassedTests ?? 0
+    failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0)
+    skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0)
+  } else if (r.stats) {
+    passed += r.stats.expected ?? 0
+    failed += (r.stats.unexpected ?? 0) + (r.stats.flaky ?? 0)
+    skipped += r.stats.skipped ?? 0
+    failed += (r.errors ?? []).length
+  }
 }
 
 if (status !== 0 && failed === 0) {

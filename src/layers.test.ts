@@ -101,11 +101,13 @@ describe('the module graph', () => {
     const client = ['platform/', 'store/', 'app/', 'shared/session.ts', 'shared/readers.ts']
     expect(outside('shared/request.ts', client)).toEqual([])
     expect(outside('shared/session.ts', client)).toEqual([])
-    expect(outside('api/', ['platform/', 'store/', 'app/', 'api/', 'shared/request.ts', 'shared/readers.ts'])).toEqual([])
+    expect(outside('api/', ['platform/', 'store/', 'app/', 'api/', 'shared/request.ts', 'shared/readers.ts', 'shared/dates.ts'])).toEqual([])
     // nothing shared knows a page
     for (const layer of ['shared/', 'components/', 'config/', 'api/', 'store/']) {
       expect(importsOf(layer).filter((edge) => edge.includes(' -> pages/'))).toEqual([])
     }
     expect(importsOf('shared/readers.ts')).toEqual([])
+    // the dates serve every layer too, the request modules included
+    expect(importsOf('shared/dates.ts')).toEqual(['shared/dates.ts -> shared/readers.ts'])
   })
 })

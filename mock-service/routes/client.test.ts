@@ -1,10 +1,14 @@
 // The mock's customer and payment paths: the list filters and totals, writes that keep the lists as the service
 // would, and payments that refuse an amount that is not above 0.
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
+import { mockAt } from '../testCall'
+import type { MockService } from '../core'
 import { DEMO } from '../seeds/core'
 
-function call(mock = createMockService(), method: string, path: string, body: unknown = {}, token: string | undefined = DEMO.admin.token, query: Record<string, string> = {}) {
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
+
+function call(mock = mockAt(NOW), method: string, path: string, body: unknown = {}, token: string | undefined = DEMO.admin.token, query: Record<string, string> = {}) {
   const out = mock.handle({ method, path, query, headers: token ? { 'accept-language': token } : {}, body, rawBody: '' })
   if (out.kind !== 'reply') throw new Error('no reply')
   return JSON.parse(String(out.body))
@@ -18,7 +22,7 @@ describe('the customer paths', () => {
     ['a province', { province: '广西' }, (c: { province: string }) => c.province === '广西'],
     ['a type', { type: 3 }, (c: { type: number }) => c.type === 3],
   ])('the tab with %s', (_n, filter, keep) => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const reply = call(mock, 'POST', '/index/market/client.html', { name: null, page: 1, limit: 20, ty: 1, ...filter })
     const want = mock.db.customers.filter(keep as (c: unknown) => boolean)
     expect(reply).toMatchObject({ code: 200, total: want.length })
@@ -27,13 +31,13 @@ describe('the customer paths', () => {
   })
 
   it('pages with limit 20 x pages in the reload form, and says "暂无数据" past the end', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     expect(call(mock, 'POST', '/index/market/client.html', { page: 1, limit: 60 }).rows).toHaveLength(60)
     expect(call(mock, 'POST', '/index/market/client.html', { page: 101, limit: 20 })).toMatchObject({ code: 200, msg: '暂无数据', rows: [] })
   })
 
   it('adds a customer with contacts as JSON text and shows it first; refuses a repeated name', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const body = { name: '新客户', type: 2, address: '路1号', province: '广西', city: '南宁市', area: '青秀区', contact_information: '[{"cname":"甲","ctel":"13812345678"}]', bank_information: '[]' }
     expect(call(mock, 'POST', '/index/market/addclient.html', body)).toMatchObject({ code: 200, msg: '添加成功' })
     expect(call(mock, 'POST', '/index/market/addclient.html', body)).toMatchObject({ code: 0, msg: '该客户已存在' })
@@ -44,7 +48,7 @@ describe('the customer paths', () => {
   })
 
   it('edits the assistants from an id text and answers them by id', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const c = call(mock, 'GET', '/index/market/clientinfo/id/1.html').data
     const body = { ...c, contact_information: JSON.stringify(c.contact_information), bank_information: '[]', assistant: '4,5' }
     expect(call(mock, 'POST', '/index/market/editclient.html', body)).toMatchObject({ code: 200 })
@@ -60,7 +64,7 @@ describe('the customer paths', () => {
   })
 
   it('my customers: "我的" by default, a member\'s by belong', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const mine = mock.db.customers.filter((c) => c.manager === 2 || c.add_user_id === 2)
     expect(call(mock, 'POST', '/index/market/mycenter/type/7.html', { page: 1 }, DEMO.member.token).total).toBe(mine.length)
     const wang = mock.db.customers.filter((c) => c.manager === 4)
@@ -69,16 +73,16 @@ describe('the customer paths', () => {
 })
 
 describe('the payment paths', () => {
-  const project = (mock: ReturnType<typeof createMockService>) => mock.db.projects.find((p) => p.signature === 1)!
+  const project = (mock: MockService) => mock.db.projects.find((p) => p.signature === 1)!
 
   it.each([['0'], ['abc'], ['-5'], ['']])('refuses the amount %j', (hk) => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const p = project(mock)
     expect(call(mock, 'POST', '/index/market/addpaylog.html', { port_id: p.id, hk, hk_time: '2026-3-5', describe: '' })).toMatchObject({ code: 0 })
   })
 
   it('adds, saves and deletes a payment, recorded under the user who added it', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const p = project(mock)
     const before = mock.db.payments.filter((x) => x.project_id === p.id).length
     expect(call(mock, 'POST', '/index/market/addpaylog.html', { port_id: p.id, hk: '100.5', hk_time: '2026-3-5', describe: '尾款' })).toMatchObject({ code: 200 })
@@ -95,7 +99,7 @@ describe('the payment paths', () => {
   })
 
   it('serves the poster as a picture and names the tag in its address', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const p = project(mock)
     const url = call(mock, 'POST', '/index/market/poster', { tag: 'A&B', project_id: p.id }).data.url
     expect(url).toBe(`/uploads/poster/${p.id}-A%26B.png`)

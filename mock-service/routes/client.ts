@@ -1,10 +1,11 @@
 /** Customers: one record, add and edit, the last-customer prefill, assistants by id, and the two lists. */
 import { fail, ok, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { fieldsOf, membershipOf, pad2, pageOf, requireUser } from '../helpers'
+import { fieldsOf, membershipOf, pageOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
 import type { SeedBankAccount, SeedContact, SeedCustomer } from '../seeds/client'
 import { customerReceivable } from '../figures'
+import { formatDate } from '../calendar'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -12,10 +13,7 @@ function nicknameOf(db: Db, teamId: number, userId: number): string {
   return db.memberships.find((m) => m.team_id === teamId && m.user_id === userId)?.nickname ?? ''
 }
 
-function timeText(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`
-}
+const timeText = (seconds: number) => formatDate(seconds * 1000, 'YYYY-MM-DD HH:mm')
 
 function isAdmin(db: Db, user: DemoUser): boolean {
   return membershipOf(db, user)?.role_id === 1
@@ -113,7 +111,7 @@ export function registerClient(router: Router): void {
     if (!read.fields) return fail(read.refusal)
     const { db } = ctx
     if (teamCustomers(ctx, who.user).some((c) => c.name === read.fields.name)) return fail('该客户已存在')
-    const now = Math.floor(Date.now() / 1000)
+    const now = Math.floor(ctx.now() / 1000)
     const id = db.nextCustomerId++
     db.customers.push({
       id,
@@ -141,7 +139,7 @@ export function registerClient(router: Router): void {
     if (!c) return fail('客户不存在')
     const read = readWrite(body)
     if (!read.fields) return fail(read.refusal)
-    Object.assign(c, read.fields, { updatetime: Math.floor(Date.now() / 1000) })
+    Object.assign(c, read.fields, { updatetime: Math.floor(ctx.now() / 1000) })
     if (text(body.manager)) c.manager = Number(body.manager)
     c.assistant = text(body.assistant)
       .split(',')

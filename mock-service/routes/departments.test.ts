@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
 import { DEMO } from '../seeds/core'
 import type { MockService } from '../core'
-import { callMock } from '../testCall'
+import { callMock, mockAt } from '../testCall'
+
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
 
 const call = callMock
 
@@ -10,7 +12,7 @@ const list = (mock: MockService, fields: Record<string, unknown> = {}, token?: s
 
 describe('the organisation listings', () => {
   it('lists the root: the team, its creator as head, the top departments and the loose group last', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const { data } = list(mock)
     expect(data.teamInfo).toMatchObject({ teamName: '星辰科技有限公司', totalCount: mock.db.orgMembers.filter((m) => m.team_id === 1).length })
     expect(data.leaderList.map((m: any) => m.userId)).toEqual([1])
@@ -22,7 +24,7 @@ describe('the organisation listings', () => {
   })
 
   it('lists a department: heads apart from members, sub-department members tagged', () => {
-    const { data } = list(createMockService(), { deptId: 2 })
+    const { data } = list(mockAt(NOW), { deptId: 2 })
     expect(data.department.name).toBe('销售部')
     expect(data.leaderList.map((m: any) => m.userId)).toEqual([4])
     const ids = data.list.map((m: any) => m.userId)
@@ -34,13 +36,13 @@ describe('the organisation listings', () => {
   })
 
   it('filters the people without a department by keyword', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     expect(list(mock, { deptId: -2, keyword: '' }).data.list.map((m: any) => m.userId)).toEqual([23, 35, 39])
     expect(list(mock, { deptId: -2, keyword: '单' }).data.list.map((m: any) => m.userId)).toEqual([39])
   })
 
   it('searches departments by name, the loose group only where its name matches', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const all = call(mock, 'GET', '/index/api.department/search_department', { keyword: '' }).data
     expect(all.some((d: any) => d.id === 5)).toBe(true)
     expect(all[all.length - 1].id).toBe(-2)
@@ -52,7 +54,7 @@ describe('the organisation listings', () => {
 
 describe('changing the organisation', () => {
   it('adds, edits and deletes a department; its people go to the loose group', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     expect(call(mock, 'POST', '/index/market/adddepartment.html', { name: '客服部', pid: -1, manage: '35' }).code).toBe(200)
     const added = mock.db.departments.find((d) => d.name === '客服部')!
     expect(added).toMatchObject({ pid: -1, heads: [35] })
@@ -71,7 +73,7 @@ describe('changing the organisation', () => {
     ['an unknown department', '/index/market/editdepartment/id/999.html', { name: 'x', manage: '' }, DEMO.admin.token, '部门不存在'],
     ['adding nobody', '/index/api.department/add_user', { ids: '', department_id: 2 }, DEMO.admin.token, '请选择人员'],
   ])('refuses %s', (_what, path, fields, token, msg) => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const before = JSON.stringify(mock.db.departments)
     const json = call(mock, 'POST', path, fields, token)
     expect(json).toMatchObject({ code: 0, msg })

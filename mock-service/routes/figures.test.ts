@@ -1,9 +1,11 @@
 // The seeded team seen through the service's paths: every screen that shows one figure gets the same figure.
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
+import { mockAt } from '../testCall'
 import type { MockRequest } from '../core'
 import { DEMO } from '../seeds/core'
-import { pad2 } from '../helpers'
+
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
 
 const call = (method: string, path: string, body: Record<string, unknown> = {}, token = DEMO.admin.token): MockRequest => ({
   method,
@@ -14,7 +16,7 @@ const call = (method: string, path: string, body: Record<string, unknown> = {}, 
   rawBody: JSON.stringify(body),
 })
 
-function client(mock = createMockService(), token = DEMO.admin.token) {
+function client(mock = mockAt(NOW), token = DEMO.admin.token) {
   const send = (method: string, path: string, body: Record<string, unknown> = {}) => {
     const out = mock.handle(call(method, path, body, token))
     if (out.kind !== 'reply') throw new Error(`${path}: ${out.kind}`)
@@ -36,9 +38,8 @@ interface Row {
   value: number
 }
 
-const now = new Date()
-const thisMonth = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`
-const lastYear = String(now.getFullYear() - 1)
+const thisMonth = '2026-06'
+const lastYear = '2025'
 const nonZero = (rows: Row[]) => rows.filter((r) => Number(r.value) !== 0)
 const ALL = { page: 1, limit: 100000 }
 
@@ -104,8 +105,13 @@ describe('the seeded team, through every path', () => {
     }
   })
 
-  it.each([thisMonth, `${now.getFullYear() - 1}-06`])('the work grid\'s month column of %s is the work card of that month', (sdata) => {
-    const c = client()
+  it.each([
+    [NOW, thisMonth],
+    [NOW, '2025-06'],
+    // five minutes into the month and the year: the work done so far
+    ['2027-01-01T00:05:00+08:00', '2027-01'],
+  ])('at %s the work grid\'s month column of %s is the work card of that month', (at, sdata) => {
+    const c = client(mockAt(at))
     const card = c.post('/index/api.department/work_statistic', { sdata }).data
     const grid = c.post('/index/api.department/work_statistic_detail2', { sdata }).data
     expect(grid.users.map((u: { nickname: string }) => u.nickname)).toEqual(card.business.map((b: { nickname: string }) => b.nickname))
@@ -118,7 +124,7 @@ describe('the seeded team, through every path', () => {
 
   it('the Me tab\'s figures are the totals of my opportunities, my projects as they open, and my receivables', () => {
     for (const token of [DEMO.admin.token, DEMO.member.token]) {
-      const c = client(createMockService(), token)
+      const c = client(mockAt(NOW), token)
       const me = c.get('/index/market/mycenter/type/1.html').data
       expect(me.business).toBe(c.post('/index/market/mycenter/type/6.html', { page: 1, limit: 10 }).total)
       expect(me.project).toBe(c.post('/index/market/mycenter/type/5.html', { page: 1, limit: 10, xmstatus: 1 }).total)
@@ -187,14 +193,13 @@ describe('the seeded team, through every path', () => {
     const open = db.projects.find((p) => p.signature !== 0 && left(p) >= 100 && named.some((x) => x.name === p.customer))!
     const first = named.find((x) => x.name === open.customer)!
     const before = Number(c.get(`/index/market/clientinfo/id/${first.id}.html`).data.yinshou)
-    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
-    expect(c.post('/index/market/addpaylog.html', { port_id: open.id, hk: '100', hk_time: today, describe: '' }).code).toBe(200)
+    expect(c.post('/index/market/addpaylog.html', { port_id: open.id, hk: '100', hk_time: '2026-6-15', describe: '' }).code).toBe(200)
     expect(Number(c.get(`/index/market/clientinfo/id/${first.id}.html`).data.yinshou)).toBeCloseTo(before - 100, 2)
   })
 
   it('is large enough to page and the same on every reset', () => {
-    const a = createMockService().db
-    const b = createMockService().db
+    const a = mockAt(NOW).db
+    const b = mockAt(NOW).db
     expect(a.opportunities.length).toBeGreaterThanOrEqual(2000)
     expect(a.projects.length).toBeGreaterThanOrEqual(500)
     expect(a.customers.length).toBeGreaterThanOrEqual(2000)

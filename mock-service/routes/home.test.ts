@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
-import type { MockRequest } from '../core'
+import { mockAt } from '../testCall'
+import type { MockRequest, MockService } from '../core'
 import { DEMO } from '../seeds/core'
 import { readPeriod } from './home'
+
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
 
 const call = (method: string, path: string, body: unknown = {}, token: string | null = DEMO.admin.token): MockRequest => ({
   method,
@@ -12,7 +15,7 @@ const call = (method: string, path: string, body: unknown = {}, token: string | 
   body,
   rawBody: JSON.stringify(body),
 })
-const json = (out: ReturnType<ReturnType<typeof createMockService>['handle']>) => (out.kind === 'reply' ? JSON.parse(String(out.body)) : out.kind)
+const json = (out: ReturnType<MockService['handle']>) => (out.kind === 'reply' ? JSON.parse(String(out.body)) : out.kind)
 
 describe('home dashboard of the mock', () => {
   it.each<[unknown, ReturnType<typeof readPeriod>]>([
@@ -28,7 +31,7 @@ describe('home dashboard of the mock', () => {
   })
 
   it('asks for a signed-in user on every path', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     for (const [method, path] of [
       ['GET', '/index/market/index.html'],
       ['POST', '/index/api.project/due'],
@@ -40,9 +43,9 @@ describe('home dashboard of the mock', () => {
   })
 
   it('sums a whole year of signings and collections from its months, and has no figures for months to come', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const due = (sdata: unknown) => json(mock.handle(call('POST', '/index/api.project/due', { sdata }))).data
-    const year = new Date().getFullYear() - 1
+    const year = 2025
     const months = Array.from({ length: 12 }, (_, i) => due(`${year}-${String(i + 1).padStart(2, '0')}`))
     const whole = due(year)
     for (const key of ['sign', 'due'] as const) {
@@ -52,11 +55,11 @@ describe('home dashboard of the mock', () => {
         expect(row.money, `${key} of ${row.zuguang_id}`).toBeCloseTo(fromMonths, 2)
       }
     }
-    expect(due(`${new Date().getFullYear() + 1}-01`)).toEqual({ sign: [], due: [] })
+    expect(due('2027-01')).toEqual({ sign: [], due: [] })
   })
 
   it('counts the work of every member of the caller\'s team', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const work = json(mock.handle(call('POST', '/index/api.department/work_statistic', { sdata: '2025-06' }))).data
     const team = mock.db.memberships.filter((m) => m.team_id === 1).map((m) => m.nickname)
     expect(work.business.map((r: { nickname: string }) => r.nickname)).toEqual(team)
@@ -65,7 +68,7 @@ describe('home dashboard of the mock', () => {
   })
 
   it('gives the dictionaries with the lost stage of id 0, and a caller without a team an empty summary', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const dict = json(mock.handle(call('POST', '/index/api.system/index'))).data
     expect(dict.business_stage).toContainEqual({ id: 0, name: '丢单' })
     expect(dict.business_type[0]).toMatchObject({ sale: expect.any(Number), implement: expect.any(Number) })

@@ -18,7 +18,7 @@ export function registerHome(router: Router): void {
     if (who.refusal) return who.refusal
     const m = membershipOf(ctx.db, who.user)
     const team = m?.team_id ?? 0
-    return ok(homeSummary(ctx.db, team, who.user.user_id), '')
+    return ok(homeSummary(ctx.db, team, who.user.user_id, ctx.now()), '')
   })
 
   router.post('/index/api.project/due', (ctx) => {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
+import { mockAt } from '../testCall'
 import type { MockRequest } from '../core'
 import { DEMO } from '../seeds/core'
 import { seedMarket } from '../seeds/market'
+import { partsOf } from '../calendar'
+
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
 
 const call = (method: string, path: string, body: unknown = {}, token: string = DEMO.admin.token): MockRequest => ({
   method,
@@ -14,7 +18,7 @@ const call = (method: string, path: string, body: unknown = {}, token: string = 
 })
 
 function service() {
-  const mock = createMockService()
+  const mock = mockAt(NOW)
   const send = (method: string, path: string, body: unknown = {}, token?: string) => {
     const out = mock.handle(call(method, path, body, token))
     return out.kind === 'reply' ? JSON.parse(String(out.body)) : out.kind
@@ -24,14 +28,14 @@ function service() {
 
 describe('market seed', () => {
   it('is the same on every reset, spans two years and every stage, and grows on request', () => {
-    const now = new Date(2026, 5, 15).getTime()
-    const a = seedMarket(160, now)
-    expect(seedMarket(160, now)).toEqual(a)
+    const now = Date.parse(NOW)
+    const a = seedMarket(now, 160)
+    expect(seedMarket(now, 160)).toEqual(a)
     expect(new Set(a.opportunities.map((o) => o.stage))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
     expect(a.opportunities.every((o) => (o.stage === 0) === (o.success === 0))).toBe(true)
-    expect(new Set(a.opportunities.map((o) => new Date(o.createtime).getFullYear())).size).toBeGreaterThanOrEqual(2)
+    expect(new Set(a.opportunities.map((o) => partsOf(o.createtime).year)).size).toBeGreaterThanOrEqual(2)
     expect(a.opportunities.filter((o) => o.reports.length >= 3).length).toBeGreaterThan(10)
-    expect(seedMarket(2000, now).opportunities).toHaveLength(2000)
+    expect(seedMarket(now, 2000).opportunities).toHaveLength(2000)
   })
 })
 
@@ -45,9 +49,8 @@ describe('market routes of the mock', () => {
     const lost = send('POST', '/index/market/business.html', { name: null, page: 1, limit: 20, stage: 0 })
     expect(lost.total).toBe(mock.db.opportunities.filter((o) => o.stage === 0).length)
     expect(lost.total2).toBe(lost.total)
-    const year = new Date().getFullYear()
-    const inYear = send('POST', '/index/market/business.html', { name: '', page: 1, limit: 500, sdata: String(year) })
-    const ofYear = mock.db.opportunities.filter((o) => new Date(o.createtime).getFullYear() === year).length
+    const inYear = send('POST', '/index/market/business.html', { name: '', page: 1, limit: 500, sdata: '2026' })
+    const ofYear = mock.db.opportunities.filter((o) => o.createtime >= Date.parse('2026-01-01T00:00:00+08:00')).length
     expect(inYear.total).toBe(ofYear)
     expect(inYear.rows).toHaveLength(Math.min(500, ofYear))
     const none = send('POST', '/index/market/business.html', { name: '没有这个', page: 1, limit: 20 })

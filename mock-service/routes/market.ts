@@ -3,23 +3,18 @@
  * one record, adding and changing one, market weekly reports, the customer chooser and the user's team members.
  */
 import { fail, ok, type Ctx, type Router } from '../core'
-import { fieldsOf, membershipOf, pad2, pageOf, requireUser } from '../helpers'
+import { fieldsOf, membershipOf, pageOf, requireUser } from '../helpers'
 import type { Db } from '../db'
 import type { MarketReport, Opportunity } from '../seeds/market'
 import type { DemoUser } from '../seeds/core'
 import { addProjectMarketReport, editProjectMarketReport } from './project'
+import { formatDate, inPeriod as inCalendarPeriod, instantOf, partsOf } from '../calendar'
 
 /** Customers to a page in the chooser: the service's own page length. */
 const CUSTOMER_PAGE = 10
 
-function dateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
-
-function dateOnly(ms: number): string {
-  return dateTime(ms).slice(0, 10)
-}
+const dateTime = (ms: number) => formatDate(ms, 'YYYY-MM-DD HH:mm:ss')
+const dateOnly = (ms: number) => formatDate(ms, 'YYYY-MM-DD')
 
 function money(n: number): string {
   return n.toFixed(2)
@@ -41,9 +36,7 @@ function visible(db: Db, user: DemoUser): Opportunity[] {
 function inPeriod(o: Opportunity, sdata: unknown): boolean {
   const m = /^(\d{4})(?:-(\d{1,2}))?$/.exec(text(sdata))
   if (!m) return true
-  const d = new Date(o.createtime)
-  if (d.getFullYear() !== Number(m[1])) return false
-  return !m[2] || d.getMonth() + 1 === Number(m[2])
+  return inCalendarPeriod(o.createtime, { year: Number(m[1]), month: m[2] ? Number(m[2]) : 0 })
 }
 
 function matchesName(o: Opportunity, name: unknown): boolean {
@@ -85,9 +78,9 @@ function report(r: MarketReport) {
   return { id: r.id, createtime: dateTime(r.createtime), as_type: r.as_type, record_name: r.record_name, describe: r.describe, describe2: r.describe2 }
 }
 
-/** The years that hold records, newest first, keyed from 1 as the period picker places them. */
-function dataYears(list: Opportunity[]): Record<string, number> {
-  const years = [...new Set(list.map((o) => new Date(o.createtime).getFullYear()))].sort((a, b) => b - a)
+/** The years that hold records and the current year (before its first record too), newest first, keyed from 1 as the period picker places them. */
+function dataYears(list: Opportunity[], now: number): Record<string, number> {
+  const years = [...new Set([partsOf(now).year, ...list.map((o) => partsOf(o.createtime).year)])].sort((a, b) => b - a)
   return Object.fromEntries(years.map((y, i) => [String(i + 1), y]))
 }
 
@@ -141,10 +134,10 @@ function readReport(f: Record<string, any>): string | undefined {
   return undefined
 }
 
-/** The user's activity this month, over the given records. */
-function statistic(list: Opportunity[], userIds: number[], now = Date.now()) {
-  const d = new Date(now)
-  const monthStart = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+/** The user's activity in the month of `now` (epoch ms), over the given records. */
+function statistic(list: Opportunity[], userIds: number[], now: number) {
+  const today = partsOf(now)
+  const monthStart = instantOf(today.year, today.month, 1)
   const added = list.filter((o) => o.createtime >= monthStart)
   const reports = list.flatMap((o) => o.reports.filter((r) => r.createtime >= monthStart && userIds.includes(r.user_id)))
   return {
@@ -170,7 +163,7 @@ export function registerMarket(router: Router): void {
       total: matches.length,
       total2: lost.length,
       businesssum: money(sum(matches)),
-      datayears: dataYears(all),
+      datayears: dataYears(all, ctx.now()),
       stage: Object.fromEntries(ctx.db.dictionaries.business_stage.map((s) => [String(s.id), s.name])),
       rows: page.map((o) => row(o, who.user)),
     }
@@ -192,8 +185,8 @@ export function registerMarket(router: Router): void {
       msg: page.length ? '' : '暂无数据',
       total: matches.length,
       businesssum: money(sum(matches)),
-      statistic: statistic(mine, people),
-      datayears: dataYears(all),
+      statistic: statistic(mine, people, ctx.now()),
+      datayears: dataYears(all, ctx.now()),
       rows: page.map((o) => row(o, who.user)),
     }
   })
@@ -288,7 +281,7 @@ export function registerMarket(router: Router): void {
       id: ctx.db.nextOpportunityId++,
       team_id: team,
       creator_id: who.user.user_id,
-      createtime: Date.now(),
+      createtime: ctx.now(),
       customer_id: customer?.id ?? '',
       reports: [],
       xmnumber: '',
@@ -320,7 +313,7 @@ export function registerMarket(router: Router): void {
     const refusal = readReport(f)
     if (refusal) return fail(refusal)
     const name = membershipOf(ctx.db, who.user)?.nickname ?? who.user.username
-    o.reports.unshift({ id: ctx.db.nextReportId++, createtime: Date.now(), as_type: Number(f.as_type), user_id: who.user.user_id, record_name: name, describe: String(f.describe), describe2: String(f.describe2) })
+    o.reports.unshift({ id: ctx.db.nextReportId++, createtime: ctx.now(), as_type: Number(f.as_type), user_id: who.user.user_id, record_name: name, describe: String(f.describe), describe2: String(f.describe2) })
     // a report moves the record's market stage
     o.stage = Number(f.as_type)
     return ok(null, '添加成功')

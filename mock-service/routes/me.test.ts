@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
+import { mockAt } from '../testCall'
 import { DEMO } from '../seeds/core'
 import { centreFigures } from '../figures'
 
-function call(mock = createMockService(), method: string, path: string, body: unknown = {}, token: string | undefined = DEMO.member.token, query: Record<string, string> = {}) {
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
+
+function call(mock = mockAt(NOW), method: string, path: string, body: unknown = {}, token: string | undefined = DEMO.member.token, query: Record<string, string> = {}) {
   const out = mock.handle({ method, path, query, headers: token ? { 'accept-language': token } : {}, body, rawBody: '' })
   if (out.kind !== 'reply') throw new Error('no reply')
   return { ...out, json: JSON.parse(String(out.body)) }
@@ -11,7 +14,7 @@ function call(mock = createMockService(), method: string, path: string, body: un
 
 describe('the personal-centre paths of the mock', () => {
   it('shows the same person on the profile and on the member page', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const profile = call(mock, 'GET', '/index/market/updateprofile.html', {}, DEMO.admin.token).json.user
     const member = call(mock, 'GET', '/index/market/mydetails/id/1.html', {}, DEMO.admin.token).json.data
     expect(profile).toMatchObject({ email: member.email, laddress: member.laddress, mobile: member.mobile, gender: member.sex })
@@ -19,13 +22,13 @@ describe('the personal-centre paths of the mock', () => {
   })
 
   it('answers the Me summary with the member\'s figures and the empty job as sent', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const { json } = call(mock, 'GET', '/index/market/mycenter/type/1.html')
     expect(json).toMatchObject({ code: 200, data: { ...centreFigures(mock.db, 1, 2), team: { nickname: '李娜', job: '', groupname: '' } } })
   })
 
   it('saves the profile, renaming the member in the current team; refuses an empty name', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     expect(call(mock, 'POST', '/index/market/updateprofile.html', { nickname: '' }).json).toMatchObject({ code: 0, msg: '用户名称不能为空' })
     const form = { nickname: '李小娜', gender: 0, email: 'xiaona@xingchen-tech.cn', laddress: '上海', mobile: '13800000002', birthday: '1996-01-01' }
     expect(call(mock, 'POST', '/index/market/updateprofile.html', form).json).toMatchObject({ code: 200, msg: '修改成功' })
@@ -43,7 +46,7 @@ describe('the personal-centre paths of the mock', () => {
   })
 
   it('confirms a shown scan code once; the phone\'s token comes in the body', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const body = { token: 'pc-login-7f3a9c21', mytoken: DEMO.admin.token }
     expect(call(mock, 'POST', '/index/user2/scancode', body).json).toMatchObject({ code: 200, msg: '登录成功' })
     expect(call(mock, 'POST', '/index/user2/scancode', body).json).toMatchObject({ code: 0 })

@@ -71,7 +71,7 @@ export function registerMe(router: Router): void {
     // the member page shows the same person
     const member = m && ctx.db.orgMembers.find((x) => x.team_id === m.team_id && x.user_id === user.user_id)
     if (member) {
-      const born = /^\d{4}-\d{2}-\d{2}$/.test(p.birthday) ? Math.floor(new Date(p.birthday + 'T09:00:00+08:00').getTime() / 1000) : 0
+      const born = /^\d{4}-\d{2}-\d{2}$/.test(p.birthday) ? Math.floor(Date.parse(p.birthday + 'T09:00:00+08:00') / 1000) : 0
       Object.assign(member, { email, laddress: p.laddress, birthday: born }, g === '' ? {} : { gender: g })
     }
     return ok(null, '修改成功')

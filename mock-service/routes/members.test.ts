@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
 import { DEMO } from '../seeds/core'
-import { callMock } from '../testCall'
+import { callMock, mockAt } from '../testCall'
+
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
 
 const call = callMock
 
 describe('the member paths', () => {
   it('searches colleagues by name with their department, and nothing for a blank text', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     expect(call(mock, 'GET', '/index/api.department/search', { keyword: '曾', deptId: '' }).data.map((h: any) => [h.nickName, h.deptName])).toEqual([
       ['曾小贤', '市场部'],
       ['曾静', '财务部'],
@@ -16,7 +18,7 @@ describe('the member paths', () => {
   })
 
   it('makes the team match the ticked list, never dropping the founder or the caller', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const before = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data
     expect(before.checks).not.toContain(3)
     expect(call(mock, 'POST', '/index/api.system/update_user', { ids: '3,4' }).code).toBe(200)
@@ -26,13 +28,13 @@ describe('the member paths', () => {
   })
 
   it('serves the QR picture it names, ahead of the catch-all for stored pictures', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const out = mock.handle({ method: 'GET', path: '/uploads/qrcode/XC10001.svg', query: {}, headers: {}, body: {}, rawBody: '' })
     expect(out).toMatchObject({ kind: 'reply', status: 200, contentType: 'image/svg+xml' })
   })
 
   it('issues a new invite code only on request, and the QR path follows the code', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const first = call(mock, 'GET', '/index/market/teamqrcode/tk/0')
     expect(call(mock, 'GET', '/index/market/teamqrcode/tk/0').data).toBe(first.data)
     const fresh = call(mock, 'GET', '/index/market/teamqrcode/tk/1')
@@ -43,7 +45,7 @@ describe('the member paths', () => {
   })
 
   it('reads and changes a member: roles, supervisors, department, and disabling', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const rec = call(mock, 'GET', '/index/market/updateTeamuser/uid/38.html')
     expect(rec.user).toMatchObject({ role_id: '3', department: 9, directorsusers: [{ director_id: 30, director_name: '孙浩' }, { director_id: 5, director_name: '赵敏' }] })
     expect(call(mock, 'POST', '/index/api.department/update_userinfo', { user_id: '38', directors: '' }).code).toBe(200)
@@ -57,7 +59,7 @@ describe('the member paths', () => {
   })
 
   it('gives each month its own figures and refuses a malformed month', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const a = call(mock, 'POST', '/index/api.department/statistic', { sdata: '2025-01', user_id: '4' }).data
     const b = call(mock, 'POST', '/index/api.department/statistic', { sdata: '2025-02', user_id: '4' }).data
     expect(a).not.toEqual(b)

@@ -4,11 +4,12 @@
  */
 import { fail, ok, raw, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { fieldsOf, membershipOf, pad2, requireUser } from '../helpers'
+import { fieldsOf, membershipOf, requireUser } from '../helpers'
 import type { OrgMember } from '../seeds/organisation'
 import { joinOrganisation, leaveOrganisation, teamMemberWire, teamMembers } from './organisation'
 import { orgMemberWire } from './departments'
 import { memberStatistic } from '../figures'
+import { formatDate } from '../calendar'
 
 function nicknameOf(db: Db, m: OrgMember): string {
   return db.memberships.find((x) => x.team_id === m.team_id && x.user_id === m.user_id)?.nickname ?? ''
@@ -68,22 +69,22 @@ function memberFor(ctx: Ctx, id: unknown): { refusal: object } | { refusal?: und
   return { db: ctx.db, team_id, m }
 }
 
-/** A new member of the team, as an ordinary member with no department yet. */
-function admit(db: Db, team_id: number, user: Db['users'][number], nickname: string): void {
+/** A new member of the team, as an ordinary member with no department yet, joining at `now` (epoch ms). */
+function admit(db: Db, team_id: number, user: Db['users'][number], nickname: string, now: number): void {
   db.memberships.push({ team_id, user_id: user.user_id, nickname, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: [] })
-  joinOrganisation(db, team_id, user, 3)
+  joinOrganisation(db, team_id, user, 3, now)
 }
 
 /** Invite codes by team, kept beside the data of each mock instance. */
 const inviteCodes = new WeakMap<Db, Map<number, { code: string; addtime: number }>>()
 
-function inviteOf(db: Db, team_id: number, fresh: boolean) {
+function inviteOf(db: Db, team_id: number, fresh: boolean, now: number) {
   let codes = inviteCodes.get(db)
   if (!codes) inviteCodes.set(db, (codes = new Map()))
   const known = codes.get(team_id)
   if (known && !fresh) return known
   const serial = (known ? Number(known.code.slice(-4)) : 0) + 1
-  const next = { code: `XC${team_id}${String(serial).padStart(4, '0')}`, addtime: Math.floor(Date.now() / 1000) }
+  const next = { code: `XC${team_id}${String(serial).padStart(4, '0')}`, addtime: Math.floor(now / 1000) }
   codes.set(team_id, next)
   return next
 }
@@ -156,7 +157,7 @@ export function registerMembers(router: Router): void {
     for (const id of ids) {
       const user = db.users.find((u) => u.user_id === id)
       if (!user || db.memberships.some((x) => x.team_id === team_id && x.user_id === id)) continue
-      admit(db, team_id, user, user.username)
+      admit(db, team_id, user, user.username, ctx.now())
     }
     return ok(null, '邀请成功')
   })
@@ -166,7 +167,7 @@ export function registerMembers(router: Router): void {
     if (who.refusal) return who.refusal
     if (ctx.params.tk !== '0' && ctx.params.tk !== '1') return fail('参数错误')
     if (ctx.params.tk === '1' && !mayChange(ctx)) return fail('您没有权限刷新邀请码')
-    const invite = inviteOf(ctx.db, who.user.current_team_id, ctx.params.tk === '1')
+    const invite = inviteOf(ctx.db, who.user.current_team_id, ctx.params.tk === '1', ctx.now())
     return { code: 200, msg: '', data: invite.code, teamdata: { team_id: who.user.current_team_id, addtime: invite.addtime } }
   })
 
@@ -198,7 +199,7 @@ export function registerMembers(router: Router): void {
       user = { user_id: id, username, account: `user${id}`, mobile, password: '', current_team_id: team_id, avatar: '', gender: 1, email: '', laddress: '', birthday: '' }
       db.users.push(user)
     }
-    admit(db, team_id, user, username)
+    admit(db, team_id, user, username, ctx.now())
     return ok(null, '邀请成功，对方已加入团队')
   })
 
@@ -235,9 +236,8 @@ export function registerMembers(router: Router): void {
     if (!/^\d{4}-\d{2}$/.test(month)) return fail('日期格式错误')
     const m = memberOf(ctx.db, who.user.current_team_id, f.user_id)
     if (!m) return fail('成员不存在')
-    const now = new Date()
     // nothing is counted after the current month
-    if (month > `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`) return ok({ business: {}, project: {}, due: { money: 0 } })
+    if (month > formatDate(ctx.now(), 'YYYY-MM')) return ok({ business: {}, project: {}, due: { money: 0 } })
     const [year, mo] = month.split('-').map(Number)
     return ok(memberStatistic(ctx.db, who.user.current_team_id, m.user_id, { year, month: mo }))
   })

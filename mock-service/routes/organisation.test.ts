@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
+import { mockAt } from '../testCall'
 import { DEMO } from '../seeds/core'
 import { NO_DEPARTMENT } from '../seeds/organisation'
 
-function call(path: string, token: string | undefined = DEMO.admin.token, mock = createMockService()) {
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
+
+function call(path: string, token: string | undefined = DEMO.admin.token, mock = mockAt(NOW)) {
   const out = mock.handle({ method: 'GET', path, query: {}, headers: token ? { 'accept-language': token } : {}, body: {}, rawBody: '' })
   if (out.kind !== 'reply') throw new Error('no reply')
   return JSON.parse(String(out.body))
@@ -11,7 +14,7 @@ function call(path: string, token: string | undefined = DEMO.admin.token, mock =
 
 describe('the seeded organisation', () => {
   it('keeps every member of the organisation a member of the team, and every head and supervisor too', () => {
-    const { db } = createMockService()
+    const { db } = mockAt(NOW)
     const team1 = db.memberships.filter((m) => m.team_id === 1).map((m) => m.user_id)
     expect(team1.length).toBeGreaterThanOrEqual(25)
     for (const m of db.orgMembers) expect(db.memberships.some((x) => x.team_id === m.team_id && x.user_id === m.user_id)).toBe(true)

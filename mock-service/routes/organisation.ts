@@ -60,8 +60,8 @@ export function registerOrganisation(router: Router): void {
   router.get('/index/market/getdirectors/ids/', directors)
 }
 
-/** Gives a new member of a team a place in its organisation: no department yet, no supervisors. */
-export function joinOrganisation(db: Db, team_id: number, user: Db['users'][number], role_id: number): void {
+/** Gives a new member of a team a place in its organisation, joining at `now` (epoch ms): no department yet, no supervisors. */
+export function joinOrganisation(db: Db, team_id: number, user: Db['users'][number], role_id: number, now: number): void {
   if (db.orgMembers.some((m) => m.team_id === team_id && m.user_id === user.user_id)) return
   db.orgMembers.push({
     id: db.nextOrgMemberId++,
@@ -75,7 +75,7 @@ export function joinOrganisation(db: Db, team_id: number, user: Db['users'][numb
     postName: '',
     mobile: user.mobile,
     jobnumber: '',
-    jointime: Math.floor(Date.now() / 1000),
+    jointime: Math.floor(now / 1000),
     birthday: 0,
     gender: user.gender === 1 ? 1 : 0,
     email: user.email,

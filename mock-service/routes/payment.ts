@@ -1,24 +1,22 @@
 /** Payments of a project (list, add, load, save, delete) and the good-news poster's sample and picture. */
 import { fail, ok, raw, type Ctx, type Router } from '../core'
-import { fieldsOf, pad2, requireUser } from '../helpers'
+import { fieldsOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
+import { formatDate, instantOf, partsOf } from '../calendar'
 
 /** A small poster picture, served for every poster address. */
 export const POSTER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAHgAAAB4CAYAAAA5ZDbSAAABNUlEQVR4nO3RsQ3AIADAMEZO4f+dN/oMAz2jUurBe6SMs+ela3wdgMEYjME/ZXCcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGx41nrUuXwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcN86ely6D4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjuBYQA8G6hgFa2AAAAAElFTkSuQmCC', 'base64')
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
+const dateText = (seconds: number) => formatDate(seconds * 1000, 'YYYY-MM-DD')
 
-/** "2026-3-5" or "2026-03-05" as Unix seconds of that day, or null. */
+/** "2026-3-5" or "2026-03-05" as Unix seconds of 10:00 China time that day, or null. */
 function secondsOf(v: unknown): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
   if (!m) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 10)
-  return d.getMonth() === Number(m[2]) - 1 ? Math.floor(d.getTime() / 1000) : null
+  const ms = instantOf(Number(m[1]), Number(m[2]), Number(m[3]), 10)
+  return partsOf(ms).month === Number(m[2]) ? Math.floor(ms / 1000) : null
 }
 
 function projectOf(ctx: Ctx, user: DemoUser, id: unknown) {

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { createMockService } from '../service'
+import { mockAt } from '../testCall'
+import type { MockService } from '../core'
 import { DEMO } from '../seeds/core'
 import { seedProject } from '../seeds/project'
 import { statusOf } from './project'
+import { partsOf } from '../calendar'
 
-function call(mock: ReturnType<typeof createMockService>, method: string, path: string, body: unknown = {}, token: string = DEMO.member.token) {
+// every mock here stands at this instant
+const NOW = '2026-06-15T10:30:00+08:00'
+
+function call(mock: MockService, method: string, path: string, body: unknown = {}, token: string = DEMO.member.token) {
   const out = mock.handle({ method, path, query: {}, headers: { 'accept-language': token }, body, rawBody: '' })
   if (out.kind !== 'reply') throw new Error('no reply')
   return JSON.parse(String(out.body))
@@ -12,12 +17,13 @@ function call(mock: ReturnType<typeof createMockService>, method: string, path: 
 
 describe('the project seed', () => {
   it('is the same on every reset and holds every status and mark, over two years, with receivables', () => {
-    const a = seedProject(160, new Date(2026, 11, 26))
-    const b = seedProject(160, new Date(2026, 11, 26))
+    const at = Date.parse('2026-12-26T10:00:00+08:00')
+    const a = seedProject(at, 160)
+    const b = seedProject(at, 160)
     expect(a).toEqual(b)
     expect(new Set(a.projects.map(statusOf))).toEqual(new Set([1, 2, 3, 4]))
     expect(new Set(a.projects.map((p) => p.signature))).toEqual(new Set([0, 1, 2]))
-    const years = new Set(a.projects.map((p) => new Date(p.conversiontime * 1000).getFullYear()))
+    const years = new Set(a.projects.map((p) => partsOf(p.conversiontime * 1000).year))
     expect(years.size).toBeGreaterThanOrEqual(2)
     const paid = (id: number) => a.payments.filter((x) => x.project_id === id).reduce((s, x) => s + x.money, 0)
     expect(a.projects.some((p) => p.signature !== 0 && paid(p.id) > 0 && paid(p.id) < p.xmjine)).toBe(true)
@@ -28,7 +34,7 @@ describe('the project seed', () => {
 
 describe('the project paths of the mock', () => {
   it('lists the tab\'s projects under "在建" by default, pages by limit, and "全部" (0) holds more', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const first = call(mock, 'POST', '/index/market/project.html', { name: '', keyword_type: 0, xmstatus: 1, page: 1, limit: 20 })
     expect(first).toMatchObject({ code: 200, sysxmstatus: ['在建', '销售结束', '实施完毕', '完结'] })
     expect(first.rows).toHaveLength(20)
@@ -39,7 +45,7 @@ describe('the project paths of the mock', () => {
   })
 
   it('searches the project manager in mode 2 and the sales person in mode 1', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const byManager = call(mock, 'POST', '/index/market/project.html', { name: '赵敏', keyword_type: 2, xmstatus: 0, page: 1, limit: 200 })
     expect(byManager.total).toBeGreaterThan(0)
     expect(byManager.rows.every((r: any) => r.xmzuguang === '赵敏')).toBe(true)
@@ -48,7 +54,7 @@ describe('the project paths of the mock', () => {
   })
 
   it('answers each drill-down with the projects of its figure', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const list = (body: object) => call(mock, 'POST', '/index/api.project/list', { page: 1, limit: 500, ...body }).data
     const awaiting = list({ statistic_type: '3', zuguang_id: '4' })
     expect(awaiting.total).toBeGreaterThan(0)
@@ -57,14 +63,13 @@ describe('the project paths of the mock', () => {
     expect(unfinished.list.every((r: any) => r.xmzuguang_id === 5 && !(r.salend && r.implementend) && r.signature !== 2)).toBe(true)
     const receivable = list({ statistic_type: 1, zuguang_id: 2 })
     expect(receivable.list.every((r: any) => Number(r.yinshou) > 0)).toBe(true)
-    const year = new Date().getFullYear()
-    const paid = list({ statistic_type: '2', zuguang_id: '1', sdata: String(year) })
-    const payments = mock.db.payments.filter((x) => paid.list.some((r: any) => r.id === x.project_id) && new Date(x.time * 1000).getFullYear() === year)
+    const paid = list({ statistic_type: '2', zuguang_id: '1', sdata: '2026' })
+    const payments = mock.db.payments.filter((x) => paid.list.some((r: any) => r.id === x.project_id) && partsOf(x.time * 1000).year === 2026)
     expect(Number(paid.projectsum2)).toBe(payments.reduce((s, x) => s + x.money, 0))
   })
 
   it('loads one project with its timeline and rights, saves the edit form and adds reports of both kinds', () => {
-    const mock = createMockService()
+    const mock = mockAt(NOW)
     const mine = mock.db.projects.find((p) => p.xmzuguang_id === 2 && p.zuguang_id === 2) ?? mock.db.projects.find((p) => p.zuguang_id === 2)!
     const before = call(mock, 'GET', `/index/market/marketproinfo/id/${mine.id}.html`)
     expect(before).toMatchObject({ code: 200, data: { id: mine.id, ifpersonal: true } })

@@ -4,19 +4,17 @@
  */
 import { fail, ok, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { fieldsOf, membershipOf, pad2, requireUser } from '../helpers'
+import { fieldsOf, membershipOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
 import type { SeedProject } from '../seeds/project'
+import { formatDate, inPeriod as inCalendarPeriod, instantOf, partsOf, startOfWeek } from '../calendar'
 
 export const PROJECT_STATUSES = ['在建', '销售结束', '实施完毕', '完结']
 
 const DAY = 86400
 
 function dateText(seconds: number, withTime = false): string {
-  if (!seconds) return ''
-  const d = new Date(seconds * 1000)
-  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-  return withTime ? `${day} ${pad2(d.getHours())}:${pad2(d.getMinutes())}` : day
+  return seconds ? formatDate(seconds * 1000, withTime ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD') : ''
 }
 
 /** 1 在建, 2 销售结束, 3 实施完毕, 4 完结. */
@@ -87,21 +85,13 @@ export function rowOf(db: Db, user: DemoUser, p: SeedProject) {
   }
 }
 
-/** Monday 00:00 of the week of `seconds`, local time. */
-function weekStart(seconds: number): number {
-  const d = new Date(seconds * 1000)
-  const back = (d.getDay() + 6) % 7
-  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() - back).getTime() / 1000)
-}
+/** Monday 00:00 China time of the week of `seconds`. */
+const weekStart = (seconds: number) => startOfWeek(seconds * 1000) / 1000
 
-function weekLabel(start: number): string {
-  const a = new Date(start * 1000)
-  const b = new Date((start + 6 * DAY) * 1000)
-  return `${a.getFullYear()}年${a.getMonth() + 1}月${a.getDate()}日-${b.getMonth() + 1}月${b.getDate()}日`
-}
+const weekLabel = (start: number) => `${formatDate(start * 1000, 'YYYY年M月D日')}-${formatDate((start + 6 * DAY) * 1000, 'M月D日')}`
 
-/** The weekly timeline: this week first, back to the oldest report (at most twelve weeks). */
-function timelineOf(db: Db, id: number, now = Date.now() / 1000) {
+/** The weekly timeline: this week (of `now`, Unix seconds) first, back to the oldest report (at most twelve weeks). */
+function timelineOf(db: Db, id: number, now: number) {
   const market = db.projectMarketReports.filter((r) => r.port_id === id)
   const impl = db.implementationReports.filter((r) => r.port_id === id)
   const oldest = Math.min(now, ...market.map((r) => r.createtime), ...impl.map((r) => r.createtime))
@@ -122,7 +112,8 @@ function timelineOf(db: Db, id: number, now = Date.now() / 1000) {
   return entries
 }
 
-export function projectOf(db: Db, user: DemoUser, p: SeedProject) {
+/** One project as its page loads it at `now` (epoch ms). */
+export function projectOf(db: Db, user: DemoUser, p: SeedProject, now: number) {
   const r = rightsOf(db, user, p)
   return {
     ...rowOf(db, user, p),
@@ -137,7 +128,7 @@ export function projectOf(db: Db, user: DemoUser, p: SeedProject) {
     createtime_txt: dateText(p.createtime),
     role_info: r.role_info,
     role_addlog: r.role_addlog,
-    listlog: timelineOf(db, p.id),
+    listlog: timelineOf(db, p.id, now / 1000),
   }
 }
 
@@ -150,8 +141,7 @@ function teamProjects(db: Db, user: DemoUser): SeedProject[] {
 function inPeriod(seconds: number, sdata: unknown): boolean {
   const m = /^(\d{4})(?:-(\d{1,2}))?$/.exec(String(sdata ?? '').trim())
   if (!m || !seconds) return false
-  const d = new Date(seconds * 1000)
-  return d.getFullYear() === Number(m[1]) && (!m[2] || d.getMonth() + 1 === Number(m[2]))
+  return inCalendarPeriod(seconds * 1000, { year: Number(m[1]), month: m[2] ? Number(m[2]) : 0 })
 }
 
 function given(v: unknown): boolean {
@@ -185,8 +175,10 @@ function latestReportTime(db: Db, id: number): number {
   return Math.max(latest(db.projectMarketReports, id)?.createtime ?? 0, latest(db.implementationReports, id)?.createtime ?? 0)
 }
 
-function dataYears(now = new Date()): Record<number, number> {
-  return { 1: now.getFullYear(), 2: now.getFullYear() - 1, 3: now.getFullYear() - 2 }
+/** This year (of `now`, epoch ms) and the two before. */
+function dataYears(now: number): Record<number, number> {
+  const year = partsOf(now).year
+  return { 1: year, 2: year - 1, 3: year - 2 }
 }
 
 function sums(db: Db, list: SeedProject[]) {
@@ -210,7 +202,7 @@ function marketList(ctx: Ctx, user: DemoUser, list: SeedProject[], f: Record<str
     total: rows.length,
     ...sums(db, rows),
     sysxmstatus: PROJECT_STATUSES,
-    datayears: dataYears(),
+    datayears: dataYears(ctx.now()),
     jind: Object.fromEntries(db.dictionaries.project_stage.map((s) => [s.id, s.name])),
     signature: ['合同待签', '合同已签', '项目完结'],
     rows: page.map((p) => rowOf(db, user, p)),
@@ -225,7 +217,7 @@ function findProject(ctx: Ctx, user: DemoUser, id: unknown): SeedProject | undef
 function secondsOfDateText(v: unknown): number | null {
   const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(String(v ?? '').trim())
   if (!m) return null
-  return Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() / 1000)
+  return Math.floor(instantOf(Number(m[1]), Number(m[2]), Number(m[3])) / 1000)
 }
 
 export function registerProject(router: Router): void {
@@ -243,7 +235,7 @@ export function registerProject(router: Router): void {
     const all = teamProjects(ctx.db, user)
     const who = belong === 0 ? user.user_id : belong
     const mine = belong === -1 ? all : all.filter((p) => p.zuguang_id === who || p.xmzuguang_id === who)
-    const yearStart = Math.floor(new Date(new Date().getFullYear(), 0, 1).getTime() / 1000)
+    const yearStart = Math.floor(instantOf(partsOf(ctx.now()).year) / 1000)
     const fresh = mine.filter((p) => p.conversiontime >= yearStart)
     const logs = ctx.db.projectMarketReports.filter((r) => r.user_id === user.user_id).length + ctx.db.implementationReports.filter((r) => r.user_id === user.user_id).length
     const statistic = {
@@ -293,7 +285,7 @@ export function registerProject(router: Router): void {
     if (!user) return refusal
     const p = findProject(ctx, user, ctx.params.id)
     if (!p) return fail('项目不存在或已删除')
-    return ok(projectOf(ctx.db, user, p), '')
+    return ok(projectOf(ctx.db, user, p, ctx.now()), '')
   })
 
   router.post('/index/market/editproject.html', (ctx) => {
@@ -369,7 +361,7 @@ export function registerProject(router: Router): void {
       zuow2: String(f.zuow2 ?? ''),
       user_id: user.user_id,
       record_name: m?.nickname ?? user.username,
-      createtime: Math.floor(Date.now() / 1000),
+      createtime: Math.floor(ctx.now() / 1000),
     })
     if (Number.isFinite(stage) && stage > 0) p.jind = stage
     return ok(null, '提交成功')
@@ -428,7 +420,7 @@ export function addProjectMarketReport(ctx: Ctx): unknown {
     describe2: String(f.describe2),
     user_id: user.user_id,
     record_name: membershipOf(ctx.db, user)?.nickname ?? user.username,
-    createtime: Math.floor(Date.now() / 1000),
+    createtime: Math.floor(ctx.now() / 1000),
   })
   if (typeof stage === 'number') p.stage = stage
   return ok(null, '添加成功')

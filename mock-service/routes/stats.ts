@@ -1,13 +1,11 @@
 /** Rankings, the daily work grid and the message centre of the caller's current team; the figures are the records' (../figures.ts). */
 import { ok, type Ctx, type Router } from '../core'
-import { membershipOf, pad2, requireUser } from '../helpers'
+import { membershipOf, requireUser } from '../helpers'
 import type { SeedMessage } from '../seeds/stats'
 import { ranking, workGrid } from '../figures'
+import { formatDate, partsOf } from '../calendar'
 
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}
+const timeText = (seconds: number) => formatDate(seconds * 1000, 'YYYY-MM-DD HH:mm')
 
 function teamOf(ctx: Ctx): number | undefined {
   return membershipOf(ctx.db, ctx.user)?.team_id
@@ -30,10 +28,11 @@ export function registerStats(router: Router): void {
   router.post('/index/api.department/work_statistic_detail2', (ctx) => {
     const who = requireUser(ctx)
     if (who.refusal) return who.refusal
-    const now = new Date()
+    const now = ctx.now()
+    const today = partsOf(now)
     const match = /^(\d{4})-(\d{2})$/.exec(String(ctx.req.body?.sdata ?? ''))
-    const y = match ? Number(match[1]) : now.getFullYear()
-    const m = match ? Number(match[2]) : now.getMonth() + 1
+    const y = match ? Number(match[1]) : today.year
+    const m = match ? Number(match[2]) : today.month
     const team = teamOf(ctx)
     return ok(team ? workGrid(ctx.db, team, y, m, now) : { days: [], users: [] })
   })

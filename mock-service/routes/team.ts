@@ -4,6 +4,7 @@ import type { Db } from '../db'
 import { currentTeamOf, fieldsOf, requireUser, signedInUser } from '../helpers'
 import { ALL_RULES, OWN_RULES, type DemoUser } from '../seeds/core'
 import { joinOrganisation, leaveOrganisation } from './organisation'
+import { formatDate } from '../calendar'
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
@@ -32,7 +33,7 @@ export function registerTeam(router: Router): void {
       industry,
       scale: text(body.scale),
       address: text(body.address),
-      createtime: Math.floor(Date.now() / 1000),
+      createtime: Math.floor(ctx.now() / 1000),
       logo: '',
       contact_name: '',
       contact_phone: '',
@@ -53,7 +54,7 @@ export function registerTeam(router: Router): void {
       rules2: [],
       is_default: first,
     })
-    joinOrganisation(db, team_id, user, 1)
+    joinOrganisation(db, team_id, user, 1, ctx.now())
     user.current_team_id = team_id
     // the reply carries the caller's own token, so the merged user keeps working
     const token = ctx.req.headers['accept-language']
@@ -62,11 +63,7 @@ export function registerTeam(router: Router): void {
 }
 
 /** "2021-01-01 08:00" in China time, the form in which the list of teams sends registration times. */
-function dateTimeText(unix: number): string {
-  const d = new Date((unix + 8 * 3600) * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`
-}
+const dateTimeText = (unix: number) => formatDate(unix * 1000, 'YYYY-MM-DD HH:mm')
 
 /** The teams of a user, as the list of teams shows them. */
 export function teamsOf(db: Db, user: DemoUser) {
@@ -232,7 +229,7 @@ export function registerTeamLife(router: Router): void {
     if (db.memberships.some((m) => m.team_id === id && m.user_id === who.user.user_id)) return fail('您已加入该团队')
     const first = !db.memberships.some((m) => m.user_id === who.user.user_id)
     db.memberships.push({ team_id: id, user_id: who.user.user_id, nickname: who.user.username, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES, is_default: first })
-    joinOrganisation(db, id, who.user, 3)
+    joinOrganisation(db, id, who.user, 3, ctx.now())
     who.user.current_team_id = id
     return ok(signedInUser(db, who.user, ctx.req.headers['accept-language'] || undefined), '加入成功')
   })

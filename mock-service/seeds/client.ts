@@ -71,10 +71,12 @@ const BANKS = ['中国银行', '工商银行', '交通银行', '建设银行', '
 const STREETS = ['民族大道', '人民路', '中山路', '解放路', '建设路', '长江路', '友谊路', '园湖路']
 /** the team members who manage customers */
 const MANAGERS = [1, 2, 4, 5, 6, 7]
-/** 2026-12-01 00:00 Asia/Shanghai, counted back from */
+/** 2026-12-01 00:00 Asia/Shanghai, counted back from (or from now, when that is earlier) */
 const SEED_EPOCH = 1796054400
 
-export function seedClient() {
+/** The customers as they stand at `now` (epoch ms); their times are Unix seconds. */
+export function seedClient(now: number) {
+  const epoch = Math.min(SEED_EPOCH, Math.floor(now / 1000))
   const g = generator(20261226)
   const tree = seedRegionTree()
   const guangxi = tree.find((p) => p.provinceName === '广西')
@@ -116,7 +118,7 @@ export function seedClient() {
     const withWx = contacts.find((c) => c.wx)
     const manager = g.pick(MANAGERS)
     const assistant = g.next() < 0.3 ? MANAGERS.filter((m) => m !== manager && g.next() < 0.3).slice(0, 2) : []
-    const createtime = SEED_EPOCH - (SEEDED_CUSTOMERS - i) * 3600 * 7
+    const createtime = epoch - (SEEDED_CUSTOMERS - i) * 3600 * 7
     customers.push({
       id,
       team_id: CLIENT_TEAM_ID,

@@ -1,8 +1,9 @@
 /**
  * Opportunities of the demo team (team 1), their market weekly reports and a few customers for the opportunity
- * forms' chooser. Made by a small generator with a fixed seed, dates counted back from today, so every reset gives
+ * forms' chooser. Made by a small generator with a fixed seed, dates counted back from now, so every reset gives
  * the same records with dates that stay current. MOCK_OPPORTUNITIES sets another number of them (2,000 by default).
  */
+import { formatDate, partsOf } from '../calendar'
 
 export const MARKET_TEAM_ID = 1
 
@@ -88,6 +89,11 @@ export function generator(seed: number) {
   }
 }
 
+/** The n-th of a sequence spread evenly over [0, 1): a moment of its own for each record, the same for every seed. */
+export function spread(n: number): number {
+  return (n * 0.6180339887498949) % 1
+}
+
 const CITIES: [string, string][] = [
   ['上海市', '浦东新区'],
   ['浙江省', '杭州市'],
@@ -105,11 +111,6 @@ const PRODUCTS = ['数据中台建设', '办公自动化升级', '机房运维�
 const DOING = ['拜访客户并演示方案', '电话沟通需求细节', '提交报价单', '与采购确认合同条款', '组织技术交流会', '客户现场调研', '整理需求清单发客户确认']
 const PLAN = ['跟进报价反馈', '安排第二次拜访', '准备投标文件', '推动合同签署', '邀请客户参观样板工程', '细化实施计划']
 const LOST_WHY = ['丢单：价格偏高', '弃单：客户预算取消', '丢单：竞争对手关系', '弃单：需求不明确']
-
-function dateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
-}
 
 function mobileOf(g: ReturnType<typeof generator>): string {
   return '1' + g.pick(['3', '5', '7', '8', '9']) + String(g.int(100000000, 999999999))
@@ -133,7 +134,8 @@ export function seedCustomers(g: ReturnType<typeof generator>): MarketCustomer[]
   return out
 }
 
-export function seedMarket(count = Number(process.env.MOCK_OPPORTUNITIES) || 2000, now = Date.now()) {
+/** The opportunities as they stand at `now` (epoch ms). */
+export function seedMarket(now: number, count = Number(process.env.MOCK_OPPORTUNITIES) || 2000) {
   const g = generator(20240917)
   const marketCustomers = seedCustomers(g)
   const opportunities: Opportunity[] = []
@@ -182,11 +184,11 @@ export function seedMarket(count = Number(process.env.MOCK_OPPORTUNITIES) || 200
       zuguang_id: sales.id,
       stage,
       success,
-      estime: dateText(createtime + g.int(30, 180) * DAY),
+      estime: formatDate(createtime + g.int(30, 180) * DAY, 'YYYY/M/D'),
       personal: g.pick([5, 8, 10, 12]),
       team: g.pick([2, 5, 6, 8]),
       reports,
-      xmnumber: stage === 0 && g.next() < 0.3 ? 'XM' + new Date(createtime).getFullYear() + String(1001 + i).padStart(5, '0') : '',
+      xmnumber: stage === 0 && g.next() < 0.3 ? 'XM' + partsOf(createtime).year + String(1001 + i).padStart(5, '0') : '',
       jind: stage === 0 ? g.pick(LOST_WHY) : '',
     })
   }

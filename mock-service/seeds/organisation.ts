@@ -58,8 +58,9 @@ export interface OrgMember {
 
 const COLOURS = ['bg-blue', 'bg-green', 'bg-orange', 'bg-purple', 'bg-red', 'bg-cyan']
 
+/** 09:00 China time of a "YYYY-MM-DD" day, in Unix seconds. */
 function unix(date: string): number {
-  return Math.floor(new Date(date + 'T09:00:00+08:00').getTime() / 1000)
+  return Math.floor(Date.parse(date + 'T09:00:00+08:00') / 1000)
 }
 
 interface Extra {

@@ -1,8 +1,10 @@
 /**
- * The projects of the demo team, made by a small generator with a fixed seed and dates relative to today: every
+ * The projects of the demo team, made by a small generator with a fixed seed and dates counted back from now: every
  * status and contract mark, two years of signings, payments that leave receivables, and weekly reports of both kinds.
  * `MOCK_PROJECTS` (a number) sets how many projects there are, for the timing script.
  */
+import { partsOf, passedToday } from '../calendar'
+import { spread } from './market'
 
 export interface SeedProject {
   id: number
@@ -113,12 +115,13 @@ function projectCount(): number {
   return Number.isInteger(n) && n > 0 ? n : DEFAULT_PROJECT_COUNT
 }
 
-export function seedProject(count = projectCount(), now = new Date()) {
+/** The projects as they stand at `now` (epoch ms); their own times are Unix seconds. */
+export function seedProject(now: number, count = projectCount()) {
   const rand = mulberry32(20261226)
   const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]
-  // 10:00 today, or midnight before then: no record is dated in the future, and every reset of a day dates alike
-  const ten = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).getTime() / 1000)
-  const today = now.getTime() / 1000 >= ten ? ten : ten - 10 * 3600
+  const nowSeconds = Math.floor(now / 1000)
+  // a time still to come moves into the part of today already passed (not before `from`), the n-th to a moment of its own
+  const past = (t: number, from: number, n: number) => (t <= nowSeconds ? t : Math.floor(passedToday(now, spread(n), from * 1000) / 1000))
   const projects: SeedProject[] = []
   const payments: SeedPayment[] = []
   const implementationReports: SeedImplementationReport[] = []
@@ -130,7 +133,7 @@ export function seedProject(count = projectCount(), now = new Date()) {
   for (let i = 0; i < count; i++) {
     const id = FIRST_PROJECT_ID + i
     // spread over two years, the newest first in id order
-    const conversiontime = today - Math.floor((i / count) * 730 * DAY) - Math.floor(rand() * DAY)
+    const conversiontime = nowSeconds - Math.floor((i / count) * 730 * DAY) - Math.floor(rand() * DAY)
     const sales = pick(SALES)
     const manager = pick(MANAGERS)
     // every mark and status: the first projects run through each pairing in turn
@@ -139,10 +142,9 @@ export function seedProject(count = projectCount(), now = new Date()) {
     const salend = combo === 2 || combo === 5 || combo === 6 || combo === 7 ? 1 : 0
     const implementend = combo === 3 || combo === 5 || combo === 6 ? 1 : 0
     const xmjine = Math.round((50 + rand() * 950) * 10) * 100
-    // never signed after today
-    const signtime = signature === 0 ? 0 : Math.min(today, conversiontime + Math.floor(rand() * 20) * DAY)
+    const signtime = signature === 0 ? 0 : past(conversiontime + Math.floor(rand() * 20) * DAY, conversiontime, 16 * i)
     // one finished project in every eight is left without its completion date
-    const completetime = implementend && i % 24 !== 3 ? Math.min(today, conversiontime + (60 + Math.floor(rand() * 200)) * DAY) : 0
+    const completetime = implementend && i % 24 !== 3 ? past(conversiontime + (60 + Math.floor(rand() * 200)) * DAY, conversiontime, 16 * i + 1) : 0
     projects.push({
       id,
       team_id: PROJECT_TEAM_ID,
@@ -159,7 +161,7 @@ export function seedProject(count = projectCount(), now = new Date()) {
       jind: i % 11 === 0 ? 0 : 1 + (i % 6),
       personal: 10,
       team: 5,
-      xmnumber: `XM${new Date(conversiontime * 1000).getFullYear()}-${String(i + 1).padStart(4, '0')}`,
+      xmnumber: `XM${partsOf(conversiontime * 1000).year}-${String(i + 1).padStart(4, '0')}`,
       xmjine,
       payment: pick(PAYMENT_PLANS),
       signature,
@@ -175,17 +177,21 @@ export function seedProject(count = projectCount(), now = new Date()) {
       const share = combo === 6 || combo === 7 ? 1 : [0, 0.3, 0.5, 0.8][i % 4]
       let left = Math.round(xmjine * share)
       const parts = left ? 1 + (i % 3) : 0
+      let last = signtime || conversiontime
       for (let k = 0; k < parts; k++) {
         const money = k === parts - 1 ? left : Math.round(left / (parts - k))
         left -= money
-        const time = Math.min(today, (signtime || conversiontime) + (k + 1) * 30 * DAY)
+        const time = past((signtime || conversiontime) + (k + 1) * 30 * DAY, last, 16 * i + 2 + k)
+        last = time
         payments.push({ id: paymentId++, project_id: id, money, time, remark: `第${k + 1}期` })
       }
     }
     // weekly reports, mostly on recent projects
     const reports = i < 60 ? 1 + (i % 4) : i % 5 === 0 ? 1 : 0
     for (let k = 0; k < reports; k++) {
-      const at = today - (k * 7 + (i % 3)) * DAY - 3600 * (i % 5)
+      const back = k * 7 + (i % 3)
+      // today's over the part of today already passed, the others some hours into their day
+      const at = back === 0 ? Math.floor(passedToday(now, spread(16 * i + 9)) / 1000) : nowSeconds - back * DAY - 3600 * (i % 5)
       if ((i + k) % 3 !== 2) {
         projectMarketReports.push({
           id: marketId++,
@@ -207,7 +213,7 @@ export function seedProject(count = projectCount(), now = new Date()) {
           zuow2: k === 0 ? '' : '附：测试报告已归档',
           user_id: manager.id,
           record_name: manager.name,
-          createtime: at + 1800,
+          createtime: past(at + 1800, at, 16 * i + 5 + k),
         })
       }
     }

@@ -1,10 +1,11 @@
 /**
  * The statistics family's own records: the members' WeChat contacts of each day and the messages of the message
  * centre. Both follow the other families' records (the members of the organisation, the projects and their
- * payments), made with a fixed seed and dated back from today, so every reset gives the same team with a current
+ * payments), made with a fixed seed and dated back from now, so every reset gives the same team with a current
  * month. Every other figure is computed from the families' records (../figures.ts).
  */
 import type { FigureMember, FigurePayment, FigureProject, WxContact } from '../figures'
+import { formatDate, instantOf, partsOf, passedToday } from '../calendar'
 import { generator } from './market'
 
 export interface SeedMessage {
@@ -25,20 +26,24 @@ const DAY = 86400
 /** Days of WeChat contacts kept, counted back from today. */
 export const WX_DAYS = 730
 
-/** Each member's WeChat contacts of a day, one record a day with its count; fewer at the weekend, none to come. */
-export function seedWxContacts(memberships: FigureMember[], now = new Date()): WxContact[] {
+/**
+ * Each member's WeChat contacts of a day, one record a day with its count; fewer at the weekend. A past day's are
+ * dated in its working hours, today's in the part of today already passed.
+ */
+export function seedWxContacts(memberships: FigureMember[], now: number): WxContact[] {
   const rand = generator(20261101).next
   const out: WxContact[] = []
-  const nowSeconds = Math.floor(now.getTime() / 1000)
+  const today = partsOf(now)
   for (const m of memberships) {
     // some members hardly use WeChat for work
     const busy = rand() < 0.25 ? 2 : 9
     for (let back = 0; back < WX_DAYS; back++) {
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
-      const weekend = day.getDay() === 0 || day.getDay() === 6
-      const count = Math.floor(rand() * (weekend ? 3 : busy))
-      const time = Math.floor(day.getTime() / 1000) + 9 * 3600 + Math.floor(rand() * 9 * 3600)
-      if (count && time <= nowSeconds) out.push({ team_id: m.team_id, user_id: m.user_id, time, count })
+      const day = instantOf(today.year, today.month, today.day - back)
+      const weekday = partsOf(day).weekday
+      const count = Math.floor(rand() * (weekday === 0 || weekday === 6 ? 3 : busy))
+      const at = rand()
+      const time = Math.floor((back === 0 ? passedToday(now, at) : day + (9 + at * 9) * 3600 * 1000) / 1000)
+      if (count) out.push({ team_id: m.team_id, user_id: m.user_id, time, count })
     }
   }
   return out
@@ -52,11 +57,6 @@ export interface MessageSources {
 
 const yuan = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
-function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 /** Days back that messages are sent for; read are those older than a few days, and some of the newer ones. */
 export const MESSAGE_DAYS = 30
 
@@ -65,9 +65,9 @@ export const MESSAGE_DAYS = 30
  * opportunities turned into projects (商机转化项目). The sales person hears of them, the project manager of the
  * project's changes, and the team's administrators of everything.
  */
-export function seedMessages(src: MessageSources, now = new Date()) {
+export function seedMessages(src: MessageSources, now: number) {
   const rand = generator(20261224).next
-  const nowSeconds = Math.floor(now.getTime() / 1000)
+  const nowSeconds = Math.floor(now / 1000)
   const since = nowSeconds - MESSAGE_DAYS * DAY
   const messages: SeedMessage[] = []
   let id = 1
@@ -93,7 +93,7 @@ export function seedMessages(src: MessageSources, now = new Date()) {
     send(p, [p.zuguang_id], {
       type: 2,
       title: `${p.name}项目收到回款 ${yuan(x.money)} 元`,
-      content: `项目名称：${p.name}\\n回款金额：${yuan(x.money)} 元\\n回款日期：${dateText(x.time)}\\n\\n剩余应收：${yuan(left)} 元`,
+      content: `项目名称：${p.name}\\n回款金额：${yuan(x.money)} 元\\n回款日期：${formatDate(x.time * 1000, 'YYYY-MM-DD')}\\n\\n剩余应收：${yuan(left)} 元`,
       created_time: x.time,
       created_user_name: sales,
     })
@@ -123,6 +123,6 @@ export function seedMessages(src: MessageSources, now = new Date()) {
   return { messages, nextMessageId: id }
 }
 
-export function seedStats(src: MessageSources, now = new Date()) {
+export function seedStats(src: MessageSources, now: number) {
   return { wxContacts: seedWxContacts(src.memberships, now), ...seedMessages(src, now) }
 }

@@ -4,6 +4,7 @@
  */
 import { requestAsync, requestById, type Outcome } from '@/shared/request'
 import { toNumber, toText } from '@/shared/readers'
+import { dayText, dayWords, slashDate } from '@/shared/dates'
 import type { Reply } from './types'
 
 type Id = number | string
@@ -75,10 +76,7 @@ export function makePoster(tag: string, projectId: Id): Promise<Outcome<Reply<{ 
 
 /** "2024-5-3 …" → "2024年05月03日", read from the digits; text without a date stays as it is. */
 export function paymentDateTitle(hkTimeText: unknown): string {
-  const text = toText(hkTimeText)
-  const m = /^\s*(\d{4})\D+(\d{1,2})\D+(\d{1,2})/.exec(text)
-  if (!m) return text
-  return `${m[1]}年${m[2].padStart(2, '0')}月${m[3].padStart(2, '0')}日`
+  return dayWords(toText(hkTimeText))
 }
 
 /** The row title: the date, then "-" and who recorded it when known. */
@@ -95,12 +93,12 @@ export function isAmount(v: unknown): boolean {
 
 /** The add form's picked date: YYYY/M/D. */
 export function addDateText(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+  return slashDate(d)
 }
 
 /** The edit form's picked date: YYYY-MM-DD. */
 export function editDateText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return dayText(d)
 }
 
 /** The ring of the payment record page: receivable and received; a negative receivable draws as 0. */

@@ -4,6 +4,7 @@
  */
 import { requestAsync, requestById, type Outcome } from '@/shared/request'
 import { toNumber } from '@/shared/readers'
+import { dashDate, fromUnix, slashDate } from '@/shared/dates'
 import type { Reply } from './types'
 import type { ActivityStatistic, DataYears } from './market'
 
@@ -205,16 +206,13 @@ export function isSet(flag: unknown): boolean {
 
 /** A date picked in the app: local year, month and day without leading zeros, joined by "/". */
 export function pickedDateText(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+  return slashDate(d)
 }
 
 /** The completion date the form takes over: seconds as a local date, "Y-M-D" without leading zeros; "" for none. */
 export function completionDateText(seconds: unknown): string {
-  const s = toNumber(seconds, 0)
-  if (!s) return ''
-  const d = new Date(s * 1000)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  const d = fromUnix(seconds)
+  return d ? dashDate(d) : ''
 }
 
 // ---- service paths ----

@@ -1,6 +1,8 @@
 /** Teams: creation, the list of teams and its changes, the enterprise profile, joining, and the team's members. */
-import { isWholeId } from '@/shared/readers'
+import { isWholeId, kept, toText, valueAt } from '@/shared/readers'
 import { requestAsync, type Outcome } from '@/shared/request'
+import { pictureAddress } from './pictures'
+import { call, listRows, type Result } from './reply'
 import type { CurrentTeam, Reply, SignedInUser } from './types'
 
 /** Shown and sent as these texts, in this order. */
@@ -207,7 +209,27 @@ declare module '@/shared/answers' {
   }
 }
 
-/** The members of the user's current team, in `data.child`. */
-export function getMyTeam(): Promise<Outcome<Reply<{ child?: TeamMember[] }>>> {
-  return requestAsync<Reply<{ child?: TeamMember[] }>>({ url: '/index/api.department/my_team', method: 'POST', loading: true })
+/** A member of the user's group as the member list and the "所属" filters show it. */
+export interface GroupMember {
+  /** as the service sent it, for the bodies that send it back; "" when it sent none */
+  user_id: number | string
+  nickname: string
+  /** the photo's address, "" for none */
+  avatar: string
+  /** the colour class of the letter avatar, "" for none */
+  bgcolor: string
+  job: string
+}
+
+export function readGroupMember(r: Record<string, unknown>): GroupMember {
+  return { user_id: kept(r.user_id), nickname: toText(r.nickname), avatar: pictureAddress(r.avatar), bgcolor: toText(r.bgcolor), job: toText(r.job) }
+}
+
+/** The members of the user's current team, in `data.child`; the belong filters and the member list say "网络异常,请稍后再试." */
+export function getMyTeam(): Promise<Result<GroupMember[]>> {
+  return call(
+    requestAsync({ url: '/index/api.department/my_team', method: 'POST', loading: true }),
+    (reply) => listRows(valueAt(reply, 'data.child'), readGroupMember),
+    { noCode: '网络异常,请稍后再试.' },
+  )
 }

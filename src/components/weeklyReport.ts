@@ -20,9 +20,11 @@ import { useSubmit } from '@/shared/submit'
 import { validateInOrder, type Check } from '@/shared/validate'
 import type { Outcome } from '@/shared/request'
 import type { DictEntry, Reply } from '@/api/types'
+import type { Result } from '@/api/reply'
 
-export async function loadReportRecord<R extends object>(load: () => Promise<Outcome<Reply<R>>>): Promise<R | undefined> {
+export async function loadReportRecord<R extends object>(load: () => Promise<Outcome<Reply<R>> | Result<R>>): Promise<R | undefined> {
   const out = await load()
+  if ('ok' in out) return out.ok ? out.data : undefined
   if (out.status !== 'reply') return undefined
   const body = out.body
   if (!hasCode(body) || !isRecord(body.data)) {
@@ -56,7 +58,11 @@ export interface ReportSubmitOptions {
   checks: () => Check[]
   /** a further check after `checks` (a kit form's rules) */
   beforeSend?: () => Promise<boolean> | boolean
-  send: () => Promise<Outcome<Reply>>
+  /**
+   * sends the form: an api function's result (its handling applied there: a refusal as a modal, or a toast), or,
+   * in the older form, the raw outcome read here with `refusal`
+   */
+  send: () => Promise<Outcome<Reply> | Result<unknown>>
   /** the delay before going back, and the toast's length unless `toastMs` is given */
   backMs?: number
   toastMs?: number
@@ -70,6 +76,13 @@ export function useReportSubmit(o: ReportSubmitOptions) {
       if (!validateInOrder(o.checks())) return false
       if (o.beforeSend && !(await o.beforeSend())) return false
       const out = await o.send()
+      if ('ok' in out) {
+        if (!out.ok) return false
+        const ms = o.backMs ?? 1000
+        showMsg(out.msg, o.toastMs ?? ms)
+        later(ms, () => navigateBack(1))
+        return true
+      }
       if (out.status !== 'reply') return false
       const body = out.body
       if (!hasCode(body)) {

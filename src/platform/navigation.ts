@@ -32,7 +32,7 @@ export interface PageInstance {
   fullPath: string
   title: string
   component: Component | null
-  hooks: Record<HookName, ((arg?: any) => void)[]>
+  hooks: Record<HookName, ((arg?: any) => unknown)[]>
   loaded: boolean
   visible: boolean
   ready: boolean
@@ -83,16 +83,18 @@ export function getCurrentPages(): readonly PageInstance[] {
   return nav.stack
 }
 
-export function fireHook(page: PageInstance, name: HookName, arg?: unknown): void {
-  if (page.dead && name !== 'unload') return
+/** Runs a page's hooks of one kind; answers what each returned (nothing for one that threw). */
+export function fireHook(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
+  if (page.dead && name !== 'unload') return []
   trace(`${name} ${page.route.path}`)
-  for (const fn of [...page.hooks[name]]) {
+  return [...page.hooks[name]].map((fn) => {
     try {
-      fn(arg)
+      return fn(arg)
     } catch (err) {
       console.error(`[page] ${name} of ${page.route.path} failed`, err)
+      return undefined
     }
-  }
+  })
 }
 
 function createInstance(route: RouteConfig, search: string): PageInstance {

@@ -10,7 +10,7 @@ export function usePage(): PageInstance | undefined {
   return (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined) ?? currentPage()
 }
 
-function register(name: HookName, fn: (arg?: any) => void) {
+function register(name: HookName, fn: (arg?: any) => unknown) {
   const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
   if (!page) return
   page.hooks[name].push(fn)
@@ -34,18 +34,19 @@ export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-
-/** Ends the pull-down spinner of the given page, or of the top page. */
-export function stopPullDownRefresh(page: PageInstance | undefined = currentPage()): void {
-  if (page) page.refreshing = false
-}
+/**
+ * The page's pull-down: `reload` answers the reload's promise, and the spinner stops once it has settled, whatever
+ * the outcome (a reply, a refusal, a failure, a thrown error), so the page can always be pulled again.
+ */
+export const onPullDownRefresh = (reload: () => unknown) => register('pullDownRefresh', reload)
 
 /** Starts the pull-down refresh of the top page as if the user had pulled, where the route allows it. */
 export function startPullDownRefresh(page: PageInstance | undefined = currentPage()): boolean {
   if (!page || !page.route.pullDownRefresh || page.refreshing) return false
   page.refreshing = true
-  fireHook(page, 'pullDownRefresh')
+  void Promise.allSettled(fireHook(page, 'pullDownRefresh')).then(() => {
+    page.refreshing = false
+  })
   return true
 }
 

@@ -18,8 +18,6 @@ async function microtasks() {
     await nextTick()
   }
 }
-const nextTask = () => new Promise((r) => setTimeout(r, 0))
-
 describe('the start', () => {
   it('draws the first page in a task of its own, and later pages at once', async () => {
     const root = document.createElement('div')
@@ -28,12 +26,12 @@ describe('the start', () => {
     const bar = { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } }
     createApp({ render: () => h(PageStack, { tabBar: bar }) }).mount(root)
     startNavigation()
+    // its module has run and every reaction to it is done, but the task is the same one
     await microtasks()
     expect(root.querySelector('.page-entry')).toBeNull()
-    await nextTask()
-    await microtasks()
-    expect(root.querySelector('.page-entry')).not.toBeNull()
+    // a later task draws it, however long the machine takes to come to it
     await firstPageReady
+    expect(root.querySelector('.page-entry')).not.toBeNull()
     navigateTo('/pages/a')
     await microtasks()
     expect(root.querySelector('.page-a')).not.toBeNull()

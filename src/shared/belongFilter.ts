@@ -4,9 +4,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { getMyTeam } from '@/api/team'
-import { showMsg } from './functions'
-import { hasCode, isSuccess } from './reply'
-import { isRecord, listAt, toText } from './readers'
+import { isRecord } from './readers'
 
 export interface BelongOption {
   id: number | string
@@ -25,12 +23,8 @@ export function useBelongFilter() {
 
   async function getBelong() {
     const out = await getMyTeam()
-    if (out.status !== 'reply') return
-    if (!hasCode(out.body)) return showMsg('网络异常,请稍后再试.')
-    if (!isSuccess(out.body)) return showMsg(toText((out.body as { msg?: unknown }).msg))
-    const members = listAt<Record<string, unknown>>(out.body, 'data.child')
-      .filter((m) => isRecord(m) && toText(m.user_id) !== '')
-      .map((m) => ({ id: m.user_id as number | string, nickname: toText(m.nickname) }))
+    if (!out.ok) return
+    const members = out.data.filter((m) => String(m.user_id).trim() !== '').map((m) => ({ id: m.user_id, nickname: m.nickname }))
     options.value = [{ id: -1, nickname: '全部' }, { id: 0, nickname: '我的' }, ...members]
   }
 

@@ -305,6 +305,46 @@ describe('list transitions, as one table', () => {
       state: 'error',
       page: 1,
     },
+    {
+      name: 'refused further page',
+      run: async (h) => {
+        await firstPage(h)
+        await bottom(h)
+        await answered(h.calls[1], { code: 0, msg: '稍后再试' })
+        // the next bottom asks for that page again
+        await bottom(h)
+      },
+      sent: [{ page: 1 }, { page: 2 }, { page: 2, limit: 20, reload: false }],
+      rows: rows(1, 20),
+      state: 'loading',
+      page: 2,
+    },
+    {
+      name: 'refused first page',
+      run: async (h) => {
+        await firstPage(h)
+        void h.list.restart({ keepRows: true })
+        await answered(h.calls[1], { code: 0, msg: '稍后再试' })
+      },
+      sent: [{ page: 1 }, { page: 1 }],
+      rows: [],
+      state: 'idle',
+      page: 1,
+    },
+    {
+      name: 'refused reload',
+      run: async (h) => {
+        await firstPage(h)
+        await bottom(h)
+        await answered(h.calls[1], market(rows(21, 20), 60))
+        void h.list.reload()
+        await answered(h.calls[2], { code: 0, msg: '稍后再试' })
+      },
+      sent: [{ page: 1 }, { page: 2 }, { page: 1, limit: 40, reload: true }],
+      rows: [],
+      state: 'idle',
+      page: 2,
+    },
   ]
   it.each(table)('$name', async (row) => {
     const h = harness()

@@ -4,6 +4,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { checkReply } from './reply'
+import type { ListPage as ApiListPage } from '@/api/reply'
 import { asRows, isRecord, toNumber, valueAt } from './readers'
 import { useLater } from './later'
 import type { Clock } from './clock'
@@ -13,16 +14,14 @@ export const PAGE_SIZE = 20
 /** The footer: 'idle' "上拉显示更多", 'loading' "正在加载...", 'done' "没有更多数据了"; 'error' after a failed page. */
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
-/** What one reply means for the list. */
-export type ListPage<Row> =
-  /** success with rows; `total` when the reply says how many match */
+/** The older form of a page's meaning, read by the page from the raw reply; migrated pages take `ListPage` from api/. */
+export type ReadPage<Row> =
   | { kind: 'rows'; rows: Row[]; total?: number }
-  /** success without rows */
   | { kind: 'empty'; total?: number }
-  /** a refusal (its message already shown): the list is emptied */
   | { kind: 'refused' }
-  /** no reply or no `code`: the list stays */
   | { kind: 'failed' }
+/** @deprecated the page reads its list through its api function (`ListPage` of api/reply) */
+export type ListPage<Row> = ReadPage<Row>
 
 export interface PageRequest {
   page: number
@@ -40,9 +39,11 @@ export interface PageRequest {
 export type BottomMode = 'waitThenCheck' | 'checkThenWait' | 'atOnce'
 
 export interface PagedListOptions<Row> {
-  /** sends one page; the answer is read with `read` unless a newer request has gone out since */
-  fetch: (req: PageRequest) => Promise<{ status: string; body?: unknown }>
-  read: (body: unknown, req: PageRequest) => ListPage<Row>
+  /** sends one page through its api function; the answer is applied unless a newer request has gone out since */
+  load?: (req: PageRequest) => Promise<ApiListPage<Row, any>>
+  /** the older form: sends one page, and `read` reads its raw reply */
+  fetch?: (req: PageRequest) => Promise<{ status: string; body?: unknown }>
+  read?: (body: unknown, req: PageRequest) => ReadPage<Row>
   bottom?: BottomMode
   /** the end test: fewer rows than pages x 20 ('rows'), or every row of the reply's `total` loaded ('total') */
   end?: 'rows' | 'total'
@@ -91,15 +92,19 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
   async function send(req: PageRequest): Promise<void> {
     const mine = ++seq
     pending.value = true
-    let out: { status: string; body?: unknown }
+    let result: ApiListPage<Row, any> | ReadPage<Row>
     try {
-      out = await o.fetch(req)
-    } catch {
-      out = { status: 'failed' }
+      if (o.load) result = await o.load(req)
+      else {
+        const out = await o.fetch!(req)
+        result = out.status === 'reply' ? o.read!(out.body, req) : { kind: 'failed' }
+      }
+    } catch (err) {
+      console.error('[list] page not loaded', err)
+      result = { kind: 'failed' }
     }
     if (mine !== seq) return
     pending.value = false
-    const result: ListPage<Row> = out.status === 'reply' ? o.read(out.body, req) : { kind: 'failed' }
     const first = req.page === 1
     switch (result.kind) {
       case 'rows':
@@ -114,7 +119,10 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
         state.value = 'done'
         break
       case 'refused':
-        rows.value = []
+        // a refused first page (or reload) leaves no rows to trust; a refused further page keeps what was loaded
+        // and is asked again at the next bottom
+        if (first || req.reload) rows.value = []
+        else page.value = Math.max(1, page.value - 1)
         state.value = 'idle'
         break
       case 'failed':
@@ -180,7 +188,7 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
 }
 
 /** Reads a list reply of the "/index/market/" family: `rows` and `total` at the top level. */
-export function readMarketList<Row = any>(body: unknown): ListPage<Row> {
+export function readMarketList<Row = any>(body: unknown): ReadPage<Row> {
   if (!checkReply(body, { list: true })) {
     return isRecord(body) && body.code !== undefined && body.code !== null && body.code !== '' ? { kind: 'refused' } : { kind: 'failed' }
   }
@@ -190,7 +198,7 @@ export function readMarketList<Row = any>(body: unknown): ListPage<Row> {
 }
 
 /** Reads a list reply of the "/index/api." family: `data.list` and `data.total`. */
-export function readApiList<Row = any>(body: unknown): ListPage<Row> {
+export function readApiList<Row = any>(body: unknown): ReadPage<Row> {
   if (!checkReply(body, { list: true })) {
     return isRecord(body) && body.code !== undefined && body.code !== null && body.code !== '' ? { kind: 'refused' } : { kind: 'failed' }
   }

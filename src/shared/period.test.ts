@@ -5,7 +5,6 @@ import {
   isYearPeriod,
   periodColumns,
   periodFromPick,
-  periodOf,
   periodWords,
   periodYears,
 } from './period'
@@ -36,6 +35,7 @@ describe('period texts', () => {
 
   it.each<[unknown, string | null]>([
     [[2025, 5], '2025-05'],
+    [[2025, 3], '2025-03'],
     [[2025, 12], '2025-12'],
     [['2024', '3'], '2024-03'],
     [[2025, ALL_MONTHS], '2025'],
@@ -49,7 +49,6 @@ describe('period texts', () => {
   })
 
   it('writes the words of a period', () => {
-    expect(periodOf(2025, 3)).toBe('2025-03')
     expect(periodWords('2025-05')).toBe('2025年05月')
     expect(periodWords('2025')).toBe('2025年')
     expect(periodWords(2024)).toBe('2024年')

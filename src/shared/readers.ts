@@ -40,6 +40,17 @@ export function toText(v: unknown): string {
   return String(v)
 }
 
+/**
+ * A scalar kept as the service sent it (a number stays a number, text stays text), for values that go back to the
+ * service unchanged (ids, amounts, stage ids); anything else (nothing, a list, a record) is "".
+ */
+export function kept(v: unknown): number | string {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'boolean') return String(v)
+  return ''
+}
+
 /** The value at a dotted path ("data.list"), or undefined where any step is missing. */
 export function valueAt(v: unknown, path: string): unknown {
   let cur: unknown = v

@@ -2,6 +2,7 @@
 import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
 import { closeDialog, closeToast } from 'vant'
+import { vi } from 'vitest'
 import { hideLoading, loadingDepth } from '@/platform/ui'
 import type { MockService } from '../../mock-service/core'
 import { signedInUser } from '../../mock-service/helpers'
@@ -31,6 +32,11 @@ export function typeInto(input: HTMLInputElement | HTMLTextAreaElement, value: s
 }
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Holds the clock at a moment. Only the date is faked: the page's own waits and the kit's timers run as they would. */
+export function holdClock(at: Date): void {
+  vi.useFakeTimers({ now: at, toFake: ['Date'] })
+}
 
 /** Closes every toast, dialog and overlay, so that the next mount does not pull their nodes away mid-close. */
 export async function closeOverlays(): Promise<void> {

@@ -1,5 +1,5 @@
-import { closeOverlays, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { closeOverlays, holdClock, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/navigation'
@@ -39,6 +39,7 @@ beforeEach(() => {
 afterEach(async () => {
   await closeOverlays()
   page?.unmount()
+  vi.useRealTimers()
 })
 
 describe('the sales person of the add form', () => {
@@ -64,5 +65,21 @@ describe('the sales person of the add form', () => {
     $emit('picked', { id: 7, name: '刘洋' })
     await settle()
     expect(sales().value).toBe('张伟')
+  })
+})
+
+describe('the estimated date of the add form', () => {
+  it('is 90 days after the page opened, across a leap February, and the picker starts there', async () => {
+    holdClock(new Date(2027, 11, 2, 10, 0))
+    await open()
+    expect((top().querySelector('[data-test="estime"] input') as HTMLInputElement).value).toBe('2028/3/1')
+    ;(top().querySelector('[data-test="estime"]') as HTMLElement).click()
+    await settle(20)
+    const picker = document.querySelector('[data-test="date-picker"]') as HTMLElement
+    const chosen = [...picker.querySelectorAll('.van-picker-column__item--selected')].map((e) => e.textContent)
+    expect(chosen).toEqual(['2028年', '03月', '01日'])
+    // twenty years either side of the year the page opened in
+    const years = [...picker.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
+    expect([years[0], years.at(-1)]).toEqual(['2007年', '2047年'])
   })
 })

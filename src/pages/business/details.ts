@@ -6,6 +6,7 @@ import { navigateTo, redirectTo } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
 import { hasRole, hasRoleMy } from '@/shared/access'
 import { toText } from '@/shared/readers'
+import { fromDateText, fromUnix, slashDate } from '@/shared/dates'
 import type { MarketRecord, WeeklyReportEntry } from '@/api/market'
 import type { BarAction } from '@/components/action-bar.vue'
 
@@ -49,19 +50,18 @@ export function switchPair(to: typeof DETAILS | typeof TIMELINE, id: string): vo
   redirectTo(to + '?' + buildQuery({ data: id }))
 }
 
-/** A report's date-time as the local date "2026/3/5"; a value that does not read as a date shows as sent. */
+/**
+ * A report's date-time as the local date "2026/3/5"; a number is seconds, or milliseconds from 1e12 on, and 0 is no
+ * date. A value that does not read as a date shows as sent.
+ */
 export function reportDate(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) {
-    const d = new Date(v < 1e12 ? v * 1000 : v)
-    return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+    if (v === 0) return ''
+    const at = v < 1e12 ? fromUnix(v) : new Date(v)
+    return at && !Number.isNaN(at.getTime()) ? slashDate(at) : toText(v)
   }
-  const text = toText(v).trim()
-  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
-  if (m) {
-    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
-    if (d.getMonth() === Number(m[2]) - 1) return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
-  }
-  return toText(v)
+  const at = fromDateText(toText(v))
+  return at ? slashDate(at) : toText(v)
 }
 
 export { dialable } from '@/components/phone'

@@ -49,6 +49,8 @@ describe('details helpers', () => {
     ['2026-03-05 14:20:00', '2026/3/5'],
     ['2026/12/31', '2026/12/31'],
     ['2026-02-30 10:00', '2026-02-30 10:00'],
+    // an hour past the day is no time, not the next day
+    ['2026-01-15 25:00', '2026-01-15 25:00'],
     ['上周三', '上周三'],
     ['', ''],
     [undefined, ''],
@@ -56,10 +58,12 @@ describe('details helpers', () => {
     expect(reportDate(sent)).toBe(shown)
   })
 
-  it('reads a number as seconds or milliseconds', () => {
+  it('reads a number as seconds or milliseconds; 0 is no date, and a number past any date shows as sent', () => {
     const ms = new Date(2025, 0, 9, 8).getTime()
     expect(reportDate(ms)).toBe('2025/1/9')
     expect(reportDate(ms / 1000)).toBe('2025/1/9')
+    expect(reportDate(0)).toBe('')
+    expect(reportDate(1e16)).toBe('10000000000000000')
   })
 
   it.each([

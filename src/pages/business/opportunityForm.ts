@@ -12,6 +12,7 @@ import { isEmptyValue, phoneAndLandline, showMsg } from '@/shared/functions'
 import { hasCode, isSuccess, NETWORK_ERROR } from '@/shared/reply'
 import { asRows, isRecord, listAt, toText, valueAt } from '@/shared/readers'
 import { useLatest } from '@/shared/latest'
+import { fromPicker, pickerDay, slashDate } from '@/shared/dates'
 import type { Check } from '@/shared/validate'
 import type { Outcome } from '@/shared/request'
 import type { BusinessTypeEntry, DictEntry, Reply } from '@/api/types'
@@ -45,16 +46,6 @@ export const SUCCESS_RATES = ['20%', '40%', '60%', '80%', '100%', '0%'] as const
 /** The add page's default estimated date: 90 days on. */
 export const ESTIMATE_AHEAD_MS = 7776000000
 
-/** Year/month/day without leading zeros, joined by "/". */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
-}
-
-/** A date picker's value ([year, month, day] texts) for an instant. */
-export function pickerValue(ms: number): string[] {
-  const d = new Date(ms)
-  return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
-}
 
 export function emptyForm(): OpportunityForm {
   return { name: '', customer: '', type: '', budget: '', kehu: '', kehuMobile: '', kehuaddress: '', zuguang: '', stage: '', success: '', estime: '', personal: '', team: '' }
@@ -144,7 +135,7 @@ export function useOpportunityForm(initial: OpportunityForm, startMs: number) {
   const typeList = shallowRef<BusinessTypeEntry[]>([])
   const stageList = shallowRef<DictEntry[]>([])
   const show = reactive({ type: false, stage: false, success: false, date: false })
-  const value1 = ref<string[]>(pickerValue(startMs))
+  const value1 = ref<string[]>(pickerDay(startMs))
 
   /** Configuration request; answers its `data` on code 200. The picker lists come from the dictionaries then. */
   async function getType(): Promise<MarketConfig | undefined> {
@@ -185,9 +176,10 @@ export function useOpportunityForm(initial: OpportunityForm, startMs: number) {
     if (s === '0%') form.stage = 0
   }
   function onDate({ selectedValues }: { selectedValues: string[] }) {
-    const [y, m, d] = selectedValues.map(Number)
+    const picked = fromPicker(selectedValues)
+    if (!picked) return
     value1.value = selectedValues.slice()
-    form.estime = `${y}/${m}/${d}`
+    form.estime = slashDate(picked)
     show.date = false
   }
   function topickuser() {

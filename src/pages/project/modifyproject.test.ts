@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
 import { navigateBack } from '@/platform/navigation'
 import { answerPage } from '@/shared/answers'
 import { store } from '@/store'
 import { SAVE_FIELDS } from '@/api/project'
-import { closeOverlays, lastToast, signIn, wait } from '@/test-utils/helpers'
+import { closeOverlays, holdClock, lastToast, signIn, wait } from '@/test-utils/helpers'
 import type { MockService } from '../../../mock-service/core'
 import ModifyProject from './modifyproject.vue'
 
@@ -33,6 +33,7 @@ beforeEach(() => {
 afterEach(async () => {
   await closeOverlays()
   page?.unmount()
+  vi.useRealTimers()
 })
 
 describe('the project edit form', () => {
@@ -83,5 +84,37 @@ describe('the project edit form', () => {
     expect(mock.requests(SAVE)).toHaveLength(1)
     expect(Object.keys(mock.requests(SAVE)[0].body).sort()).toEqual(SAVE_FIELDS.filter((k) => k !== 'completetime').sort())
     expect(lastToast()).toBe('修改成功')
+  })
+})
+
+describe('the date rows of the project edit form', () => {
+  const picker = () => document.querySelector('[data-test="date-picker"]') as HTMLElement
+  const columnTexts = (i: number) => [...picker().querySelectorAll('.van-picker-column')[i].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
+  const confirmPick = async () => {
+    ;(picker().querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+  }
+
+  it('open at today, the last day of February 2027, and send the picked day as year/month/day', async () => {
+    holdClock(new Date(2027, 1, 28, 12, 0))
+    const p = mock.db.projects.find((x) => x.signature === 0 && !x.implementend)!
+    await open(p.id)
+    field('signtime').click()
+    await settle()
+    // thirty years back and twenty ahead of the year the page opened in
+    expect([columnTexts(0)[0], columnTexts(0).at(-1)]).toEqual(['1997年', '2047年'])
+    expect(columnTexts(2)).toHaveLength(28)
+    await confirmPick()
+    expect(valueOf('signtime')).toBe('2027/2/28')
+    expect(field('signature').textContent).toContain('合同已签')
+    // the completion row opens at the day confirmed last
+    field('completetime').click()
+    await settle()
+    await confirmPick()
+    expect(valueOf('completetime')).toBe('2027/2/28')
+    submit()
+    await wait(0)
+    await settle()
+    expect(mock.requests(SAVE)[0].body).toMatchObject({ signtime: '2027/2/28', completetime: '2027/2/28' })
   })
 })

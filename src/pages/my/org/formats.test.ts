@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { codeTime, confirmsDisable, dayOf, monthOf, statMonth } from './formats'
 
-// local time is Asia/Shanghai in the tests
-const at = (text: string) => Math.floor(new Date(text + '+08:00').getTime() / 1000)
+// Unix seconds of a local time, so the cases hold in any zone
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Math.floor(new Date(y, m - 1, d, h, min, s).getTime() / 1000)
 
 describe('the date forms of the member pages', () => {
   it.each([
-    { v: at('1996-01-01T00:00:00'), day: '1996-01-01', month: '1996-01', code: '1996/01/01/ 00:00:00' },
-    { v: String(at('2024-03-09T21:05:07')), day: '2024-03-09', month: '2024-03', code: '2024/03/09/ 21:05:07' },
+    { v: at(1996, 1, 1), day: '1996-01-01', month: '1996-01', code: '1996/01/01/ 00:00:00' },
+    { v: String(at(2024, 3, 9, 21, 5, 7)), day: '2024-03-09', month: '2024-03', code: '2024/03/09/ 21:05:07' },
     { v: 0, day: '', month: '', code: '' },
     { v: '', day: '', month: '', code: '' },
     { v: null, day: '', month: '', code: '' },
     { v: 'soon', day: '', month: '', code: '' },
+    // past any date: no "Invalid Date" on the page
+    { v: 1e16, day: '', month: '', code: '' },
   ])('$v gives $day, $month and $code', ({ v, day, month, code }) => {
     expect(dayOf(v)).toBe(day)
     expect(monthOf(v)).toBe(month)

@@ -1,30 +1,19 @@
 /** The date forms of the member pages, in local time. */
-import dayjs from 'dayjs'
-import { toNumber } from '@/shared/readers'
-
-function fromUnix(v: unknown): dayjs.Dayjs | undefined {
-  const s = toNumber(v)
-  return s ? dayjs(s * 1000) : undefined
-}
+import { fromUnix, monthText, slashDateTime, unixDay, unixMonth } from '@/shared/dates'
 
 /** "2024-03-01" from Unix seconds; "" for 0, empty or not a number. */
-export function dayOf(v: unknown): string {
-  return fromUnix(v)?.format('YYYY-MM-DD') ?? ''
-}
+export const dayOf = unixDay
 
 /** "1996-01" from Unix seconds; "" for 0, empty or not a number. */
-export function monthOf(v: unknown): string {
-  return fromUnix(v)?.format('YYYY-MM') ?? ''
-}
+export const monthOf = unixMonth
 
 /** The month of a date as the statistics want it: "2026-05". */
-export function statMonth(d: Date): string {
-  return dayjs(d).format('YYYY-MM')
-}
+export const statMonth = (d: Date): string => monthText(d)
 
 /** The time of an invite code: "2026/12/26/ 09:05:03"; "" without a time. */
 export function codeTime(v: unknown): string {
-  return fromUnix(v)?.format('YYYY/MM/DD/ HH:mm:ss') ?? ''
+  const at = fromUnix(v)
+  return at ? slashDateTime(at) : ''
 }
 
 /** The word that confirms disabling a member: exactly "ok" or "OK", no other case, no blanks around it. */
