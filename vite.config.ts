@@ -43,11 +43,14 @@ export default defineConfig({
     // sign-outs) and the home tab; the entry page paints the launch screen and gains nothing
     firstPagePreloadPlugin(['pages/login/login', 'pages/index/index'], 'pages/login/index'),
   ],
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    // the tab bar's icons are files of their own: the sign-in pages draw no tab bar and need none of them
+    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]nav[\\/]/.test(file) ? false : undefined),
     manifest: true,
     rolldownOptions: {
       output: {
@@ -57,6 +60,8 @@ export default defineConfig({
             // the charting library in two files, run in two tasks: its drawing layer, then the charts themselves
             { name: 'zrender', test: /node_modules[\\/]zrender[\\/]/, priority: 3 },
             { name: 'echarts', test: /node_modules[\\/]echarts[\\/]/, priority: 2 },
+            // the region names, fetched when a region picker first opens
+            { name: 'region-data', test: /node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 2 },
             // what the entry needs before any page, in one file instead of a dozen module preloads
             { name: 'boot', tags: ['$initial'], priority: 1 },
             // the small app modules that most pages share (reply readers, submit guard, request functions): one
@@ -100,7 +105,6 @@ export default defineConfig({
       'echarts/renderers',
       'dayjs',
       'lodash-es',
-      'pinyin-pro',
       '@vant/area-data',
     ],
   },

@@ -232,6 +232,39 @@ test.describe('the customers tab', () => {
     await expect(tab.totals).toContainText(`共${count}个客户`)
   })
 
+  // The region names (a file of their own) are no part of the first cards: fetched after them, at the latest when
+  // a region picker opens, on both lists and on the form.
+  test('the region data is fetched after the first card, and a picker opened before it still fills', async ({ page, mock }) => {
+    await signedIn(page, mock)
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.customer-card')) (window as any).__firstCard ??= performance.now()
+      }).observe(document, { subtree: true, childList: true })
+    })
+    const regionFetches = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/region-data-[^/]*\.js$/.test(e.name)).map((e) => e.startTime))
+    for (const path of ['pages/client/client', 'pages/my/myclient']) {
+      await page.goto('about:blank')
+      await openApp(page, path)
+      const tab = customersTab(page)
+      await expect(tab.cards.first()).toBeVisible()
+      await tab.regionFilter.click()
+      await picker(page).turn(0, '广西')
+      const firstCard = await page.evaluate(() => (window as any).__firstCard as number)
+      const fetched = await regionFetches()
+      expect(fetched.length, path).toBe(1)
+      expect(fetched[0], path).toBeGreaterThan(firstCard)
+    }
+    await page.goto('about:blank')
+    await openApp(page, 'pages/client/addclient')
+    const f = customerForm(page)
+    await expect(f.region).toHaveValue('广西南宁市青秀区')
+    expect(await regionFetches()).toEqual([])
+    await f.region.click()
+    await picker(page).turn(0, '广西')
+    expect(await regionFetches()).toHaveLength(1)
+  })
+
   // Reaching the bottom with a full page waits 1000 ms, then asks for page 2; the footer follows.
   test('the bottom of a full page loads the next one', async ({ page, mock }) => {
     await signedIn(page, mock)

@@ -6,6 +6,9 @@ import { modal, toasts as toast } from './support'
 import { chinaDay, monthText } from './dates'
 import { stackPage, selectDeptPage } from './pages/org'
 import { addpeoplePage, detailsPage, editmemberPage, orgSearchPage, zuyuanPage } from './pages/members'
+import { pinyin } from 'pinyin-pro'
+import { letterOf } from '../src/pages/my/org/letters'
+import { COMMON_SURNAMES, GB2312_LEVEL1 } from '../src/pages/my/org/letters.fixture'
 
 const SEARCH = '/index/api.department/search'
 const USERLIST = '/index/api.system/userlist'
@@ -136,6 +139,38 @@ test.describe('the invitation list', () => {
     expect(mock.requests(USERLIST).map((r) => r.query.keyword)).toEqual(['', '单', ''])
   })
 
+  // The index letters come from the browser's own collation: each name sits under the letter the pinyin library
+  // gives it here, the seeded team and a name for every common surname alike.
+  test('files every name under the letter of its pinyin initial', async ({ page, mock }) => {
+    const base = mock.db.users[0]
+    COMMON_SURNAMES.forEach((s, i) => mock.db.users.push({ ...base, user_id: 9000 + i, username: s + '明' }))
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/addpeople')
+    const a = addpeoplePage(page)
+    await expect(a.rows).toHaveCount(mock.db.users.length)
+    const filed = await a.top.evaluate((top) => {
+      const out: [string, string][] = []
+      let letter = ''
+      for (const el of top.querySelectorAll('.van-index-anchor, .ap-row .ap-name')) {
+        if (el.classList.contains('van-index-anchor')) letter = el.textContent!.trim()
+        else out.push([el.textContent!, letter])
+      }
+      return out
+    })
+    const expected = (name: string) =>
+      letterOf(name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array', surname: 'head' }).join('') : '')
+    expect(filed.filter(([name, letter]) => letter !== expected(name))).toEqual([])
+    const letters = [...new Set(filed.map(([, l]) => l))]
+    expect(letters).toEqual([...letters].sort((x, y) => (x === '#' ? 1 : y === '#' ? -1 : x.localeCompare(y))))
+  })
+
+  test("the browser orders Chinese characters by reading as the unit tests' Node does", async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/my')
+    const order = (chars: string) => [...chars].sort(new Intl.Collator('zh-Hans-CN-u-co-pinyin').compare).join('')
+    expect(await page.evaluate(`(${order.toString()})(${JSON.stringify(GB2312_LEVEL1)})`)).toBe(order(GB2312_LEVEL1))
+  })
+
   test('a failed first load never sends; a refusal shows the message and stays', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     mock.fault(USERLIST, { kind: 'noreply', times: 1 })
@@ -188,6 +223,24 @@ test.describe('member details', () => {
     await shown(page, 'pages/my/zuyuan')
     expect(mock.requests(DELE).map((r) => r.body)).toEqual([{ user_id: '30' }, { user_id: '30' }])
     await expect(zuyuanPage(page).names).not.toContainText(['孙浩'])
+  })
+
+  test('the month picker and the disable dialog are fetched when tapped, not with the page', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/details?userId=4')
+    const d = detailsPage(page)
+    await expect(d.row('role')).toHaveText('普通成员,部门经理')
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!))
+    const picker = /^date-picker-.*\.js$/
+    const dialog = /^disable-dialog-.*\.js$/
+    expect((await fetched()).filter((f) => picker.test(f) || dialog.test(f))).toEqual([])
+    await d.pick.click()
+    await expect(page.locator('.van-popup:visible .van-picker-column').first()).toBeVisible()
+    expect((await fetched()).some((f) => picker.test(f))).toBe(true)
+    await page.locator('.van-popup:visible .van-picker__cancel').click()
+    await d.disable.click()
+    await expect(d.dialog).toBeVisible()
+    expect((await fetched()).some((f) => dialog.test(f))).toBe(true)
   })
 
   test('the month change reloads only the statistics', { tag: '@dates' }, async ({ page, mock, now }) => {

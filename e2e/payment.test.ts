@@ -45,6 +45,30 @@ test.describe('the payment record page', () => {
     await expect(r.edits).toHaveCount(pays.length)
   })
 
+  test('the charting library is requested only after the payments are painted', async ({ page, mock }) => {
+    const { p } = projectWithPayments(mock)
+    await signedIn(page, mock)
+    // the browser reports the first payment's paint (element timing)
+    await page.addInitScript(() => {
+      ;(window as any).__painted = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as any[]) (window as any).__painted ||= e.renderTime || e.loadTime
+      }).observe({ type: 'element', buffered: true })
+    })
+    await openApp(page, 'pages/project/record?data=' + p.id)
+    await expect(paymentRecord(page).chartSvg).toBeVisible()
+    const { painted, charts } = await page.evaluate(() => ({
+      painted: (window as any).__painted as number,
+      charts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/(echarts|zrender)[^/]*\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    }))
+    expect(painted).toBeGreaterThan(0)
+    expect(charts.length).toBeGreaterThan(0)
+    expect(Math.min(...charts)).toBeGreaterThan(painted)
+  })
+
   test('a refused load shows the service\'s message and no rows', async ({ page, mock }) => {
     const { p } = projectWithPayments(mock)
     mock.fault(`/index/market/payloglist/id/${p.id}.html`, { kind: 'refuse', msg: '无权查看回款记录' })

@@ -47,15 +47,23 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
   throw new Error('not reachable: ' + url)
 }
 
-export async function startPerfEnv(): Promise<PerfEnv> {
+export interface PerfEnvSettings {
+  /** the reference app's build configuration (the sign-in form by default) */
+  reference?: string
+  /** settings of the mock server's own, such as the team's size */
+  mockEnv?: Record<string, string>
+}
+
+export async function startPerfEnv(settings: PerfEnvSettings = {}): Promise<PerfEnv> {
   const { dist, refDist, port, mockPort } = options
+  const reference = settings.reference ?? 'scripts/reference-form/vite.config.ts'
   const api = `http://127.0.0.1:${mockPort}`
   if (options.build) {
     execSync(`npx vite build --outDir ${dist}`, {
       stdio: 'ignore',
       env: { ...process.env, VITE_WEBAPI: api, VITE_UPDATE_BASE: api + '/' },
     })
-    execSync(`npx vite build --config scripts/reference-form/vite.config.ts --outDir ${process.cwd()}/${refDist}`, { stdio: 'ignore' })
+    execSync(`npx vite build --config ${reference} --outDir ${process.cwd()}/${refDist}`, { stdio: 'ignore' })
   }
   const children: ChildProcess[] = []
   // each server in a process group of its own, so that stopping it takes its children along
@@ -64,7 +72,7 @@ export async function startPerfEnv(): Promise<PerfEnv> {
     children.push(child)
     return child
   }
-  start(['--import', 'tsx', 'mock-service/server.ts'], { MOCK_PORT: String(mockPort) })
+  start(['--import', 'tsx', 'mock-service/server.ts'], { ...settings.mockEnv, MOCK_PORT: String(mockPort) })
   const web = await serveStatic({ '/ref/': refDist, '/': dist }, port)
   const base = `http://127.0.0.1:${port}`
   const stop = () => {

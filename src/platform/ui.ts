@@ -34,11 +34,14 @@ type KitToast = { close: () => void; message?: string | number }
 
 /** A toast that may be drawn later: closing it first means it never shows. */
 class Pending {
-  private real: KitToast | null = null
-  private closed = false
-  private text: string
+  private declare real: KitToast | null
+  private declare closed: boolean
+  private declare text: string
 
+  // set here rather than declared with values, which would bring the build's property helpers into the entry
   constructor(text: string, draw: (k: Kit) => KitToast) {
+    this.real = null
+    this.closed = false
     this.text = text
     const run = (k: Kit) => {
       if (this.closed) return

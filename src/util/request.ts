@@ -69,13 +69,19 @@ export function requestInterceptor(config: SecondRequest): SecondRequest {
   return config
 }
 
+// Fields are set in the constructor: declared fields would cost the entry the build's property helpers.
 export class SecondClient {
-  config: SecondClientConfig = {
-    baseURL: '',
-    header: { 'Content-Type': 'application/json;charset=UTF-8' },
-    custom: { catch: true, toast: true, enterpriseId: true, loading: true },
+  declare config: SecondClientConfig
+  private declare interceptors: RequestInterceptor[]
+
+  constructor() {
+    this.config = {
+      baseURL: '',
+      header: { 'Content-Type': 'application/json;charset=UTF-8' },
+      custom: { catch: true, toast: true, enterpriseId: true, loading: true },
+    }
+    this.interceptors = []
   }
-  private interceptors: RequestInterceptor[] = []
 
   setConfig(next: Partial<SecondClientConfig>): void {
     this.config = {

@@ -2,7 +2,7 @@
  * What the customers tab and my customers share: the list filter, the paged list over one service path, the type
  * and region filters, the WeChat switch and opening a card. Each page states its path and bottom rule.
  */
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { listCustomers, type CustomerListPath, type CustomerListRow } from '@/api/client'
 import { navigateTo } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
@@ -11,10 +11,14 @@ import { hasRole } from '@/shared/access'
 import { showMsg } from '@/shared/functions'
 import { usePagedList, type BottomMode, type PageRequest } from '@/shared/pagedList'
 import { toText } from '@/shared/readers'
+import { useLater } from '@/shared/later'
 import { ALL, stageColumn, type StageOption } from '@/shared/listFilters'
-import { RegionFilter, loadRegionTree } from './region'
+import { RegionFilter, regionOnDemand } from './region'
 
 export type TypeOption = StageOption
+
+/** how long after the first cards the region data is fetched unasked */
+export const REGION_PREFETCH_MS = 1500
 
 /** "全部" without id, then the dictionary's customer types in their order. */
 export function typeOptions(): TypeOption[] {
@@ -68,12 +72,21 @@ export function useCustomerList(o: CustomerListOptions) {
   const typeList = ref<TypeOption[]>([])
   function loadFilters() {
     typeList.value = typeOptions()
-    void loadRegionTree().then(
-      (tree) => region.build(tree),
-      () => {
-        // without the region data the filter offers "全部" alone
-      },
-    )
+  }
+
+  // the region data is no part of the first cards: fetched when the filter opens, or a while after those cards
+  const needRegions = regionOnDemand((tree) => region.build(tree))
+  const later = useLater()
+  const stopWatching = watch(
+    () => list.rows.value.length > 0,
+    (shown) => {
+      if (!shown) return
+      stopWatching()
+      later(REGION_PREFETCH_MS, needRegions)
+    },
+  )
+  function openRegion() {
+    needRegions()
   }
 
   function confirmFilterType(e: { value: unknown[] }) {
@@ -108,7 +121,7 @@ export function useCustomerList(o: CustomerListOptions) {
     navigateTo('/pages/client/clientdetails?' + buildQuery({ data: toText(row.id) }))
   }
 
-  return { filter, region, totalWx, list, typeList, loadFilters, confirmFilterType, bindMultiPickerColumnChange, bindPickerChanges, changeWx, getSubList }
+  return { filter, region, totalWx, list, typeList, loadFilters, openRegion, confirmFilterType, bindMultiPickerColumnChange, bindPickerChanges, changeWx, getSubList }
 }
 
 /** The card's region part: province and city joined. */

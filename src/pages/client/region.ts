@@ -64,6 +64,22 @@ export function loadRegionTree(): Promise<RegionTree> {
   return loading
 }
 
+/**
+ * Builds a picker from the tree once it is needed: the data is fetched on the first call (a picker's first opening,
+ * or a quiet moment after the page's content), never for a page whose pickers stay closed.
+ */
+export function regionOnDemand(build: (tree: RegionTree) => void): () => void {
+  let asked = false
+  return () => {
+    if (asked) return
+    asked = true
+    loadRegionTree().then(build, () => {
+      // without the region data the picker offers what it has; the next opening tries again
+      asked = false
+    })
+  }
+}
+
 /** Whether province / city / county is a path of the tree. */
 export function isRegionPath(tree: RegionTree, province: string, city: string, county: string): boolean {
   const c = tree.find((p) => p.provinceName === province)?.cities.find((x) => x.cityName === city)

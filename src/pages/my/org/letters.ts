@@ -27,10 +27,46 @@ export function groupByLetter(people: readonly Person[]): LetterGroup[] {
   return LETTERS.map((letter) => ({ letter, people: groups.get(letter)! })).filter((g) => g.people.length > 0)
 }
 
-export type Initials = (name: string) => string
+// The browser's pinyin collation orders Chinese characters by reading: a character belongs to the initial of the
+// last of these that it does not sort before (the first character of each initial in that order).
+const FIRSTS = '吖丷嚓咑妸发旮哈讥咔垃呣拏噢妑七呥仨他屲夕丫帀'
+const INITIALS = 'abcdefghjklmnopqrstwxyz'
+// Surnames read otherwise than the collation reads their first character; two-character ones first.
+const SURNAMES: Record<string, string> = {
+  万俟: 'mq', 尉迟: 'yc', 澹台: 'tt', 乐正: 'yz', 句龙: 'gl', 长孙: 'zs',
+  乐: 'y', 解: 'x', 单: 's', 仇: 'q', 钭: 't', 翟: 'z', 曾: 'z', 乜: 'n', 查: 'z', 区: 'o', 覃: 'q', 繁: 'p', 句: 'g', 折: 's', 召: 's',
+}
+// Common characters that open a name with another reading than the one the collation files them under.
+const READINGS: Record<string, string> = {
+  耙: 'p', 泊: 'b', 长: 'c', 匙: 'c', 幢: 'z', 弹: 't', 调: 't', 囤: 't', 镐: 'h', 貉: 'm', 咀: 'z', 埔: 'p', 茄: 'q', 刹: 'c',
+  伺: 's', 栅: 's', 粘: 'n', 辗: 'n', 嚣: 'a',
+}
+const HAN = /\p{Script=Han}/u
 
-/** The pinyin initials of a name, a surname read as a surname ("曾" as zeng); loaded with the page that needs it. */
-export async function loadInitials(): Promise<Initials> {
-  const { pinyin } = await import('pinyin-pro')
-  return (name: string) => (name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array', surname: 'head' }).join('') : '')
+let collator: Intl.Collator | null | undefined
+function pinyinCollator(): Intl.Collator | null {
+  if (collator === undefined) {
+    const c = new Intl.Collator('zh-Hans-CN-u-co-pinyin')
+    // a browser without Chinese collation data orders by code point: no initials then
+    collator = c.resolvedOptions().locale.startsWith('zh') && c.compare('八', '阿') > 0 ? c : null
+  }
+  return collator
+}
+
+function initialOf(ch: string): string {
+  const c = pinyinCollator()
+  if (!c || !HAN.test(ch)) return ch
+  if (READINGS[ch]) return READINGS[ch]
+  let found = -1
+  for (let i = 0; i < FIRSTS.length && c.compare(ch, FIRSTS[i]) >= 0; i++) found = i
+  return found < 0 ? ch : INITIALS[found]
+}
+
+/** The pinyin initials of a name (a character that is not Chinese stands for itself), its surname read as one. */
+export function pinyinInitials(name: string): string {
+  const chars = [...(name ?? '')]
+  const two = chars.slice(0, 2).join('')
+  const head = chars.length > 1 && SURNAMES[two] ? two : SURNAMES[chars[0]] ? chars[0] : ''
+  const rest = chars.slice([...head].length)
+  return (head ? SURNAMES[head] : '') + rest.map(initialOf).join('')
 }

@@ -1,0 +1,473 @@
+/**
+ * Every route of the page table beside a reference app, in one run, in the production build against the mock's big
+ * team (2,000 opportunities, 2,000 projects, 2,000 customers) on loopback with gzip, at a phone's screen:
+ *
+ * - opening each route inside the signed-in app (the Me tab on the screen, an empty cache for everything else): the
+ *   time from the address change to its main content, beside the reference app (same Vue, Vant and Vite: a lazily
+ *   loaded page of 20 static cells, `scripts/reference-route/`) measured between the routes, as a ratio of medians;
+ *   a list's main content is its first card, any other page's the last change its replies made to it;
+ * - each route visited cold (its address opened with an empty cache): JS + CSS gzipped before its content and in
+ *   all, the files fetched before its content, and when the region data came;
+ * - 50 pages of the opportunities, customers and projects tabs (every status), opened from the home tab: cards, those
+ *   drawn, DOM nodes and heap (after a garbage collection), then the long tasks while scrolling through them with
+ *   the CPU slowed 4 x;
+ * - at the end, each target against its figures.
+ *
+ * It builds the app and the reference (`--no-build` reuses both builds) and uses the system Chromium (CHROMIUM_PATH
+ * or chromium on PATH). A tool run by hand, not part of the tests; on a busy machine note its load beside the figures.
+ *
+ *   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only pages/my/details,...] [--no-routes] [--no-lists]
+ */
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import type { MarketReport } from '../mock-service/seeds/market'
+
+// the mock started below and the one read here for ids seed this many projects: enough for 50 pages of every status
+process.env.MOCK_PROJECTS ??= '2000'
+// defaults of this script's own, so it can run beside the other measurements
+for (const [name, value] of [['dist', 'dist-perf-routes'], ['ref-dist', 'dist-perf-ref-route'], ['port', '4237'], ['mock-port', '3137'], ['runs', '5']]) {
+  if (!process.argv.includes('--' + name)) process.argv.push('--' + name, value)
+}
+const { chromium } = await import('@playwright/test')
+const os = await import('node:os')
+const { browserFlags, chromiumPath, options, startPerfEnv } = await import('./perf-env')
+const { createMockService } = await import('../mock-service/service')
+const { ALL_RULES } = await import('../mock-service/seeds/core')
+const { routes } = await import('../src/app/routes')
+
+const argList = (name: string) => (process.argv.includes('--' + name) ? process.argv[process.argv.indexOf('--' + name) + 1].split(',') : [])
+const only = argList('only')
+const START = 'pages/my/my'
+/** what counts as a list's card */
+const CARD = '.opp-card, .customer-card, .project-card'
+/** Waits before a route's first request that its page is meant to keep (the invitation list loads 500 ms after
+ * the page opens, as after a search entry): reported, and left out of its ratio. */
+const OWN_WAITS: Record<string, number> = { 'pages/my/addpeople': 500 }
+const REGION = /\/region-data-[^/]*\.js$/
+const CHARTS = /\/(echarts|zrender)-[^/]*\.js$/
+
+const mock = createMockService()
+const db = mock.db
+const project = db.projects.find((p) => db.payments.some((x) => x.project_id === p.id))!
+const payment = db.payments.find((x) => x.project_id === project.id)!
+const impl = db.implementationReports[0]
+const pmr = db.projectMarketReports[0]
+const opp = db.opportunities.find((o) => o.reports?.length) ?? db.opportunities[0]
+const oppReport: Partial<MarketReport> = opp.reports?.[0] ?? {}
+
+/** The address of each route: the ids it needs from the seeded team. */
+function addressOf(path: string): string {
+  const q: Record<string, string | number> = {
+    'pages/business/businessdetails': `data=${opp.id}`,
+    'pages/business/dynamicas': `data=${opp.id}`,
+    'pages/business/modifybiz': `data=${opp.id}`,
+    'pages/business/weekly': `data=${opp.id}`,
+    'pages/business/modweekly': `data=${opp.id}&id=${oppReport.id ?? ''}&as_type=${oppReport.as_type ?? 1}&describe=${encodeURIComponent(String(oppReport.describe ?? ''))}`,
+    'pages/business/list': `title=${encodeURIComponent('商机列表')}`,
+    'pages/client/clientdetails': `data=${db.customers[0].id}`,
+    'pages/client/editclient': `data=${db.customers[0].id}`,
+    'pages/project/projectdetails': `data=${project.id}`,
+    'pages/project/dynamicas': `data=${project.id}`,
+    'pages/project/modifyproject': `data=${project.id}`,
+    'pages/project/record': `data=${project.id}`,
+    'pages/project/remittance': `data=${project.id}`,
+    'pages/project/recordDetail': `data=${project.id}&id=${payment.id}`,
+    'pages/project/addweekly': `data=${project.id}`,
+    'pages/project/weeklyreport': `data=${project.id}`,
+    'pages/project/modweekly': `data=${pmr.port_id}&port_id=${pmr.id}&as_type=${pmr.as_type}&describe=${encodeURIComponent(pmr.describe)}`,
+    'pages/project/modweeklyreport': `data=${impl.port_id}&id=${impl.id}&jind=${impl.jind}&zuow=${encodeURIComponent(impl.zuow)}`,
+    'pages/project/shareForm': `data=${project.id}`,
+    'pages/project/shareImg': `id=${project.id}&tag=x`,
+    'pages/project/list': 'statistic_type=3&zuguang_id=4&title=' + encodeURIComponent('项目'),
+    'pages/my/details': 'userId=4',
+    'pages/my/details2': 'data=4',
+    'pages/my/editmember': 'userId=6',
+    'pages/my/department': 'deptId=2',
+    'pages/my/addDept': 'deptId=2',
+    'pages/my/directsupervisor': 'ids=4',
+    'pages/my/directorsSelect': 'ids=4',
+    'pages/my/pickuser': 'id=&name=',
+    'pages/my/memberSelect/memberList': 'deptId=2&type=member&addDeptId=2&set=index',
+    'pages/my/memberSelect/deptList': 'type=principal',
+    'pages/my/memberSelect/personnel': 'deptId=2&type=member&addDeptId=2&deptName=' + encodeURIComponent('销售部'),
+    'pages/my/memberSelect/change': 'type=member&addDeptId=2',
+    'pages/my/memberSelect/selectDept': 'defDeptId=-1',
+    'pages/index/nwesDetail': `id=${db.messages[0].id}`,
+    'pages/index/rankdetail': 'type=1',
+    'pages/index/detailList': 'type=1&name=' + encodeURIComponent('全部'),
+  }
+  return q[path] ? `${path}?${q[path]}` : path
+}
+
+/**
+ * Runs in the page: notes the address change (`__b.t0`), every change to the measured page's host (charts left
+ * out: they come after the content by design), its first card, and the service requests in flight.
+ */
+const PROBE = `(() => {
+  const b = (window.__b = { t0: -1, path: '', start: '', pending: 0, lastNet: 0, lastMut: 0, firstCard: 0, longTasks: [] })
+  const f = window.fetch
+  window.fetch = function (...args) {
+    b.pending++
+    b.lastNet = performance.now()
+    return f.apply(this, args).finally(() => { b.pending--; b.lastNet = performance.now() })
+  }
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push({ at: e.startTime, ms: e.duration }) })
+      .observe({ type: 'longtask', buffered: true })
+  } catch {}
+  const measured = (n) => {
+    const el = n && (n.nodeType === 1 ? n : n.parentElement)
+    const host = el && el.closest('.page-host')
+    return !!host && host.dataset.page !== b.start && !el.closest('.chart-box')
+  }
+  new MutationObserver((records) => {
+    if (b.t0 < 0) return
+    const now = performance.now()
+    for (const r of records) {
+      if (measured(r.target) || [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches('.page-host') || n.querySelector('.page-host')))) {
+        b.lastMut = now
+        break
+      }
+    }
+    if (!b.firstCard) {
+      const card = [...document.querySelectorAll(${JSON.stringify(CARD)})].find((c) => measured(c))
+      if (card) b.firstCard = now
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+})()`
+
+interface Probe {
+  t0: number
+  path: string
+  pending: number
+  lastNet: number
+  lastMut: number
+  firstCard: number
+  longTasks: { at: number; ms: number }[]
+}
+interface Resource {
+  name: string
+  start: number
+  end: number
+  bytes: number
+}
+
+const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN)
+const kb = (n: number) => (n / 1024).toFixed(1)
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+const env = await startPerfEnv({ reference: 'scripts/reference-route/vite.config.ts' })
+const storage = { ...env.storage, qm_system: db.dictionaries, qm_roles: { rules: ALL_RULES, rules2: [] } }
+const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags })
+
+async function newPage(seed: boolean): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (seed) {
+    await context.addInitScript((entries) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }
+    }, storage)
+  }
+  await context.addInitScript(PROBE)
+  return { page: await context.newPage(), context }
+}
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __b: Probe }).__b)
+const resources = (page: Page): Promise<Resource[]> =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
+  )
+
+/** Waits until the page has no request in flight and nothing changed for 600 ms (at most 10 s); answers the probe. */
+async function settled(page: Page, quietMs = 600): Promise<Probe> {
+  const until = Date.now() + 10000
+  for (;;) {
+    const b = await probe(page)
+    const now = await page.evaluate(() => performance.now())
+    if ((b.pending === 0 && now - Math.max(b.lastNet, b.lastMut, b.t0) >= quietMs) || Date.now() > until) return b
+    await sleep(100)
+  }
+}
+
+/** The start of a measured opening: the Me tab shown and its own fetching over (the kit's idle prefetch included). */
+async function atStart(page: Page) {
+  await page.goto(env.base + '/#/' + START)
+  await page.waitForFunction((p) => ((window as unknown as { __pageTrace?: string[] }).__pageTrace ?? []).includes('ready ' + p), START)
+  let count = -1
+  for (let i = 0; i < 40; i++) {
+    await sleep(150)
+    const n = (await resources(page)).length
+    const t = await page.evaluate(() => performance.now())
+    if (n === count && t > 1400) break
+    count = n
+  }
+}
+
+async function referenceOnce(): Promise<number> {
+  const { page, context } = await newPage(false)
+  try {
+    await page.goto(env.refUrl)
+    await page.waitForSelector('.ref-home')
+    await sleep(200)
+    return (await page.evaluate(`new Promise((resolve) => {
+      const t0 = performance.now()
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('.ref-cell').length >= 20) { observer.disconnect(); resolve(performance.now() - t0) }
+      })
+      observer.observe(document, { subtree: true, childList: true })
+      location.hash = '#/cells'
+    })`)) as number
+  } finally {
+    await context.close()
+  }
+}
+
+interface Opening {
+  ms: number
+  files: number
+}
+
+/** Opens `path` from the Me tab by changing the address; the time to its main content and the files before it. */
+async function openInApp(path: string): Promise<Opening> {
+  const { page, context } = await newPage(true)
+  try {
+    await atStart(page)
+    const address = addressOf(path)
+    await page.evaluate(
+      ([a, p, s]) => {
+        const b = (window as unknown as { __b: Probe & { start: string } }).__b
+        b.path = p
+        b.start = s
+        b.t0 = performance.now()
+        location.hash = '#/' + a
+      },
+      [address, path, START],
+    )
+    const b = await settled(page)
+    const content = b.firstCard || b.lastMut || b.t0
+    const files = (await resources(page)).filter((r) => r.start >= b.t0 && r.start <= content).length
+    return { ms: content - b.t0, files }
+  } finally {
+    await context.close()
+  }
+}
+
+interface Cold {
+  ms: number
+  before: number
+  all: number
+  files: number
+  region: number | null
+  charts: number | null
+}
+
+/** Opens `path` as a cold visit: its address in a fresh browser, the signed-in user in storage. */
+async function coldVisit(path: string): Promise<Cold> {
+  const { page, context } = await newPage(true)
+  try {
+    await page.goto('about:blank')
+    await page.evaluate(() => ((window as unknown as { __b: Probe }).__b.t0 = 0))
+    await page.goto(env.base + '/#/' + addressOf(path))
+    await page.evaluate(() => ((window as unknown as { __b: Probe }).__b.t0 = 0))
+    const b = await settled(page, 800)
+    const content = b.firstCard || b.lastMut
+    const res = (await resources(page)).filter((r) => r.name.startsWith(env.base))
+    const code = res.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname))
+    const sum = (rs: Resource[]) => rs.reduce((n, r) => n + r.bytes, 0)
+    const region = res.find((r) => REGION.test(r.name))
+    const charts = res.find((r) => CHARTS.test(r.name))
+    return {
+      ms: content,
+      before: sum(code.filter((r) => r.start <= content)),
+      all: sum(code),
+      // the document itself is the first file
+      files: 1 + res.filter((r) => r.start <= content).length,
+      region: region ? region.start - content : null,
+      charts: charts ? charts.start - content : null,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+interface ListFigures {
+  cards: number
+  drawn: number
+  nodes: number
+  heapHome: number
+  heap: number
+  loadTasks: number
+  scrollTasks: { at: number; ms: number }[]
+}
+
+/** The tab opened from the home tab, 50 pages loaded, then scrolled through with the CPU slowed 4 x. */
+async function longList(tab: string, cardSel: string, prepare?: (page: Page) => Promise<void>): Promise<ListFigures> {
+  const { page, context } = await newPage(true)
+  const cdp = await context.newCDPSession(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  }
+  const count = () => page.evaluate((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length, cardSel)
+  try {
+    await page.goto(env.base + '/#/pages/index/index')
+    await page.waitForSelector('#chart1 svg text', { timeout: 20000 })
+    await sleep(1500)
+    const heapHome = await heap()
+    await page.evaluate((t) => (location.hash = '#/' + t), tab)
+    await page.waitForFunction((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20, cardSel, { timeout: 20000 })
+    if (prepare) {
+      await prepare(page)
+      await page.waitForFunction((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20, cardSel, { timeout: 20000 })
+    }
+    const tasksBefore = (await probe(page)).longTasks.length
+    for (let n = 2; n <= 50; n++) {
+      // from above the bottom down to it, as a finger does, until the list has taken the bottom
+      await page.evaluate(`(async () => {
+        const el = document.querySelector('.page-host[data-top="true"] .page-scroll')
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)
+        el.dispatchEvent(new Event('scroll'))
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })()`)
+      await page.waitForFunction(([sel, want]) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= want, [cardSel, n * 20] as const, { timeout: 20000, polling: 50 })
+    }
+    await sleep(500)
+    const loadTasks = (await probe(page)).longTasks.length - tasksBefore
+    const cards = await count()
+    // cards whose content the browser lays out and paints now; the others are skipped as far off the screen
+    const drawn = await page.evaluate(
+      (sel) => [...document.querySelectorAll(`.page-host[data-top="true"] ${sel}`)].filter((c) => c.firstElementChild?.checkVisibility({ contentVisibilityAuto: true })).length,
+      cardSel,
+    )
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const heapAll = await heap()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const from = await page.evaluate(() => performance.now())
+    await page.evaluate(`new Promise((resolve) => {
+      const scroller = document.querySelector('.page-host[data-top="true"] .page-scroll')
+      scroller.scrollTop = 0
+      let down = true
+      const step = () => {
+        scroller.scrollTop += down ? 240 : -240
+        if (down && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) down = false
+        if (!down && scroller.scrollTop <= 0) return resolve()
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })`)
+    await sleep(300)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const scrollTasks = (await probe(page)).longTasks.filter((t) => t.at >= from)
+    return { cards, drawn, nodes, heapHome, heap: heapAll, loadTasks, scrollTasks }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The projects tab's status filter set to every status, so that there are pages enough. */
+async function allStatuses(page: Page) {
+  const top = page.locator('.page-host[data-top="true"]')
+  await top.locator('.filter-status').click()
+  const popup = page.locator('.my-picker:visible')
+  await popup.locator('.van-picker-column__item').filter({ hasText: /^全部$/ }).click()
+  await popup.locator('.my-picker__confirm').click()
+  await top.locator('.filter-status', { hasText: '全部状态' }).waitFor()
+}
+
+const measured = routes.map((r) => r.path).filter((p) => !only.length || only.includes(p))
+const say = (line = '') => console.log(line)
+/** each target with its figures, said again at the end */
+const targets: { target: string; met: boolean; figures: string }[] = []
+const load = () => `load average ${os.loadavg().map((n) => n.toFixed(1)).join(' / ')} on ${os.cpus().length} cores`
+say(`${new Date().toISOString()}, ${os.cpus()[0]?.model ?? 'unknown cpu'}, ${load()}, Chromium ${browser.version()}, ${options.runs} runs`)
+say()
+try {
+  if (!process.argv.includes('--no-routes')) {
+    const ref: number[] = []
+    const opened = new Map<string, Opening[]>(measured.map((p) => [p, []]))
+    for (let run = 0; run < options.runs; run++) {
+      for (const [i, path] of measured.entries()) {
+        // the reference between the routes, so that both see the machine as it is
+        if (i % 4 === 0) ref.push(await referenceOnce())
+        opened.get(path)!.push(await openInApp(path))
+      }
+      process.stderr.write(`run ${run + 1} of ${options.runs} done\n`)
+    }
+    const colds = new Map<string, Cold>()
+    for (const path of measured) colds.set(path, await coldVisit(path))
+    const refMs = median(ref)
+
+    say(`reference (a lazily loaded page of 20 static cells): ${refMs.toFixed(1)} ms from the address change to the 20th cell, median of ${ref.length}`)
+    say()
+    say(`| route | to main content | / reference (less its own wait) | files before it | cold: JS + CSS gzip before content | in all | files before content | region data | charts |`)
+    say(`|---|---|---|---|---|---|---|---|---|`)
+    const ratios: number[] = []
+    for (const path of measured) {
+      const ms = median(opened.get(path)!.map((o) => o.ms))
+      const files = median(opened.get(path)!.map((o) => o.files))
+      const c = colds.get(path)!
+      const at = (d: number | null) => (d === null ? '—' : d < 0 ? `${Math.round(-d)} ms BEFORE content` : `${Math.round(d)} ms after`)
+      const wait = OWN_WAITS[path] ?? 0
+      ratios.push((ms - wait) / refMs)
+      say(`| ${path} | ${ms.toFixed(1)} ms${wait ? ` (its own wait ${wait} ms)` : ''} | ${((ms - wait) / refMs).toFixed(2)} | ${files} | ${kb(c.before)} KB | ${kb(c.all)} KB | ${c.files} | ${at(c.region)} | ${at(c.charts)} |`)
+    }
+    say()
+    const over = measured.filter((_, i) => ratios[i] > 1.5)
+    say(`routes: ${measured.length}; median ${median(ratios).toFixed(2)} x the reference, worst ${Math.max(...ratios).toFixed(2)} x; over 1.5 x: ${over.length ? over.join(', ') : 'none'}`)
+    const regionEarly = measured.filter((p) => (colds.get(p)!.region ?? 1) < 0)
+    say(`routes that fetch the region data before their content: ${regionEarly.length ? regionEarly.join(', ') : 'none'}`)
+    const heavy = [...colds].sort((a, b) => b[1].all - a[1].all).slice(0, 5)
+    say(`largest cold visits (JS + CSS gzip in all): ${heavy.map(([p, c]) => `${p} ${kb(c.all)} KB`).join(', ')}`)
+    const most = [...colds].sort((a, b) => b[1].files - a[1].files).slice(0, 5)
+    say(`most files before content: ${most.map(([p, c]) => `${p} ${c.files}`).join(', ')}`)
+
+    targets.push({
+      target: 'every route within 1.5 x the reference to its main content',
+      met: over.length === 0,
+      figures: `worst ${Math.max(...ratios).toFixed(2)} x, median ${median(ratios).toFixed(2)} x` + (over.length ? `; over: ${over.map((p) => `${p} ${(ratios[measured.indexOf(p)]).toFixed(2)} x`).join(', ')}` : ''),
+    })
+    for (const [label, path, pick] of [
+      ['payment record, before its content', 'pages/project/record', 'before'],
+      ['invitation page, in all', 'pages/my/addpeople', 'all'],
+    ] as const) {
+      const c = colds.get(path)
+      if (c) targets.push({ target: `${label} under 110 KB JS + CSS gzip (cold)`, met: c[pick] < 110 * 1024, figures: `${kb(c[pick])} KB` })
+    }
+    targets.push({ target: 'no route fetches the region data before its main content', met: regionEarly.length === 0, figures: regionEarly.length ? regionEarly.join(', ') : 'none does' })
+  }
+
+  if (!process.argv.includes('--no-lists')) {
+    say()
+    const lists: [string, string, string, ((page: Page) => Promise<void>)?][] = [
+      ['opportunities tab', 'pages/business/business', '[data-test="opportunity"]'],
+      ['customers tab', 'pages/client/client', '.customer-card'],
+      ['projects tab', 'pages/project/project', '.project-card', allStatuses],
+    ]
+    for (const [label, tab, sel, prepare] of lists) {
+      const f = await longList(tab, sel, prepare)
+      const worst = f.scrollTasks.length ? Math.max(...f.scrollTasks.map((t) => t.ms)).toFixed(0) + ' ms' : 'none'
+      const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
+      say(
+        `${label}, 50 pages from the home tab: ${f.cards} cards (${f.drawn} drawn), ${f.nodes} DOM nodes, heap ${mb(f.heap)} ` +
+          `(home tab alone ${mb(f.heapHome)}); long tasks loading them ${f.loadTasks}; ` +
+          `scrolling down and up with the CPU slowed 4 x: ${f.scrollTasks.length} long tasks (longest ${worst})`,
+      )
+      targets.push({ target: `${label}: heap at most 8 MB after 50 pages`, met: f.heap <= 8 * 1048576, figures: `${mb(f.heap)}, ${f.cards} cards, ${f.nodes} DOM nodes` })
+      targets.push({
+        target: `${label}: no long task while scrolling with the CPU slowed 4 x`,
+        met: f.scrollTasks.length === 0,
+        figures: f.scrollTasks.length ? `${f.scrollTasks.length} (${f.scrollTasks.map((t) => Math.round(t.ms) + ' ms').join(', ')})` : 'none',
+      })
+    }
+  }
+
+  say()
+  say(`targets (${load()} at the end):`)
+  for (const t of targets) say(`- ${t.met ? 'met' : 'NOT MET'}: ${t.target}: ${t.figures}`)
+} finally {
+  await browser.close()
+  env.stop()
+}

@@ -1,0 +1,23 @@
+/**
+ * Kit controls that a page shows only after a tap, fetched with that tap rather than with the page: a page binds
+ * them under the kit's own names (`const VanPopup = lazySheet(datePicker)`) and keeps its template as it is.
+ */
+import { defineAsyncComponent, type Component } from 'vue'
+import { mountWhenShown } from './mountWhenShown'
+
+type Loader = () => Promise<Component>
+
+const popup: Loader = () => Promise.all([import('vant/es/popup'), import('vant/es/popup/style/index')]).then(([m]) => m.Popup)
+
+export const datePicker: Loader = () =>
+  Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style/index')]).then(([m]) => m.DatePicker)
+
+/** The kit's bottom sheet, mounted on its first opening; what it holds is fetched with it, so it opens whole. */
+export function lazySheet(...contents: Loader[]): Component {
+  return mountWhenShown(() => Promise.all([popup(), ...contents.map((load) => load())]).then(([sheet]) => ({ default: sheet })))
+}
+
+/** A kit control inside a lazy sheet: fetched with the sheet, rendered once there. */
+export function lazyControl(load: Loader): Component {
+  return defineAsyncComponent(load)
+}
