@@ -206,3 +206,39 @@ test.describe('the local documents', () => {
     expect(inFrame, 'the document stays in its view').toBeTruthy()
   })
 })
+
+// Service texts of any length stay on a 375 px screen: they wrap or end in an ellipsis, as the rows beside them do.
+test.describe('a 500-character text without a break', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const long = 'w'.repeat(250) + '测'.repeat(250)
+  const team = { team_id: 1, name: long, nickname: long, job: long, departmentname: long, groupname: long, industry: long }
+
+  async function widths(page: import('@playwright/test').Page) {
+    return page.evaluate(() => {
+      const top = document.querySelector('.page-host[data-top="true"]') as HTMLElement
+      const rights = [...top.querySelectorAll<HTMLElement>('*')].filter((e) => e.offsetParent !== null).map((e) => e.getBoundingClientRect().right)
+      return { document: document.documentElement.scrollWidth, page: top.scrollWidth, right: Math.max(...rights) }
+    })
+  }
+
+  test('on the Me tab', async ({ page, mock }) => {
+    await storeSession(page, mock, 'member')
+    mock.override(SUMMARY, { code: 200, data: { avatar: '', business: long, project: long, projectsum: long, team } })
+    await openApp(page, 'pages/my/my')
+    await expect(meTab(page).nickname).toHaveText(long)
+    const w = await widths(page)
+    expect(w.document).toBeLessThanOrEqual(375)
+    expect(w.page).toBeLessThanOrEqual(375)
+  })
+
+  test('on the personal page', async ({ page, mock }) => {
+    await storeSession(page, mock, 'member')
+    mock.override('/index/market/mycenter/type/2.html', { code: 200, data: { avatar: '', username: long, gender: 1, mobile: long, team } })
+    await openApp(page, 'pages/my/personal')
+    await expect(topPage(page).locator('.personal-nickname')).toHaveText(long)
+    const w = await widths(page)
+    expect(w.document).toBeLessThanOrEqual(375)
+    expect(w.page).toBeLessThanOrEqual(375)
+    expect(w.right).toBeLessThanOrEqual(375)
+  })
+})

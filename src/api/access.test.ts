@@ -1,23 +1,10 @@
 // The access rules are read whatever the reply's code; only no reply keeps the rules held.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { store } from '@/store'
-import { signIn, useMockService } from '@/test-utils'
-import { meet, REFUSAL_MSG, watchMessages, type ApiOutcome } from '@/test-utils/outcomes'
+import { describe, expect, it } from 'vitest'
+import { meet, REFUSAL_MSG, useApiTest, type ApiOutcome } from '@/test-utils/outcomes'
 import { NETWORK_FAILURE_TEXT } from '@/shared/request'
-import type { MockService } from '../../mock-service/core'
 import { getAccessRules } from './access'
 
-let mock: MockService
-let shown: ReturnType<typeof watchMessages>
-beforeEach(() => {
-  mock = useMockService()
-  shown = watchMessages()
-  signIn(mock, 'admin')
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  store.removeUserInfo()
-})
+const t = useApiTest({ signedIn: true })
 
 const none = { rules: [], rules2: [] }
 const table: [ApiOutcome, unknown, string[]][] = [
@@ -31,9 +18,9 @@ const table: [ApiOutcome, unknown, string[]][] = [
 
 describe('getAccessRules', () => {
   it.each(table)('%s', async (outcome, result, modals) => {
-    const got = await meet(mock, '/index/market/access', outcome, { code: 200, rules: '90,,24', rules2: '156', data: 1 }, getAccessRules)
+    const got = await meet(t.mock, '/index/market/access', outcome, { code: 200, rules: '90,,24', rules2: '156', data: 1 }, getAccessRules)
     expect(got).toEqual(result)
-    expect(shown.modals).toEqual(modals)
-    expect(shown.toasts).toEqual([])
+    expect(t.shown.modals).toEqual(modals)
+    expect(t.shown.toasts).toEqual([])
   })
 })

@@ -1,10 +1,8 @@
 // The account requests through the reply pattern: what each outcome answers and shows, and what is sent.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { store } from '@/store'
-import { signIn, useMockService } from '@/test-utils'
-import { API_OUTCOMES, meet, patternResult, watchMessages, type PatternRow } from '@/test-utils/outcomes'
-import type { MockService } from '../../mock-service/core'
-import { NETWORK_ERROR, type Result } from './reply'
+import { describe, expect, it } from 'vitest'
+import { signIn } from '@/test-utils'
+import { describePattern, useApiTest, type PatternCase } from '@/test-utils/outcomes'
+import { NETWORK_ERROR } from './reply'
 import {
   accountLogin,
   changePassword,
@@ -19,27 +17,10 @@ import {
   signInByToken,
 } from './account'
 
-let mock: MockService
-let shown: ReturnType<typeof watchMessages>
-beforeEach(() => {
-  mock = useMockService()
-  shown = watchMessages()
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  store.removeUserInfo()
-})
-
-interface Row extends PatternRow<unknown> {
-  name: string
-  path: string
-  signedIn?: boolean
-  success: object
-  send: () => Promise<Result<unknown>>
-}
+const t = useApiTest()
 
 const code = { mobile: '13812345678', code: '1234', event: 'login' as const }
-const rows: Row[] = [
+const rows: PatternCase[] = [
   {
     name: 'token sign-in',
     path: '/index/api.user/tokenlogin',
@@ -151,38 +132,28 @@ const rows: Row[] = [
   },
 ]
 
-describe.each(rows)('$name', (row) => {
-  it.each(API_OUTCOMES)('%s', async (outcome) => {
-    if (row.signedIn) signIn(mock, 'admin')
-    const got = await meet(mock, row.path, outcome, row.success, row.send)
-    const want = patternResult(outcome, row)
-    expect(got).toEqual(want.result)
-    expect(shown.toasts).toEqual(want.toasts)
-    expect(shown.modals).toEqual(want.modals)
-    expect(mock.requests(row.path)).toHaveLength(1)
-  })
-})
+describePattern(t, rows)
 
 describe('what is sent', () => {
   it('the signed-out requests go without the token, even with a user stored', async () => {
-    signIn(mock, 'admin')
+    signIn(t.mock, 'admin')
     await sendSms({ mobile: '13812345678', event: 'register', code: '' })
     await accountLogin({ account: 'zhangwei', password: 'x' })
-    expect(mock.requests().map((r) => [r.path, r.token, r.body])).toEqual([
+    expect(t.mock.requests().map((r) => [r.path, r.token, r.body])).toEqual([
       ['/api/sms/sendSms.html', undefined, { mobile: '13812345678', event: 'register', code: '' }],
       ['/index/user2/login.html', undefined, { account: 'zhangwei', password: 'x' }],
     ])
   })
 
   it('the signed-in code goes to the number given, with the token', async () => {
-    signIn(mock, 'admin')
+    signIn(t.mock, 'admin')
     await sendMyCode('13800000001', {})
-    expect(mock.requests().map((r) => [r.token, r.body])).toEqual([['demo-token-admin', { mobile: '13800000001', event: 'password' }]])
+    expect(t.mock.requests().map((r) => [r.token, r.body])).toEqual([['demo-token-admin', { mobile: '13800000001', event: 'password' }]])
   })
 
   it('a missing policy reads as no text', async () => {
-    signIn(mock, 'admin')
-    mock.override('/index/market/getmarketconfig.html', { code: 200, data: { policy: null } })
+    signIn(t.mock, 'admin')
+    t.mock.override('/index/market/getmarketconfig.html', { code: 200, data: { policy: null } })
     expect(await getPolicy()).toEqual({ ok: true, data: '', msg: '' })
   })
 })

@@ -1,37 +1,17 @@
 // The personal-centre, profile, upload, scan and companion requests: what each outcome answers and shows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { webapi } from '@/app/settings'
-import { store } from '@/store'
-import { signIn, useMockService } from '@/test-utils'
-import { API_OUTCOMES, meet, patternResult, REFUSAL_MSG, watchMessages, type ApiOutcome, type PatternRow } from '@/test-utils/outcomes'
-import type { MockService } from '../../mock-service/core'
-import { NETWORK_ERROR, type Result } from './reply'
+import { describePattern, meet, REFUSAL_MSG, useApiTest, type ApiOutcome, type PatternCase } from '@/test-utils/outcomes'
+import { NETWORK_ERROR } from './reply'
 import { confirmScanLogin, getCompanionVersion, getMyAccount, getMySummary, getProfile, saveProfile, sendPicture } from './me'
 
-let mock: MockService
-let shown: ReturnType<typeof watchMessages>
-beforeEach(() => {
-  mock = useMockService()
-  shown = watchMessages()
-  signIn(mock, 'admin')
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  store.removeUserInfo()
-})
-
-interface Row extends PatternRow<unknown> {
-  name: string
-  path: string
-  success: object
-  send: () => Promise<Result<unknown>>
-}
+const t = useApiTest({ signedIn: true })
 
 const team = { team_id: 1, name: '星辰科技有限公司', nickname: '张伟', job: '', departmentname: '销售部' }
 const picture = () => new File(['png'], 'me.png', { type: 'image/png' })
 const form = { nickname: '张伟', gender: 1, email: '', laddress: '', mobile: '13800000001', birthday: '' }
 
-const rows: Row[] = [
+const rows: PatternCase[] = [
   {
     name: "the Me tab's summary",
     path: '/index/market/mycenter/type/1.html',
@@ -101,16 +81,7 @@ const rows: Row[] = [
   },
 ]
 
-describe.each(rows)('$name', (row) => {
-  it.each(API_OUTCOMES)('%s', async (outcome) => {
-    const got = await meet(mock, row.path, outcome, row.success, row.send)
-    const want = patternResult(outcome, row)
-    expect(got).toEqual(want.result)
-    expect(shown.toasts).toEqual(want.toasts)
-    expect(shown.modals).toEqual(want.modals)
-    expect(mock.requests(row.path)).toHaveLength(1)
-  })
-})
+describePattern(t, rows)
 
 describe('pictures of the Me tab and the profile page', () => {
   it.each([
@@ -119,8 +90,8 @@ describe('pictures of the Me tab and the profile page', () => {
     ['', ''],
     [null, ''],
   ])('%j shows as %j', async (avatar, address) => {
-    mock.override('/index/market/mycenter/type/1.html', { code: 200, data: { avatar } })
-    mock.override('/index/market/mycenter/type/2.html', { code: 200, data: { avatar } })
+    t.mock.override('/index/market/mycenter/type/1.html', { code: 200, data: { avatar } })
+    t.mock.override('/index/market/mycenter/type/2.html', { code: 200, data: { avatar } })
     expect(await getMySummary()).toMatchObject({ ok: true, data: { avatar: address } })
     expect(await getMyAccount()).toMatchObject({ ok: true, data: { avatar: address } })
   })
@@ -132,20 +103,20 @@ describe('readings of the summary', () => {
     ['the empty text', ''],
     ['an empty list', []],
   ])('a team sent as %s is no team', async (_name, value) => {
-    mock.override('/index/market/mycenter/type/1.html', { code: 200, data: { team: value } })
+    t.mock.override('/index/market/mycenter/type/1.html', { code: 200, data: { team: value } })
     expect(await getMySummary()).toMatchObject({ ok: true, data: { team: null, business: '', project: '', projectsum: '' } })
   })
 
   it('an accepted upload without an address is a reply the app cannot use', async () => {
-    mock.override('/index/user2/upload', { code: 200, data: { url: 5 } })
+    t.mock.override('/index/user2/upload', { code: 200, data: { url: 5 } })
     expect(await sendPicture(picture(), 'demo-token-admin')).toEqual({ ok: false, why: 'noCode', msg: '' })
-    expect(shown.toasts).toEqual([])
+    expect(t.shown.toasts).toEqual([])
   })
 
   it('the upload carries the token in its header, the scan confirmation both tokens in its body', async () => {
     await sendPicture(picture(), 'demo-token-admin', 'me.png')
     await confirmScanLogin(undefined, 'demo-token-admin')
-    const [up, scan] = mock.requests()
+    const [up, scan] = t.mock.requests()
     expect(up.token).toBe('demo-token-admin')
     expect(scan.body).toEqual({ mytoken: 'demo-token-admin' })
   })
@@ -162,14 +133,14 @@ describe('the companion version, read whatever the code', () => {
     ['200', { ok: true, data: record, msg: '' }],
   ]
   it.each(table)('%s', async (outcome, result) => {
-    const got = await meet(mock, '/version/getCloud', outcome, { code: 200, data: { ...record, extra: 1 } }, () => getCompanionVersion('android'))
+    const got = await meet(t.mock, '/version/getCloud', outcome, { code: 200, data: { ...record, extra: 1 } }, () => getCompanionVersion('android'))
     expect(got).toEqual(result)
-    expect(shown.toasts).toEqual([])
+    expect(t.shown.toasts).toEqual([])
   })
 
   it('reads a refusal that still carries the record', async () => {
-    mock.override('/version/getCloud', { code: 0, data: { versionName: 3, fullUrl: 7 } })
+    t.mock.override('/version/getCloud', { code: 0, data: { versionName: 3, fullUrl: 7 } })
     expect(await getCompanionVersion('ios')).toMatchObject({ ok: true, data: { versionName: '3', fullUrl: '' } })
-    expect(mock.requests()[0].query).toEqual({ client: 'ios' })
+    expect(t.mock.requests()[0].query).toEqual({ client: 'ios' })
   })
 })

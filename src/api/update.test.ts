@@ -1,17 +1,9 @@
 // The update service's reply, read whatever its code: the check decides on the version first.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMockService } from '@/test-utils'
-import { meet, REFUSAL_MSG, watchMessages, type ApiOutcome } from '@/test-utils/outcomes'
-import type { MockService } from '../../mock-service/core'
+import { describe, expect, it } from 'vitest'
+import { meet, REFUSAL_MSG, useApiTest, type ApiOutcome } from '@/test-utils/outcomes'
 import { getAppVersion, readUpdateReply } from './update'
 
-let mock: MockService
-let shown: ReturnType<typeof watchMessages>
-beforeEach(() => {
-  mock = useMockService()
-  shown = watchMessages()
-})
-afterEach(() => vi.restoreAllMocks())
+const t = useApiTest()
 
 const app = { version: 3001, url: 'https://download.example.com/crm.apk', versionName: '3.0.01', updateType: 1 }
 
@@ -25,9 +17,9 @@ describe('getAppVersion', () => {
     ['200', { ok: true, data: { app, accepted: true }, msg: '' }],
   ]
   it.each(table)('%s, and nothing is shown', async (outcome, result) => {
-    expect(await meet(mock, '/index/api.app/app', outcome, { code: 200, data: { app } }, getAppVersion)).toEqual(result)
-    expect(shown.toasts).toEqual([])
-    expect(shown.modals).toEqual([])
+    expect(await meet(t.mock, '/index/api.app/app', outcome, { code: 200, data: { app } }, getAppVersion)).toEqual(result)
+    expect(t.shown.toasts).toEqual([])
+    expect(t.shown.modals).toEqual([])
   })
 })
 

@@ -1,6 +1,5 @@
 /** Access rules: loaded from the service, checked on the device. */
 import { store } from '@/store'
-import { getAccessRules } from '@/api/access'
 import { showMsg } from './functions'
 
 export interface PermissionMessage {
@@ -26,18 +25,19 @@ export const PermissionMessageTable: readonly PermissionMessage[] = [
   { id: 31, area: '项目', action: '导出', message: '您没有导出该项目详情的权限' },
 ]
 
-export { parseRuleList } from '@/api/access'
 
-async function loadAccess(): Promise<void> {
-  const got = await getAccessRules()
-  if (!got.ok) return
-  store.setUserRoles({ rules: got.data.rules, rules2: got.data.rules2 })
-  store.setUserRolesId(got.data.roleId)
-}
-
-/** Loads the rules of the current team into the store, without waiting; no reply keeps the rules held. */
-export function getAccess(): void {
-  void loadAccess()
+/** Loads the rules of the current team into the store; no reply keeps the rules held. Never rejects. */
+export async function getAccess(): Promise<void> {
+  try {
+    // the rules' request and its reply reading stay out of the start-up bundle
+    const { getAccessRules } = await import('@/api/access')
+    const got = await getAccessRules()
+    if (!got.ok) return
+    store.setUserRoles({ rules: got.data.rules, rules2: got.data.rules2 })
+    store.setUserRolesId(got.data.roleId)
+  } catch (err) {
+    console.error('[access] rules not loaded', err)
+  }
 }
 
 function held(list: 'rules' | 'rules2', id: number): boolean {

@@ -2,11 +2,13 @@
  * The outcomes an api function meets, against the in-process mock service: no reply, a time-out, a body that is not
  * JSON, a reply without `code`, a refusal with `msg`, and code 200. For tables of api tests.
  */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
 import { NETWORK_TIMEOUT } from '@/platform/http'
 import { NETWORK_FAILURE_TEXT } from '@/shared/request'
-import type { MockService } from '../../mock-service/core'
+import { store } from '@/store'
+import type { Fault, MockService } from '../../mock-service/core'
+import { signIn, useMockService } from './index'
 
 export type ApiOutcome = 'no reply' | 'time-out' | 'not JSON' | 'no code' | 'refusal' | '200'
 export const API_OUTCOMES: readonly ApiOutcome[] = ['no reply', 'time-out', 'not JSON', 'no code', 'refusal', '200']
@@ -31,27 +33,17 @@ export function watchMessages(): { toasts: string[]; modals: string[] } {
  * Runs `send` with `path` meeting `outcome`; `success` is the body of the 200 reply. A time-out runs on fake timers,
  * which are moved past the client's time-out.
  */
+const FAULTS: Record<Exclude<ApiOutcome, '200'>, Fault> = {
+  'no reply': { kind: 'noreply' },
+  'time-out': { kind: 'timeout' },
+  'not JSON': { kind: 'notjson' },
+  'no code': { kind: 'nocode' },
+  refusal: { kind: 'refuse', msg: REFUSAL_MSG },
+}
+
 export async function meet<T>(mock: MockService, path: string, outcome: ApiOutcome, success: object, send: () => Promise<T>): Promise<T> {
-  switch (outcome) {
-    case 'no reply':
-      mock.fault(path, 'noreply')
-      break
-    case 'time-out':
-      mock.fault(path, 'timeout')
-      break
-    case 'not JSON':
-      mock.fault(path, 'notjson')
-      break
-    case 'no code':
-      mock.fault(path, 'nocode')
-      break
-    case 'refusal':
-      mock.fault(path, { kind: 'refuse', msg: REFUSAL_MSG })
-      break
-    case '200':
-      mock.override(path, success)
-      break
-  }
+  if (outcome === '200') mock.override(path, success)
+  else mock.fault(path, { ...FAULTS[outcome] })
   if (outcome !== 'time-out') return send()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   try {
@@ -92,4 +84,46 @@ export function patternResult<T>(outcome: ApiOutcome, row: PatternRow<T>): { res
     case '200':
       return { result: { ok: true, data: row.data, msg: row.msg ?? '' }, toasts: [], modals: [] }
   }
+}
+
+/**
+ * The set-up of an api test: a fresh mock, the messages watched, the admin signed in when `signedIn`; the user and the
+ * spies go afterwards.
+ */
+export function useApiTest(o: { signedIn?: boolean } = {}): { readonly mock: MockService; readonly shown: { toasts: string[]; modals: string[] } } {
+  const ctx = {} as { mock: MockService; shown: { toasts: string[]; modals: string[] } }
+  beforeEach(() => {
+    ctx.mock = useMockService()
+    ctx.shown = watchMessages()
+    if (o.signedIn) signIn(ctx.mock, 'admin')
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    store.removeUserInfo()
+  })
+  return ctx
+}
+
+export interface PatternCase extends PatternRow<unknown> {
+  name: string
+  path: string
+  /** the body of the 200 reply */
+  success: object
+  signedIn?: boolean
+  send: () => Promise<unknown>
+}
+
+/** One block per request, one case per outcome: the result, the messages shown, and one request sent. */
+export function describePattern(ctx: { readonly mock: MockService; readonly shown: { toasts: string[]; modals: string[] } }, cases: PatternCase[]): void {
+  describe.each(cases)('$name', (row) => {
+    it.each(API_OUTCOMES)('%s', async (outcome) => {
+      if (row.signedIn) signIn(ctx.mock, 'admin')
+      const got = await meet(ctx.mock, row.path, outcome, row.success, row.send)
+      const want = patternResult(outcome, row)
+      expect(got).toEqual(want.result)
+      expect(ctx.shown.toasts).toEqual(want.toasts)
+      expect(ctx.shown.modals).toEqual(want.modals)
+      expect(ctx.mock.requests(row.path)).toHaveLength(1)
+    })
+  })
 }
