@@ -8,6 +8,7 @@ import { buildQuery } from '@/platform/query'
 import { showModal, showToast } from '@/platform/ui'
 import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
+import type { SignIn } from '@/api/account'
 import { isRecord } from './readers'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -52,7 +53,7 @@ export function storeSignedInUser(user: SignedInUser): boolean {
  * After a code-200 reply. `how`: "signIn" replaces the stored user and switches to the home tab; "register"
  * merges it and relaunches the home tab. `withNext2token` lets a set-password token lead to that page first.
  */
-export function followSignIn(reply: { user: SignedInUser; next2token: string }, how: 'signIn' | 'register', withNext2token: boolean): boolean {
+export function followSignIn(reply: SignIn, how: 'signIn' | 'register', withNext2token: boolean): boolean {
   const user = reply.user
   if (how === 'signIn') {
     if (!storeSignedInUser(user)) return false
