@@ -64,4 +64,5 @@ export function changePassword(body: { psw: string; psw2: string; code: string }
 }
 
 // the market configuration belongs to the market family; the privacy and about pages read its `policy`
-export { getMarketConfig } from './market'
+// the raw form until the about and privacy pages read the typed result
+export { getMarketConfigOutcome as getMarketConfig } from './market'
