@@ -1,10 +1,9 @@
 // The market and customer-chooser requests: what each outcome of the exchange gives the page and what it shows,
 // as each request's handling names it, and what the replies are read into.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as ui from '@/platform/ui'
 import { store } from '@/store'
 import { NETWORK_FAILURE_TEXT } from '@/shared/request'
-import { signIn, useMockService } from '@/test-utils'
+import { catchMessages, signIn, useMockService } from '@/test-utils'
 import type { FaultKind, MockService } from '../../mock-service/core'
 import { NETWORK_ERROR } from './reply'
 import {
@@ -30,13 +29,7 @@ let modals: string[]
 beforeEach(() => {
   mock = useMockService()
   signIn(mock, 'admin')
-  toasts = []
-  modals = []
-  vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : String(o.title)))
-  vi.spyOn(ui, 'showModal').mockImplementation((o) => {
-    modals.push(String(o.content))
-    return Promise.resolve({ confirm: true, cancel: false })
-  })
+  ;({ toasts, modals } = catchMessages())
 })
 afterEach(() => {
   vi.useRealTimers()
