@@ -52,6 +52,11 @@ describe('details helpers', () => {
     // an hour past the day is no time, not the next day
     ['2026-01-15 25:00', '2026-01-15 25:00'],
     ['上周三', '上周三'],
+    // Unix seconds sent as text are the number they spell
+    ['1767225600', '2026/1/1'],
+    [' 1767225600 ', '2026/1/1'],
+    ['0', ''],
+    ['1767225600.5', '1767225600.5'],
     ['', ''],
     [undefined, ''],
   ])('the report date %j shows as %j', (sent, shown) => {
