@@ -117,5 +117,3 @@ export function getPolicy(): Promise<Result<string>> {
   )
 }
 
-// the market configuration belongs to the market family
-export { getMarketConfig } from './market'

@@ -52,6 +52,11 @@ describe('details helpers', () => {
     // an hour past the day is no time, not the next day
     ['2026-01-15 25:00', '2026-01-15 25:00'],
     ['上周三', '上周三'],
+    // Unix seconds sent as text are the number they spell
+    ['1767225600', '2026/1/1'],
+    [' 1767225600 ', '2026/1/1'],
+    ['0', ''],
+    ['1767225600.5', '1767225600.5'],
     ['', ''],
     [undefined, ''],
   ])('the report date %j shows as %j', (sent, shown) => {
@@ -97,10 +102,15 @@ describe('opportunity form checks', () => {
     expect(validateInOrder(formChecks({ ...valid(), ...change } as OpportunityForm))).toBe(true)
   })
 
-  it('the budget rule wants a number', () => {
-    const rule = kitRules('请输入预算金额').budget[1] as { validator: (v: unknown) => boolean }
-    expect(['0', '12.5', ' 7 ', 0].map(rule.validator)).toEqual([true, true, true, true])
-    expect(['十万', '12e', '', '1,000'].map(rule.validator)).toEqual([false, false, false, false])
+  it('the budget rule wants decimal digits as typed, and an empty bonus passes while a bonus that is not a number does not', () => {
+    const rules = kitRules('请输入预算金额', { personal: '请输入个人将', team: '请输入团队奖' })
+    const budget = rules.budget[1] as { validator: (v: unknown) => boolean }
+    expect(['0', '12.5', '12.50', 0, 5000].map(budget.validator)).toEqual([true, true, true, true, true])
+    expect(['十万', '12e', '', '1,000', ' 7 ', '1e309', '0x10', '-5', '1.2.3', '约5万', 'Infinity'].map(budget.validator)).toEqual(Array(11).fill(false))
+    const bonus = rules.personal[0]
+    expect(['', '60', '12.5', 0].map(bonus.validator)).toEqual([true, true, true, true])
+    expect(['6x', '-1', '1e2'].map(bonus.validator)).toEqual([false, false, false])
+    expect([bonus.message, rules.team[0].message]).toEqual(['请输入个人将', '请输入团队奖'])
   })
 
   it('sends success as digits, no "undefined" or "null" text, and industry only for a chosen customer', () => {
