@@ -39,44 +39,46 @@ describe('reading a department listing', () => {
   })
 })
 
-type Expect = (r: Result<unknown>) => void
-interface Row {
+interface Row<T = unknown> {
   name: string
   path: string
-  run: () => Promise<Result<unknown>>
+  run: () => Promise<Result<T>>
   /** the reply of the mock's own data */
-  success: Expect
+  success: (r: Result<T>) => void
   /** read whatever the `code`: what a reply without usable data reads as */
   anyCode?: unknown
 }
 
 const failed = { ok: false, why: 'failed', msg: '' }
 
+/** a row typed by its own function */
+const row = <T>(r: Row<T>) => r as unknown as Row
+
 const rows: Row[] = [
-  {
+  row({
     name: 'the listing',
     path: '/index/api.department/list',
     run: () => getDepartmentList({ deptId: 2 }),
     success: (r) => expect(r.ok && r.data?.department.name).toBeTruthy(),
     anyCode: null,
-  },
-  {
+  }),
+  row({
     name: 'the department record',
     path: '/index/api.department/list',
     run: () => getDepartmentRecord('2'),
     success: (r) => expect(r.ok && r.data.department.name).toBeTruthy(),
-  },
-  {
+  }),
+  row({
     name: 'the department search',
     path: '/index/api.department/search_department',
     run: () => searchDepartment(''),
     success: (r) => expect(r.ok && r.data?.some((d) => d.id === -2)).toBe(true),
     anyCode: null,
-  },
-  { name: 'adding members', path: '/index/api.department/add_user', run: () => addUsers([21], 2), success: (r) => expect(r).toMatchObject({ ok: true, data: null }) },
-  { name: 'a new department', path: '/index/market/adddepartment.html', run: () => addDepartment({ name: '新部门', manage: '' }), success: (r) => expect(r).toMatchObject({ ok: true }) },
-  { name: 'a department edit', path: '/index/market/editdepartment/id/2.html', run: () => editDepartment('2', { name: '销售部', manage: '4' }), success: (r) => expect(r).toMatchObject({ ok: true }) },
-  { name: 'a department delete', path: '/index/market/deldepartment/id/2.html', run: () => deleteDepartment('2'), success: (r) => expect(r).toMatchObject({ ok: true }) },
+  }),
+  row({ name: 'adding members', path: '/index/api.department/add_user', run: () => addUsers([21], 2), success: (r) => expect(r).toMatchObject({ ok: true, data: null }) }),
+  row({ name: 'a new department', path: '/index/market/adddepartment.html', run: () => addDepartment({ name: '新部门', manage: '' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
+  row({ name: 'a department edit', path: '/index/market/editdepartment/id/2.html', run: () => editDepartment('2', { name: '销售部', manage: '4' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
+  row({ name: 'a department delete', path: '/index/market/deldepartment/id/2.html', run: () => deleteDepartment('2'), success: (r) => expect(r).toMatchObject({ ok: true }) }),
 ]
 
 describe.each(rows)('$name', (row) => {
