@@ -145,16 +145,25 @@ test.describe('department editing', () => {
     expect(mock.db.departments.find((d) => d.id === 9)?.name).toBe('研发部')
   })
 
-  test('an empty name is refused on the device; a failed load never sends empty heads', async ({ page, mock }) => {
+  test('an empty name is refused on the device; a failed load never sends empty heads, and a tap asks again', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     mock.fault(LIST, 'nocode')
     await openApp(page, 'pages/my/addDept?deptId=9')
     const form = addDeptPage(page)
     await expect(toast(page).last()).toHaveText('网络异常请稍后再试')
-    await expect(form.done).toBeDisabled()
+    await expect.poll(() => mock.requests(LIST).length).toBe(1)
+    await form.done.click()
+    await expect.poll(() => mock.requests(LIST).length).toBe(2)
     await form.remove.click()
+    await expect.poll(() => mock.requests(LIST).length).toBe(3)
     await expect(form.dialog).toHaveCount(0)
     expect(mock.requests(/editdepartment|deldepartment/)).toHaveLength(0)
+    // the service answers again: the next tap loads the record, the one after it saves what it holds
+    mock.clearFaults()
+    await form.done.click()
+    await expect(form.name).toHaveValue('研发部')
+    await form.done.click()
+    await expect.poll(() => mock.requests('/index/market/editdepartment/id/9.html').map((r) => r.body.manage)).toEqual(['30,38'])
 
     await push(page, 'pages/my/addDept')
     await expect(form.title).toHaveText('添加部门')
