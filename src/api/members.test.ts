@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { webapi } from '@/app/settings'
 import { store } from '@/store'
 import { signIn, useMockService } from '@/test-utils'
-import { OUTCOMES, REFUSAL, withOutcome, type OutcomeKind } from '@/test-utils/outcomes'
-import { NETWORK_ERROR, type Result } from './reply'
+import { describeOutcomes, outcomeRow, type OutcomeRow } from '@/test-utils/outcomes'
+import { NETWORK_ERROR } from './reply'
 import {
   addToTeam,
   disableMember,
@@ -23,88 +23,73 @@ import {
 
 afterEach(() => store.removeUserInfo())
 
-interface Row<T = unknown> {
-  name: string
-  path: string
-  run: () => Promise<Result<T>>
-  success: (r: Result<T>) => void
-  /** read whatever the `code`: what a reply without usable data reads as */
-  anyCode?: unknown
-  /** the text of a reply without `code` */
-  noCode?: string
-  refusal?: 'modal'
-}
-
-/** a row typed by its own function */
-const row = <T>(r: Row<T>) => r as unknown as Row
-
-const rows: Row[] = [
-  row({
+const rows: OutcomeRow[] = [
+  outcomeRow({
     name: 'the colleague search',
     path: '/index/api.department/search',
     run: () => searchColleagues('孙'),
     success: (r) => expect(r.ok && r.data.map((h) => h.nickName)).toContain('孙浩'),
     anyCode: [],
   }),
-  row({
+  outcomeRow({
     name: 'the people to invite',
     path: '/index/api.system/userlist',
     run: () => getInviteList(''),
     success: (r) => expect(r.ok && r.data.list.length > 0 && r.data.checks.length > 0).toBe(true),
     anyCode: { list: [], checks: [] },
   }),
-  row({ name: 'the invitation', path: '/index/api.system/update_user', run: () => updateInvited([1, 2]), success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '邀请成功' }) }),
-  row({
+  outcomeRow({ name: 'the invitation', path: '/index/api.system/update_user', run: () => updateInvited([1, 2]), success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '邀请成功' }) }),
+  outcomeRow({
     name: 'the phone invitation',
     path: '/index/market/addtoteam.html',
     run: () => addToTeam('13912345678', '新人'),
     success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '邀请成功，对方已加入团队' }),
     noCode: '网络异常,请稍后再试.',
   }),
-  row({
+  outcomeRow({
     name: 'the member page profile',
     path: '/index/market/mydetails/id/21.html',
     run: () => getMemberDetailsAnyCode('21'),
     success: (r) => expect(r.ok && r.data.nickname).toBe('bob'),
     anyCode: emptyProfile(),
   }),
-  row({
+  outcomeRow({
     name: 'the older member page profile',
     path: '/index/market/mydetails/id/21.html',
     run: () => getMemberDetails('21'),
     success: (r) => expect(r.ok && r.data?.nickname).toBe('bob'),
     noCode: '网络异常,请稍后再试..',
   }),
-  row({
+  outcomeRow({
     name: 'the month figures',
     path: '/index/api.department/statistic',
     run: () => getMemberStatistic('2026-12', '21'),
     success: (r) => expect(r.ok && Object.keys(r.data)).toEqual(['business', 'project', 'money']),
     anyCode: readMemberStatistic({}),
   }),
-  row({ name: 'disabling', path: '/index/api.department/dele', run: () => disableMember('35'), success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '禁用成功' }) }),
-  row({
+  outcomeRow({ name: 'disabling', path: '/index/api.department/dele', run: () => disableMember('35'), success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '禁用成功' }) }),
+  outcomeRow({
     name: 'the editing record',
     path: '/index/market/updateTeamuser/uid/21.html',
     run: () => getEditRecord('21'),
     success: (r) => expect(r.ok && r.data?.user.nickname).toBe('bob'),
     noCode: '网络异常,请稍后再试..',
   }),
-  row({
+  outcomeRow({
     name: 'a member change',
     path: '/index/api.department/update_userinfo',
     run: () => updateMemberInfo('21', { role_id: '3' }),
     success: (r) => expect(r).toMatchObject({ ok: true, data: null }),
     refusal: 'modal',
   }),
-  row({
+  outcomeRow({
     name: 'the pickers groups',
     path: '/index/market/departmentuserlist.html',
     run: () => getMemberGroups(),
     success: (r) => expect(r.ok && r.data.length > 0 && r.data.every((g) => g.department > 0)).toBe(true),
     anyCode: [],
   }),
-  row({
+  outcomeRow({
     name: 'the supervisors',
     path: '/index/market/getdirectors/ids/30,31',
     run: () => getSupervisors(['30', '31']),
@@ -113,26 +98,7 @@ const rows: Row[] = [
   }),
 ]
 
-describe.each(rows)('$name', (row) => {
-  it.each(OUTCOMES as OutcomeKind[])('%s', async (kind) => {
-    const mock = useMockService()
-    signIn(mock, 'admin')
-    const { value, shown } = await withOutcome(mock, row.path, kind, row.run)
-    expect(mock.requests(row.path)).toHaveLength(1)
-    if (kind === 'success') return row.success(value)
-    if (kind === 'noreply' || kind === 'timeout') return expect(value).toEqual({ ok: false, why: 'failed', msg: '' })
-    if ('anyCode' in row) {
-      expect(value).toMatchObject({ ok: true, data: row.anyCode })
-      return expect(shown.toasts).toEqual([])
-    }
-    if (kind === 'refuse') {
-      expect(value).toEqual({ ok: false, why: 'refused', msg: REFUSAL })
-      return expect(row.refusal === 'modal' ? shown.modals : shown.toasts).toEqual([REFUSAL])
-    }
-    expect(value).toEqual({ ok: false, why: 'noCode', msg: '' })
-    expect(shown.toasts).toEqual([row.noCode ?? NETWORK_ERROR])
-  })
-})
+describeOutcomes(rows, NETWORK_ERROR)
 
 describe('what the replies are read into', () => {
   it('resolves member pictures: server-relative under the server, full addresses as given', async () => {

@@ -3,7 +3,7 @@
 import { requestAsync, type Outcome } from '@/shared/request'
 import { isRecord, isWholeId, kept, listAt, toNumber, toText, valueAt } from '@/shared/readers'
 import type { Reply } from './types'
-import { readOrgMember, type OrgMember } from './organisation'
+import { readFlag, readOrgMember, type OrgMember } from './organisation'
 import { getDepartmentUsers, getDirectors, readGroupMember, shownGroups, type GroupMember, type ShownGroup } from './team'
 import { pictureAddress } from './pictures'
 import { call, listRows, passed, whateverCode, type ReplyRecord, type Result } from './reply'
@@ -109,10 +109,6 @@ function readDirector(r: Record<string, unknown>): Director {
   return { director_id: kept(r.director_id), director_name: toText(r.director_name) }
 }
 
-function flag(v: unknown): boolean {
-  return v === true || toNumber(v, 0) !== 0
-}
-
 export function readMemberProfile(r: Record<string, unknown>): MemberProfile {
   return {
     user_id: kept(r.user_id),
@@ -125,7 +121,7 @@ export function readMemberProfile(r: Record<string, unknown>): MemberProfile {
     depaname: toText(r.depaname),
     deptId: kept(r.deptId),
     deptName: toText(r.deptName),
-    isLeader: flag(r.isLeader),
+    isLeader: readFlag(r.isLeader),
     job: toText(r.job),
     admin: toNumber(r.admin),
     rolename: toText(r.rolename),

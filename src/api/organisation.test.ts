@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { webapi } from '@/app/settings'
 import { store } from '@/store'
 import { signIn, useMockService } from '@/test-utils'
-import { OUTCOMES, REFUSAL, withOutcome, type OutcomeKind } from '@/test-utils/outcomes'
-import { NETWORK_ERROR, type Result } from './reply'
+import { describeOutcomes, outcomeRow, withOutcome, type OutcomeRow } from '@/test-utils/outcomes'
+import { NETWORK_ERROR } from './reply'
 import { addDepartment, addUsers, deleteDepartment, editDepartment, getDepartmentList, getDepartmentRecord, readListing, searchDepartment } from './organisation'
 
 afterEach(() => store.removeUserInfo())
@@ -39,69 +39,34 @@ describe('reading a department listing', () => {
   })
 })
 
-interface Row<T = unknown> {
-  name: string
-  path: string
-  run: () => Promise<Result<T>>
-  /** the reply of the mock's own data */
-  success: (r: Result<T>) => void
-  /** read whatever the `code`: what a reply without usable data reads as */
-  anyCode?: unknown
-}
-
-const failed = { ok: false, why: 'failed', msg: '' }
-
-/** a row typed by its own function */
-const row = <T>(r: Row<T>) => r as unknown as Row
-
-const rows: Row[] = [
-  row({
+const rows: OutcomeRow[] = [
+  outcomeRow({
     name: 'the listing',
     path: '/index/api.department/list',
     run: () => getDepartmentList({ deptId: 2 }),
     success: (r) => expect(r.ok && r.data?.department.name).toBeTruthy(),
     anyCode: null,
   }),
-  row({
+  outcomeRow({
     name: 'the department record',
     path: '/index/api.department/list',
     run: () => getDepartmentRecord('2'),
     success: (r) => expect(r.ok && r.data.department.name).toBeTruthy(),
   }),
-  row({
+  outcomeRow({
     name: 'the department search',
     path: '/index/api.department/search_department',
     run: () => searchDepartment(''),
     success: (r) => expect(r.ok && r.data?.some((d) => d.id === -2)).toBe(true),
     anyCode: null,
   }),
-  row({ name: 'adding members', path: '/index/api.department/add_user', run: () => addUsers([21], 2), success: (r) => expect(r).toMatchObject({ ok: true, data: null }) }),
-  row({ name: 'a new department', path: '/index/market/adddepartment.html', run: () => addDepartment({ name: '新部门', manage: '' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
-  row({ name: 'a department edit', path: '/index/market/editdepartment/id/2.html', run: () => editDepartment('2', { name: '销售部', manage: '4' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
-  row({ name: 'a department delete', path: '/index/market/deldepartment/id/2.html', run: () => deleteDepartment('2'), success: (r) => expect(r).toMatchObject({ ok: true }) }),
+  outcomeRow({ name: 'adding members', path: '/index/api.department/add_user', run: () => addUsers([21], 2), success: (r) => expect(r).toMatchObject({ ok: true, data: null }) }),
+  outcomeRow({ name: 'a new department', path: '/index/market/adddepartment.html', run: () => addDepartment({ name: '新部门', manage: '' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
+  outcomeRow({ name: 'a department edit', path: '/index/market/editdepartment/id/2.html', run: () => editDepartment('2', { name: '销售部', manage: '4' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
+  outcomeRow({ name: 'a department delete', path: '/index/market/deldepartment/id/2.html', run: () => deleteDepartment('2'), success: (r) => expect(r).toMatchObject({ ok: true }) }),
 ]
 
-describe.each(rows)('$name', (row) => {
-  it.each(OUTCOMES as OutcomeKind[])('%s', async (kind) => {
-    const mock = useMockService()
-    signIn(mock, 'admin')
-    const { value, shown } = await withOutcome(mock, row.path, kind, row.run)
-    expect(mock.requests(row.path)).toHaveLength(1)
-    if (kind === 'success') return row.success(value)
-    if (kind === 'noreply' || kind === 'timeout') return expect(value).toEqual(failed)
-    if ('anyCode' in row) {
-      // read whatever the code, and nothing shown
-      expect(value).toMatchObject({ ok: true, data: row.anyCode })
-      return expect(shown.toasts).toEqual([])
-    }
-    if (kind === 'refuse') {
-      expect(value).toEqual({ ok: false, why: 'refused', msg: REFUSAL })
-      return expect(shown.toasts).toEqual([REFUSAL])
-    }
-    expect(value).toEqual({ ok: false, why: 'noCode', msg: '' })
-    expect(shown.toasts).toEqual([NETWORK_ERROR])
-  })
-})
+describeOutcomes(rows, NETWORK_ERROR)
 
 describe('the department record', () => {
   it('is used whatever the code when the reply carries the department', async () => {

@@ -68,7 +68,7 @@ declare module '@/shared/answers' {
 }
 
 /** A flag as the service sends it: true, or a number other than 0 (so "0" is no flag). */
-function flag(v: unknown): boolean {
+export function readFlag(v: unknown): boolean {
   return v === true || toNumber(v, 0) !== 0
 }
 
@@ -79,8 +79,8 @@ export function readOrgMember(r: Record<string, unknown>): OrgMember {
     nickName: toText(r.nickName),
     avatar: pictureAddress(r.avatar),
     smallAvatar: pictureAddress(r.smallAvatar),
-    admin: flag(r.admin),
-    isSubDept: flag(r.isSubDept),
+    admin: readFlag(r.admin),
+    isSubDept: readFlag(r.isSubDept),
     postName: toText(r.postName),
   }
 }
