@@ -104,11 +104,9 @@ describe('a list reply with rows that are not records', () => {
       input.value = row.type
       input.dispatchEvent(new Event('input'))
     }
-    // past the pages' 500 ms search wait, and the letter index's pinyin
-    await wait(650)
-    await settle()
+    // past the pages' 500 ms search wait, and the letter index's pinyin however long it takes to load
+    await vi.waitFor(() => expect(texts(row.shows[0])).toEqual(row.shows[1]), { timeout: 10_000, interval: 50 })
     expect(mock.requests(row.reply[0]).length).toBeGreaterThan(0)
-    expect(texts(row.shows[0])).toEqual(row.shows[1])
     expect(top().querySelector('.close-nav-bar, .cu-custom, .van-search')).not.toBeNull()
     expect(errors).not.toHaveBeenCalled()
     expect(warnings).not.toHaveBeenCalled()
