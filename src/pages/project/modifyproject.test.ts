@@ -4,7 +4,7 @@ import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/
 import { navigateBack } from '@/platform/navigation'
 import { answerPage } from '@/shared/answers'
 import { store } from '@/store'
-import { SAVE_FIELDS } from '@/api/project'
+import { SAVE_FIELDS } from './projectForm'
 import { closeOverlays, holdClock, lastToast, signIn, wait } from '@/test-utils/helpers'
 import type { MockService } from '../../../mock-service/core'
 import ModifyProject from './modifyproject.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { completionDateText, pickedDateText, posterOpen, signatureCode, signatureMark, signatureText } from './project'
+import { completionDateText, pickedDateText, signatureCode, signatureMark, signatureText } from './marks'
 
 describe('special marks', () => {
   // the edit form's round trip: the record's code opens as a text, which saves as a code
@@ -47,19 +47,5 @@ describe('date texts', () => {
     expect(completionDateText(0)).toBe('')
     expect(completionDateText(undefined)).toBe('')
     expect(completionDateText('abc')).toBe('')
-  })
-})
-
-describe('the poster flag', () => {
-  it.each([
-    [{ data: { info: { open: '1' } } }, true],
-    [{ data: { info: { open: 1 } } }, true],
-    [{ data: { info: { open: '0' } } }, false],
-    [{ data: { info: { open: 'yes' } } }, false],
-    [{ data: { info: null } }, false],
-    [{ data: '' }, false],
-    [null, false],
-  ])('%j opens: %s', (body, open) => {
-    expect(posterOpen(body)).toBe(open)
   })
 })

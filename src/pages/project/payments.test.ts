@@ -1,6 +1,6 @@
 // What the payment pages derive from the service's texts: row titles, amounts, date texts and the ring's numbers.
 import { describe, expect, it } from 'vitest'
-import { addDateText, editDateText, isAmount, paymentRingOption, paymentTitle } from './payment'
+import { addDateText, editDateText, isAmount, paymentRingOption, paymentTitle } from './payments'
 
 describe('payment texts', () => {
   it.each([
