@@ -36,6 +36,17 @@ test.describe('rows that are not records', () => {
   }
 })
 
+test('the payment records and the weekly timeline keep their valid entries', async ({ page, mock }) => {
+  const p = mock.db.payments[0].project_id
+  mock.override(`/index/market/payloglist/id/${p}.html`, { code: 200, msg: '', data: [null, 5, 'x', { id: 1, port_id: p, hk: 300, hk_time_text: '2026-12-01', describe: '首付款', nickname: '王强' }] })
+  await open(page, mock, `pages/project/record?data=${p}`)
+  await expect(topPage(page).locator('.pr-row .pr-title')).toHaveText(['2026年12月01日-王强'])
+  await expect(topPage(page).locator('.cu-content')).toHaveText('回款记录')
+  mock.override(`/index/market/marketproinfo/id/${p}.html`, { code: 200, msg: '', data: { id: p, name: '园区平台', listlog: [null, 5, 'x', { zhou: '第1周', sc: 'x', ss: null }] } })
+  await open(page, mock, `pages/project/dynamicas?data=${p}`)
+  await expect(topPage(page).locator('[data-test="timeline-item"]')).toHaveText(['第1周未提交周报'])
+})
+
 test('my projects: a service that pages by ten is read to its total, not ended by an assumed twenty', async ({ page, mock }) => {
   const all = Array.from({ length: 25 }, (_, i) => row(1000 + i, `项目${i + 1}`))
   mock.override('/index/market/mycenter/type/5.html', (ctx) => {
