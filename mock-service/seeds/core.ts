@@ -65,9 +65,9 @@ export function seedCore() {
     { user_id: 7, username: 'liuyang', account: 'liuyang', mobile: '13800000007', password: DEMO.password, current_team_id: 1, avatar: '', gender: 1, email: '', laddress: '', birthday: '' },
   ]
   const memberships: Membership[] = [
-    { team_id: 1, user_id: 1, nickname: '张伟', job: '总经理', departmentname: '管理部', groupname: '', role_id: 1, rules: ALL_RULES, rules2: [], is_default: true },
+    { team_id: 1, user_id: 1, nickname: '张伟', job: '总经理', departmentname: '管理部', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES, is_default: true },
     { team_id: 1, user_id: 2, nickname: '李娜', job: '', departmentname: '销售部', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES, is_default: true },
-    { team_id: 2, user_id: 2, nickname: '李娜', job: '店长', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: [] },
+    { team_id: 2, user_id: 2, nickname: '李娜', job: '店长', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
     { team_id: 1, user_id: 4, nickname: '王强', job: '销售经理', departmentname: '销售部', groupname: '华东组', role_id: 3, rules: [], rules2: OWN_RULES },
     { team_id: 1, user_id: 5, nickname: '赵敏', job: '项目经理', departmentname: '实施部', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES },
     { team_id: 1, user_id: 6, nickname: '陈杰', job: '销售', departmentname: '销售部', groupname: '华南组', role_id: 3, rules: [], rules2: OWN_RULES },
