@@ -23,7 +23,6 @@ export interface PosterContent {
 /** Text for an SVG text node or attribute: markup characters become entities, control characters go. */
 export function escapeXml(text: string): string {
   return text
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

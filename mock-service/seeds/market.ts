@@ -3,7 +3,7 @@
  * (seeds/client.ts). Made by a small generator with a fixed seed, dates counted back from now, so every reset gives
  * the same records with dates that stay current. MOCK_OPPORTUNITIES sets another number of them (2,000 by default).
  */
-import { formatDate, partsOf } from '../calendar'
+import { formatDate, partsOf, passedToday } from '../calendar'
 import type { SeedCustomer } from './client'
 
 export const MARKET_TEAM_ID = 1
@@ -150,5 +150,18 @@ export function seedMarket(now: number, customers: readonly SeedCustomer[], coun
   }
   // newest first, as the service lists them
   opportunities.sort((a, b) => b.createtime - a.createtime)
+  // the sales people's weekly rhythm on the newest open opportunities, this week's today too (in the part of today
+  // already passed), so that the work figures of any day have opportunity work in them
+  const open = opportunities.filter((o) => o.stage > 0).slice(0, 60)
+  open.forEach((o, i) => {
+    for (let k = 0; k <= i % 3; k++) {
+      const back = k * 7 + (i % 3)
+      const at = back === 0 ? passedToday(now, spread(7 * i + 3), o.createtime) : now - back * DAY - 3600000 * (i % 5)
+      if (at < o.createtime) continue
+      const sales = SALES.find((x) => x.id === o.zuguang_id)!
+      o.reports.push({ id: reportId++, createtime: at, as_type: o.stage, user_id: sales.id, record_name: sales.name, describe: DOING[(i + k) % DOING.length], describe2: PLAN[(i + k) % PLAN.length] })
+    }
+    o.reports.sort((a, b) => b.createtime - a.createtime)
+  })
   return { opportunities, nextOpportunityId: 1001 + count, nextReportId: reportId }
 }
