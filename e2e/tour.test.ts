@@ -2,8 +2,8 @@
 // and the rights the service grants (nothing stored ahead, nothing overridden). Each step is checked on the
 // screens that show its result.
 import type { Page } from '@playwright/test'
-import { browserBack, expect, openApp, shown, test, topPage } from './fixtures'
-import { entryPage, signInPage } from './pages/account'
+import { browserBack, expect, shown, test, topPage } from './fixtures'
+import { signInWithPassword } from './pages/account'
 import { customerForm, customersTab } from './pages/client'
 import { ADD, DETAILS, form, MODWEEKLY, pick, TAB, tab, TIMELINE, WEEKLY } from './pages/business'
 import { projectTab } from './pages/project'
@@ -47,15 +47,7 @@ test('the README tour as admin: customer, opportunity, weekly report, project, p
   const opportunity = '途远测绘三维建模一期'
 
   // sign in with the demo administrator's password, as the README says
-  await openApp(page)
-  await entryPage(page).signIn.click()
-  await shown(page, 'pages/login/login')
-  const signIn = signInPage(page)
-  await signIn.toAccountMode.click()
-  await signIn.username.fill(DEMO.admin.account)
-  await signIn.password.fill(DEMO.password)
-  await signIn.agree.click()
-  await signIn.submit.click()
+  await signInWithPassword(page, DEMO.admin.account, DEMO.password)
   await shown(page, 'pages/index/index')
 
   await test.step('add a customer: it heads the customers tab', async () => {

@@ -338,7 +338,7 @@ export function registerMarket(router: Router): void {
 }
 
 /** The id of the team's customer of that name, '' when the name is no customer of the team. */
-function customerIdOf(db: Db, team: number, name: string): number | '' {
+function customerIdOf(db: Db, team: number, name: string | undefined): number | '' {
   return (name && listedCustomers(db, team).find((c) => c.name === name)?.id) || ''
 }
 
