@@ -46,6 +46,22 @@ describe('the member paths', () => {
     expect(again.checks).toHaveLength(list.checks.length + 1)
   })
 
+  it.each([
+    ['ticked on the invitation list', (mock: ReturnType<typeof mockAt>, checks: number[]) => call(mock, 'POST', '/index/api.system/update_user', { ids: [...checks, 52].join(',') })],
+    ['invited by phone', (mock: ReturnType<typeof mockAt>) => call(mock, 'POST', '/index/market/addtoteam.html', { mobile: '13900000053', username: '邓超' })],
+  ])('a contact %s works in the team with the own-record rights of a member', (_how, invite) => {
+    const mock = mockAt(NOW)
+    const checks = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data.checks
+    expect(invite(mock, checks).code).toBe(200)
+    const signIn = call(mock, 'POST', '/index/user2/login.html', { account: '13900000053', password: DEMO.password }, '')
+    expect(signIn).toMatchObject({ code: 200 })
+    const token = signIn.data.token
+    const rules = call(mock, 'GET', '/index/market/access', {}, token)
+    expect(rules).toMatchObject({ code: 200, data: 3, rules: '' })
+    expect(rules.rules2).toBe(call(mock, 'GET', '/index/market/access', {}, DEMO.member.token).rules2)
+    expect(call(mock, 'GET', '/index/api.department/list', { deptId: '' }, token).data.teamInfo.teamName).toBe('星辰科技有限公司')
+  })
+
   it('serves the QR picture it names, ahead of the catch-all for stored pictures', () => {
     const mock = mockAt(NOW)
     const out = mock.handle({ method: 'GET', path: '/uploads/qrcode/XC10001.svg', query: {}, headers: {}, body: {}, rawBody: '' })
