@@ -3,7 +3,7 @@ import { mockAt } from '../testCall'
 import type { MockService } from '../core'
 import { DEMO } from '../seeds/core'
 import { seedProject } from '../seeds/project'
-import { statusOf } from './project'
+import { statusOf } from '../models/projects'
 import { partsOf } from '../calendar'
 
 // every mock here stands at this instant
