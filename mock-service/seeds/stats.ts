@@ -6,7 +6,7 @@
  */
 import { formatDate, instantOf, partsOf, passedToday } from '../calendar'
 import type { Membership } from './core'
-import { generator } from './market'
+import { generator } from './random'
 import type { SeedPayment, SeedProject } from './project'
 
 /** A member's WeChat contacts of one day. */
