@@ -459,7 +459,7 @@ try {
       targets.push({
         target: `${label}: no long task while scrolling with the CPU slowed 4 x`,
         met: f.scrollTasks.length === 0,
-        figures: f.scrollTasks.length ? `${f.scrollTasks.length} (${f.scrollTasks.map((t) => Math.round(t.ms) + ' ms').join(', ')})` : 'none',
+        figures: f.scrollTasks.length ? `${f.scrollTasks.length}, longest ${worst}, median ${median(f.scrollTasks.map((t) => t.ms)).toFixed(0)} ms` : 'none',
       })
     }
   }
