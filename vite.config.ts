@@ -17,11 +17,27 @@ const vantStyles = existsSync(vantDir)
 const KIT_FORM = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/
 const ACCOUNT_FORMS = /src[\\/](shared[\\/](smsCountdown|passwordForm|smsForm)|components[\\/](sms-code-button|agreement-line)|styles[\\/]phone-form)\b/
 
+const BACK_OVERLAYS: Record<string, [string, string, string]> = {
+  VanPopup: ['BackPopup', 'backPopup', 'popup'],
+  VanActionSheet: ['BackActionSheet', 'backActionSheet', 'action-sheet'],
+  VanDialog: ['BackDialog', 'backDialog', 'dialog'],
+}
+const BACK_OVERLAY_FILE = /[\\/]src[\\/]platform[\\/]back(Popup|ActionSheet|Dialog|Overlays|Closes)\.ts$/
+const backOverlayResolver = {
+  type: 'component' as const,
+  resolve: (name: string) => {
+    const found = BACK_OVERLAYS[name]
+    if (!found) return undefined
+    return { name: found[0], from: `@/platform/${found[1]}`, sideEffects: `vant/es/${found[2]}/style/index` }
+  },
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // the kit's overlays come with the phone's back closing them first (src/platform/backOverlays.ts)
+    Components({ resolvers: [backOverlayResolver, VantResolver()], dts: false, dirs: [] }),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url))),
     // the pages a visit starts on whose largest paint waits for their files: the sign-in page (shared links,
     // sign-outs) and the home tab; the entry page paints the launch screen and gains nothing
@@ -53,7 +69,9 @@ export default defineConfig({
             // take some of them along with its own
             {
               name: 'common',
-              test: /[\\/]src[\\/](shared|api|platform)[\\/]|plugin-vue[:_]export-helper/,
+              // the kit's overlays with the back (platform/back*.ts) go with the kit's popup, which they import:
+              // in this file they would make a circle of files that start in the wrong order
+              test: (id: string) => /[\\/]src[\\/](shared|api|platform)[\\/]|plugin-vue[:_]export-helper/.test(id) && !BACK_OVERLAY_FILE.test(id),
               minShareCount: 5,
               includeDependenciesRecursively: false,
               priority: 1,

@@ -4,6 +4,7 @@ import { expect, openApp, shown, storeSessionWithRules, test, topPage } from './
 import { customerDetails, customerForm, customersTab, myCustomers, picker } from './pages/client'
 import { modal } from './support'
 import { toasts as toast } from './support'
+import { PHONE, overflowIn } from './overflow'
 import type { MockService } from '../mock-service/core'
 import type { Page } from '@playwright/test'
 
@@ -276,6 +277,29 @@ test.describe('the customers tab', () => {
     expect(mock.requests(LIST).at(-1)!.body).toMatchObject({ page: 2, limit: 20 })
   })
 
+  // The totals line reads both figures from one reply: a search that matches nothing says 0 and 0.
+  test('a search that matches nothing shows no customers with WeChat either', async ({ page, mock }) => {
+    await signedIn(page, mock)
+    await openApp(page, 'pages/client/client')
+    const tab = customersTab(page)
+    await expect(tab.cards).toHaveCount(20)
+    await expect(tab.totals).not.toHaveText('共2000个客户，其中0个客户有微信号')
+    await tab.search.fill('没有这个客户')
+    await expect(tab.empty).toBeVisible()
+    await expect(tab.totals).toHaveText('共0个客户，其中0个客户有微信号')
+  })
+
+  test('rows that are not records are left out; the valid ones show under the header', async ({ page, mock }) => {
+    mock.override(LIST, { code: 200, msg: '', rows: [null, 5, 'x', { id: 2000, name: '青山建材有限公司', wx: 'wx-1', zuguang: '王强', yinshou: '12.50' }], total: 4, total_wx: 1 })
+    await signedIn(page, mock)
+    await openApp(page, 'pages/client/client')
+    const tab = customersTab(page)
+    await expect(tab.cards).toHaveCount(1)
+    await expect(tab.names).toHaveText(['青山建材有限公司'])
+    await expect(tab.totals).toHaveText('共4个客户，其中1个客户有微信号')
+    await expect(tab.top.locator('.ct-title')).toHaveText('客户')
+  })
+
   test('a refusal empties the list; "暂无数据" says nothing', async ({ page, mock }) => {
     mock.override(LIST, { code: 0, msg: '暂无数据', rows: [], total: 0 })
     await signedIn(page, mock)
@@ -375,4 +399,62 @@ test.describe('my customers', () => {
     const names = mock.db.customers.filter((c) => c.manager === 4).sort((a, b) => b.id - a.id).slice(0, 3).map((c) => c.name)
     await expect(mine.names.nth(0)).toHaveText(names[0])
   })
+})
+
+// A service text without a break never widens the phone's screen: details rows, tooltips' texts and cards.
+test.describe('long texts at a phone\'s width', () => {
+  test.use({ viewport: PHONE })
+  const LONG = 'w'.repeat(500)
+
+  function longCustomer(mock: MockService) {
+    const c = richCustomer(mock)
+    Object.assign(c, {
+      name: '长' + LONG,
+      address: LONG,
+      wx: LONG,
+      my_wx: LONG,
+      contact_information: [{ cname: LONG, ctel: '13812345678', wx: LONG, my_wx: LONG }],
+      bank_information: [{ title: '', bankName: LONG, accountName: LONG, accountNum: '6222000011112222', status: true }],
+    })
+    return c
+  }
+
+  test('customer details', async ({ page, mock }) => {
+    const c = longCustomer(mock)
+    await signedIn(page, mock)
+    await openApp(page, 'pages/client/clientdetails?data=' + c.id)
+    const d = customerDetails(page)
+    await expect(d.top.locator('.cd-wx')).toHaveText(LONG)
+    const o = await overflowIn(d.top)
+    expect(o.outside).toEqual([])
+    expect(o.scrollWidth).toBeLessThanOrEqual(o.clientWidth)
+  })
+
+  test('the cards of the tab and of my customers', async ({ page, mock }) => {
+    const c = longCustomer(mock)
+    Object.assign(c, { province: LONG, city: LONG })
+    await signedIn(page, mock)
+    await openApp(page, 'pages/client/client')
+    const tab = customersTab(page)
+    await expect(tab.names.first()).toHaveText('长' + LONG)
+    let o = await overflowIn(tab.top)
+    expect(o.outside).toEqual([])
+    expect(o.scrollWidth).toBeLessThanOrEqual(o.clientWidth)
+    await tab.mine.click()
+    await shown(page, 'pages/my/myclient')
+    const mine = myCustomers(page)
+    await expect(mine.names.first()).toHaveText('长' + LONG)
+    o = await overflowIn(mine.top)
+    expect(o.outside).toEqual([])
+    expect(o.scrollWidth).toBeLessThanOrEqual(o.clientWidth)
+  })
+})
+
+test('my customers keep the valid rows of a reply with rows that are not records', async ({ page, mock }) => {
+  mock.override('/index/market/mycenter/type/7.html', { code: 200, msg: '', rows: [null, 5, 'x', { id: 2000, name: '青山建材有限公司' }], total: 4 })
+  await signedIn(page, mock)
+  await openApp(page, 'pages/my/myclient')
+  const mine = myCustomers(page)
+  await expect(mine.names).toHaveText(['青山建材有限公司'])
+  await expect(mine.top.locator('.cu-custom, .van-nav-bar').first()).toContainText('我的客户')
 })

@@ -206,3 +206,57 @@ test.describe('the local documents', () => {
     expect(inFrame, 'the document stays in its view').toBeTruthy()
   })
 })
+
+// Service texts of any length stay on a 375 px screen: they wrap or end in an ellipsis, as the rows beside them do.
+test.describe('a 500-character text without a break', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const long = 'w'.repeat(250) + '测'.repeat(250)
+  const team = { team_id: 1, name: long, nickname: long, job: long, departmentname: long, groupname: long, industry: long }
+
+  /**
+   * Every box inside the screen, and no content that runs past the screen's edge unclipped: text that is cut (an
+   * ellipsis) stays inside the box that cuts it.
+   */
+  async function overflow(page: import('@playwright/test').Page) {
+    return page.evaluate(() => {
+      const top = document.querySelector('.page-host[data-top="true"]') as HTMLElement
+      const boxes = [...top.querySelectorAll<HTMLElement>('*')].filter((e) => e.offsetParent !== null)
+      const outside = boxes.filter((e) => e.getBoundingClientRect().right > innerWidth + 0.5).map((e) => e.className)
+      const spilling = boxes
+        .filter((e) => e.getBoundingClientRect().left + e.scrollWidth > innerWidth + 0.5 && getComputedStyle(e).overflowX === 'visible')
+        .map((e) => e.className)
+      return { page: Math.max(document.documentElement.scrollWidth, top.scrollWidth), outside, spilling }
+    })
+  }
+  const inside = { page: 375, outside: [], spilling: [] }
+
+  test('on the Me tab', async ({ page, mock }) => {
+    await storeSession(page, mock, 'member')
+    mock.override(SUMMARY, { code: 200, data: { avatar: '', business: long, project: long, projectsum: long, team } })
+    await openApp(page, 'pages/my/my')
+    await expect(meTab(page).nickname).toHaveText(long)
+    expect(await overflow(page)).toEqual(inside)
+  })
+
+  test('on the personal page', async ({ page, mock }) => {
+    await storeSession(page, mock, 'member')
+    mock.override('/index/market/mycenter/type/2.html', { code: 200, data: { avatar: '', username: long, gender: 1, mobile: long, team } })
+    await openApp(page, 'pages/my/personal')
+    await expect(topPage(page).locator('.personal-nickname')).toHaveText(long)
+    expect(await overflow(page)).toEqual(inside)
+  })
+
+  test('on the privacy page and the password page', async ({ page, mock }) => {
+    const user = await storeSession(page, mock, 'member')
+    mock.override('/index/market/getmarketconfig.html', { code: 200, data: { policy: long } })
+    await openApp(page, 'pages/my/Privacy')
+    await expect(topPage(page).locator('.privacy-text')).toHaveText(long)
+    expect(await overflow(page)).toEqual(inside)
+
+    // the stored number the code goes to is the service's text too
+    await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), { ...user, mobile: long })
+    await openApp(page, 'pages/my/setting/safety/setPassword')
+    await expect(topPage(page).locator('.send-to')).toHaveText('验证码将发送到' + long)
+    expect(await overflow(page)).toEqual(inside)
+  })
+})

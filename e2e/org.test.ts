@@ -145,16 +145,25 @@ test.describe('department editing', () => {
     expect(mock.db.departments.find((d) => d.id === 9)?.name).toBe('研发部')
   })
 
-  test('an empty name is refused on the device; a failed load never sends empty heads', async ({ page, mock }) => {
+  test('an empty name is refused on the device; a failed load never sends empty heads, and a tap asks again', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     mock.fault(LIST, 'nocode')
     await openApp(page, 'pages/my/addDept?deptId=9')
     const form = addDeptPage(page)
     await expect(toast(page).last()).toHaveText('网络异常请稍后再试')
-    await expect(form.done).toBeDisabled()
+    await expect.poll(() => mock.requests(LIST).length).toBe(1)
+    await form.done.click()
+    await expect.poll(() => mock.requests(LIST).length).toBe(2)
     await form.remove.click()
+    await expect.poll(() => mock.requests(LIST).length).toBe(3)
     await expect(form.dialog).toHaveCount(0)
     expect(mock.requests(/editdepartment|deldepartment/)).toHaveLength(0)
+    // the service answers again: the next tap loads the record, the one after it saves what it holds
+    mock.clearFaults()
+    await form.done.click()
+    await expect(form.name).toHaveValue('研发部')
+    await form.done.click()
+    await expect.poll(() => mock.requests('/index/market/editdepartment/id/9.html').map((r) => r.body.manage)).toEqual(['30,38'])
 
     await push(page, 'pages/my/addDept')
     await expect(form.title).toHaveText('添加部门')
@@ -381,5 +390,86 @@ test.describe('the department picker', () => {
     await expect(page.locator('.app-modal:visible .van-dialog__message')).toHaveText('网络请求失败，请稍后重试！')
     await expect(p.names).toHaveCount(0)
     await expect(p.footer).toHaveText('未选择部门')
+  })
+})
+
+test.describe('long service texts on a 375 px screen', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  // one unbroken text, as a hostile or careless entry would be
+  const LONG = 'W'.repeat(500)
+
+  /** Every element of the top page that runs past the screen, or past its own box without an ellipsis. */
+  async function overflowing(page: Page, selectors: string): Promise<string[]> {
+    await expect(topPage(page).locator(selectors).first()).toBeVisible()
+    return topPage(page)
+      .locator(selectors)
+      .evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const cut = getComputedStyle(e).textOverflow === 'ellipsis'
+            return e.getBoundingClientRect().right > 375.5 || (!cut && e.scrollWidth > e.clientWidth + 1) || document.documentElement.scrollWidth > 375
+          })
+          .map((e) => e.className),
+      )
+  }
+
+  test('member details keep every row inside the screen', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    mock.override('/index/market/mydetails/id/21.html', {
+      code: 200,
+      msg: '',
+      data: { user_id: 21, nickname: LONG, postName: LONG, mobile: LONG, depaname: LONG, deptId: 9, job: LONG, rolename: LONG, directorsusers: [{ director_id: 30, director_name: LONG }], jobnumber: LONG, laddress: LONG, email: LONG },
+    })
+    await openApp(page, 'pages/my/details?userId=21')
+    await expect(topPage(page).locator('.dt-name')).toContainText('WWW')
+    expect(await overflowing(page, '.dt-card, .dt-name, .dt-post, .dt-row, .dt-row .van-cell__value')).toEqual([])
+    await push(page, 'pages/my/details2?data=21')
+    expect(await overflowing(page, '.d2-card, .d2-name, .d2-job, .d2-row, .d2-row .van-cell__value')).toEqual([])
+  })
+
+  test('my team members, supervisors and member editing keep names inside the screen', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    const person = { user_id: 21, nickname: LONG, job: LONG, bgcolor: 'bg-blue' }
+    mock.override('/index/api.department/my_team', { code: 200, msg: '', data: { child: [person] } })
+    mock.override('/index/market/getdirectors/ids/21', { code: 200, data: [person] })
+    mock.override('/index/market/updateTeamuser/uid/21.html', { code: 200, msg: '', user: { ...person, rolename: LONG, jobnumber: LONG, depaname: LONG, directorsusers: [{ director_id: 30, director_name: LONG }] }, group: [] })
+    await openApp(page, 'pages/my/zuyuan')
+    expect(await overflowing(page, '.zy-row, .zy-name, .zy-job')).toEqual([])
+    await push(page, 'pages/my/directsupervisor?ids=21')
+    expect(await overflowing(page, '[data-test="supervisor"], [data-test="supervisor"] .name')).toEqual([])
+    await push(page, 'pages/my/editmember?userId=21')
+    expect(await overflowing(page, '.em-row, .em-row .van-cell__value')).toEqual([])
+  })
+
+  test('the organisation, a department and the colleague search keep names inside the screen', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    const member = { id: 2, userId: 21, nickName: LONG, postName: LONG, admin: 1 }
+    mock.override(LIST, {
+      code: 200,
+      msg: '',
+      data: { teamInfo: { teamName: LONG, totalCount: 2 }, department: { name: LONG }, leaderList: [{ ...member, id: 1 }], list: [member], childrenList: [{ id: 9, name: LONG, count: 2 }] },
+    })
+    await openApp(page, 'pages/my/organize')
+    expect(await overflowing(page, '.org-team-card, .org-team-name, .org-tile, .org-row, .org-dept, .org-dept .van-cell__title')).toEqual([])
+    await organizePage(page).department(LONG).click()
+    await shown(page, 'pages/my/department')
+    expect(await overflowing(page, '.dept-path, .org-tile, .org-row, .van-nav-bar__title')).toEqual([])
+
+    mock.override('/index/api.department/search', { code: 200, data: [{ ...member, deptName: LONG }] })
+    await push(page, 'pages/my/orgSearch')
+    await topPage(page).locator('input').fill('W')
+    expect(await overflowing(page, '.os-hit, .os-hit .van-cell__title, .os-hit .van-cell__label')).toEqual([])
+  })
+
+  test('the stack\'s departments and people keep names inside the screen', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    mock.override(SEARCH_DEPT, { code: 200, data: [{ id: 9, name: LONG, count: 2 }, { id: -2, name: LONG, count: 1 }] })
+    mock.override(LIST, { code: 200, data: { teamInfo: { teamName: LONG }, list: [{ id: 2, userId: 21, nickName: LONG }], childrenList: [{ id: 9, name: LONG, count: 2 }] } })
+    await openApp(page, 'pages/my/memberSelect/memberList?type=member&deptId=9&addDeptId=9')
+    expect(await overflowing(page, '.select-row, .select-name')).toEqual([])
+    await push(page, 'pages/my/memberSelect/deptList?type=member')
+    expect(await overflowing(page, '.dl-dept, .dl-dept .van-cell__title')).toEqual([])
+    await push(page, 'pages/my/memberSelect/selectDept')
+    expect(await overflowing(page, '.sd-row, .sd-name')).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import { holdReplies, modal } from './support'
 import { ok, type MockService } from '../mock-service/core'
 import type { SeedMessage } from '../mock-service/seeds/stats'
 import { ranking } from '../mock-service/figures'
+import { PHONE, overflowIn } from './overflow'
 import { chinaDay, dayText } from './dates'
 
 const DUE = '/index/api.project/due'
@@ -524,5 +525,52 @@ test.describe('work analysis grid', () => {
     await expect(g.pages).toHaveCount(1)
     await expect(g.todayHead).toBeVisible()
     await expect(g.monthHead).toHaveText('全月')
+  })
+})
+
+// Service texts without a break stay inside a phone's width; entries that are not records cost nothing else.
+test.describe('long texts and unreadable rows at a phone\'s width', () => {
+  test.use({ viewport: PHONE })
+  const LONG = 'x'.repeat(500)
+
+  async function fits(page: Page) {
+    const o = await overflowIn(topPage(page))
+    expect(o.outside).toEqual([])
+    expect(o.scrollWidth).toBeLessThanOrEqual(o.clientWidth)
+  }
+
+  test('the message groups, a message list and a message', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    mock.override('/index/api.message/index', ok([null, 5, 'x', { type: 1, time: LONG, title: LONG, total: LONG }], ''))
+    mock.override('/index/api.message/list', ok({ data: [null, 'x', { id: 7, title: LONG, created_time_text: LONG, read: 0 }], total: 1 }, ''))
+    mock.override('/index/api.message/detail', ok({ type: 1, title: LONG, created_time_text: LONG, created_user_name: LONG, content: LONG + '\\n' + LONG }, ''))
+    await openApp(page, 'pages/index/newsList')
+    const groups = groupList(page)
+    await expect(groups.rows).toHaveCount(1)
+    await expect(groups.row(0).title).toHaveText(LONG)
+    await expect(groups.title).toHaveText('消息列表')
+    await fits(page)
+    await groups.row(0).open()
+    await shown(page, 'pages/index/detailList')
+    const list = messageList(page)
+    await expect(list.entries).toHaveCount(1)
+    await expect(list.titles).toHaveText([LONG])
+    await fits(page)
+    await list.open(0)
+    await shown(page, 'pages/index/nwesDetail')
+    const m = messagePage(page)
+    await expect(m.heading).toHaveText(LONG)
+    await expect(m.paragraphs).toHaveCount(2)
+    await fits(page)
+  })
+
+  test('the ranking rows', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    mock.override('/index/marketpc/paihang/type/1.html', ok([null, 5, 'x', { zuguang: LONG, zuguang_id: 4, value: 12 }, { zuguang: '王强', zuguang_id: 4, value: '1' + '0'.repeat(60) }], ''))
+    await openApp(page, 'pages/index/rankdetail?type=1')
+    const r = rankingPage(page)
+    await expect(r.names).toHaveText([LONG, '王强'])
+    await expect(r.header).toHaveText('个人商机排名')
+    await fits(page)
   })
 })

@@ -3,7 +3,7 @@
 import { expect, openApp, push, shown, storeSession, test, topPage } from './fixtures'
 import { homeTab } from './pages/home'
 import { modal, toasts } from './support'
-import { dialog, enterpriseForm, PATHS, picker, supervisors, teamList } from './pages/teams'
+import { dialog, enterpriseForm, PATHS, picker, storedUser, supervisors, teamList } from './pages/teams'
 
 const SWITCH = /\/index\/market\/switchteam\/id\//
 const CONFIRM = /\/index\/user2\/confirmpassword\//
@@ -308,5 +308,72 @@ test.describe('the ids picker from the supervisors page', () => {
     await expect(p.groups).toHaveCount(0)
     await expect(p.count).toHaveText('1')
     await expect(page.locator('.app-loading')).toHaveCount(0)
+  })
+})
+
+test.describe('long service texts on a 375 px screen', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const LONG = 'W'.repeat(500)
+
+  /** every box of the page, and each card in it, ends inside the screen and scrolls no wider than it is */
+  async function staysInside(page: import('@playwright/test').Page, cards: string) {
+    const widths = await topPage(page).evaluate((top, selector) => {
+      const boxes = [top, ...top.querySelectorAll<HTMLElement>(selector)]
+      return boxes.map((b) => ({ scroll: b.scrollWidth, client: b.clientWidth, right: b.getBoundingClientRect().right }))
+    }, cards)
+    expect(widths.length).toBeGreaterThan(1)
+    for (const w of widths) {
+      expect(w.scroll).toBeLessThanOrEqual(w.client)
+      expect(w.right).toBeLessThanOrEqual(375)
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+  }
+
+  test('the team cards of both lists', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    mock.override(PATHS.list, {
+      code: 200,
+      msg: '',
+      data: [
+        { id: 1, team_id: 1, name: LONG, default_team: 1, comcount: LONG, nickname: LONG, user_id: 1, logo: '', createtime: LONG },
+        { id: 2, team_id: 3, name: LONG, default_team: 0, comcount: 1, nickname: LONG, user_id: 9, logo: '', createtime: LONG },
+      ],
+    })
+    await openApp(page, 'pages/my/companyInfo')
+    await expect(teamList(page).cards).toHaveCount(2)
+    await staysInside(page, '[data-test="team-card"]')
+    // the switch dialog names the team too
+    await teamList(page).cards.nth(1).click()
+    const d = dialog(page, '切换团队')
+    await expect(d.text).toContainText('是否切换到WWW')
+    const box = await d.root.evaluate((e) => ({ scroll: e.scrollWidth, client: e.clientWidth, right: e.getBoundingClientRect().right }))
+    expect(box.scroll).toBeLessThanOrEqual(box.client)
+    expect(box.right).toBeLessThanOrEqual(375)
+    await d.cancel.click()
+    await push(page, 'pages/my/myteam')
+    await expect(teamList(page).cards).toHaveCount(2)
+    await staysInside(page, '[data-test="team-card"]')
+  })
+
+  test('the enterprise profile\'s card', async ({ page, mock }) => {
+    const user = storedUser(mock)
+    await storeSession(page, mock, 'admin', { user: { ...user, team: { ...(user.team as object), managename: LONG } } })
+    mock.override(PATHS.profile, { code: 200, msg: '', data: { id: '9'.repeat(500), name: LONG, comcount: LONG, createtime: 1609459200, logo: '', address: LONG } })
+    await openApp(page, 'pages/my/enterpriseInfo')
+    await expect(enterpriseForm(page).card).toContainText('QM999')
+    await staysInside(page, '[data-test="card"], .van-cell-group')
+  })
+
+  test('the team card page', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    mock.override('/index/market/mycenter/type/2.html', {
+      code: 200,
+      msg: '',
+      data: { team: { nickname: LONG, name: LONG, job: LONG, departmentname: LONG, groupname: LONG } },
+    })
+    mock.override('/index/market/teamqrcode/tk/0', { code: 200, msg: '', data: LONG, teamdata: { addtime: 1609459200 } })
+    await openApp(page, 'pages/my/mycard')
+    await expect(topPage(page).locator('.mc-code')).toContainText('WWW')
+    await staysInside(page, '.mc-card, .mc-valid')
   })
 })

@@ -1,6 +1,15 @@
 /** The list of teams, the enterprise profile, the join page and the person pickers. */
 import type { Page } from '@playwright/test'
+import type { MockService } from '../../mock-service/core'
+import { signedInUser } from '../../mock-service/helpers'
+import { DEMO } from '../../mock-service/seeds/core'
 import { topPage } from '../fixtures'
+
+/** The admin's signed-in record as a stored session holds it, to be changed before it is stored. */
+export function storedUser(mock: MockService) {
+  const token = DEMO.admin.token
+  return signedInUser(mock.db, mock.db.users.find((u) => mock.db.tokens[token] === u.user_id)!, token)
+}
 
 export const PATHS = {
   list: '/index/market/myteam.html',

@@ -2,28 +2,33 @@
 import { webapi } from '@/app/settings'
 import { isHttpFailure, request as httpRequest, uploadFile } from '@/platform/http'
 import { requestAsync, type Outcome } from '@/shared/request'
+import { isRecord, toText } from '@/shared/readers'
+import { pictureAddress } from './pictures'
+import { call, passed, whateverCode, type Handling, type Result } from './reply'
 import type { CurrentTeam, Reply } from './types'
-import { isRecord } from '@/shared/readers'
 
 /** Type 1: what the Me tab shows. */
 export interface MyCentreSummary {
-  avatar?: string
-  business?: number | string
-  project?: number | string
-  projectsum?: number | string
-  team?: CurrentTeam | '' | unknown[]
-  [key: string]: unknown
+  /** a picture address ready to show, or "" for the letter avatar */
+  avatar: string
+  /** the three figures, as the service sends them ("" when missing) */
+  business: string
+  project: string
+  projectsum: string
+  /** the membership record as sent; null when the user has no team (empty text, empty list or an empty record) */
+  team: CurrentTeam | null
 }
 
 /** Type 2: the account's own fields, for the profile page. */
 export interface MyCentreAccount {
-  avatar?: string
-  username?: string
-  /** 0 female, 1 male */
-  gender?: number | string
-  mobile?: string
-  team?: CurrentTeam | '' | unknown[]
-  [key: string]: unknown
+  /** a picture address ready to show, or "" */
+  avatar: string
+  username: string
+  /** 0 female, 1 male, as sent */
+  gender: number | string
+  mobile: string
+  /** the membership record as sent; null when there is none */
+  team: CurrentTeam | null
 }
 
 export interface UserProfile {
@@ -58,29 +63,83 @@ export interface UploadResult {
   data?: { url?: string; fullurl?: string }
 }
 
+/** The addresses of an accepted upload ("" where the reply names none). */
+export interface UploadedPicture {
+  url: string
+  fullurl: string
+}
+
 export interface CompanionAppVersion {
   versionName?: string
   fullUrl?: string
 }
 
-export function getMyCentre(type: 1): Promise<Outcome<Reply<MyCentreSummary>>>
-export function getMyCentre(type: 2): Promise<Outcome<Reply<MyCentreAccount>>>
-export function getMyCentre(type: 1 | 2): Promise<Outcome<Reply>> {
+const MODAL: Handling = { refusal: 'modal' }
+
+function readTeam(v: unknown): CurrentTeam | null {
+  return isRecord(v) && Object.keys(v).length ? { ...v } : null
+}
+
+/** The figures show exactly as sent. */
+const figure = toText
+
+export function readMyCentreSummary(data: unknown): MyCentreSummary {
+  const d = isRecord(data) ? data : {}
+  return {
+    avatar: pictureAddress(d.avatar),
+    business: figure(d.business),
+    project: figure(d.project),
+    projectsum: figure(d.projectsum),
+    team: readTeam(d.team),
+  }
+}
+
+export function readMyCentreAccount(data: unknown): MyCentreAccount {
+  const d = isRecord(data) ? data : {}
+  const g = d.gender
+  return {
+    avatar: pictureAddress(d.avatar),
+    username: toText(d.username),
+    gender: typeof g === 'number' ? g : toText(g),
+    mobile: toText(d.mobile),
+    team: readTeam(d.team),
+  }
+}
+
+function centre(type: 1 | 2): Promise<Outcome<Reply>> {
   return requestAsync({ url: `/index/market/mycenter/type/${type}.html`, method: 'GET', loading: true })
 }
 
-export function getProfile(loading = true): Promise<Outcome<ProfileReply>> {
-  return requestAsync({ url: '/index/market/updateprofile.html', method: 'GET', loading })
+/** The Me tab's summary; a refusal shows as a modal. */
+export function getMySummary(): Promise<Result<MyCentreSummary>> {
+  return call(centre(1), (reply) => readMyCentreSummary(reply.data), MODAL)
 }
 
-export function saveProfile(form: ProfileForm | UserProfile, loading = true): Promise<Outcome<Reply>> {
-  return requestAsync({ url: '/index/market/updateprofile.html', method: 'POST', data: { ...form }, loading })
+/** The profile page's account record; a refusal shows as a modal. */
+export function getMyAccount(): Promise<Result<MyCentreAccount>> {
+  return call(centre(2), (reply) => readMyCentreAccount(reply.data), MODAL)
+}
+
+/**
+ * The profile record (under `user`, a missing one reads as empty). The name page shows a refusal as a modal; the
+ * avatar change reads it silently and says why itself.
+ */
+export function getProfile(o: { loading?: boolean; how?: Handling } = {}): Promise<Result<UserProfile>> {
+  return call(
+    requestAsync<ProfileReply>({ url: '/index/market/updateprofile.html', method: 'GET', loading: o.loading ?? true }),
+    (reply) => (isRecord(reply.user) ? { ...reply.user } : {}),
+    o.how ?? MODAL,
+  )
+}
+
+export function saveProfile(form: ProfileForm | UserProfile, o: { loading?: boolean; how?: Handling } = {}): Promise<Result<null>> {
+  return passed(requestAsync<Reply>({ url: '/index/market/updateprofile.html', method: 'POST', data: { ...form }, loading: o.loading ?? true }), o.how ?? MODAL)
 }
 
 /** What a picture upload came to: the parsed reply, a reply that is not JSON, or no reply at all. */
 export type UploadOutcome = { status: 'reply'; body: UploadResult } | { status: 'unreadable' } | { status: 'failed' }
 
-/** Sends the picture as the multipart field "file"; the service answers JSON as text. */
+/** @deprecated the upload as a raw outcome; pages use `sendPicture` */
 export async function uploadPicture(file: Blob, token: string, fileName?: string): Promise<UploadOutcome> {
   let text: string
   try {
@@ -90,7 +149,7 @@ export async function uploadPicture(file: Blob, token: string, fileName?: string
     return { status: 'failed' }
   }
   try {
-    const body = JSON.parse(text)
+    const body: unknown = JSON.parse(text)
     return isRecord(body) ? { status: 'reply', body: body as UploadResult } : { status: 'unreadable' }
   } catch {
     return { status: 'unreadable' }
@@ -98,10 +157,31 @@ export async function uploadPicture(file: Blob, token: string, fileName?: string
 }
 
 /**
- * Confirms a web-console sign-in from the phone. Sent directly, so an expired sign-in is just another refusal.
- * Answers the reply body, or null when no reply arrived.
+ * Sends the picture as the multipart field "file", with the token; the service answers JSON as text. Nothing is
+ * shown here (the caller closes its overlay first): no reply is `failed`, a reply that is not JSON or has no `code`
+ * is `noCode`, a refusal carries its `msg`. An accepted upload without an address reads as `noCode`.
  */
-export async function confirmScanLogin(token: string | undefined, mytoken: string): Promise<unknown | null> {
+export async function sendPicture(file: Blob, token: string, fileName?: string): Promise<Result<UploadedPicture>> {
+  const out = await uploadPicture(file, token, fileName)
+  const sent: Outcome<unknown> = out.status === 'failed' ? { status: 'failed' } : { status: 'reply', body: out.status === 'reply' ? out.body : undefined }
+  return call(
+    Promise.resolve(sent),
+    (reply) => {
+      const data = isRecord(reply.data) ? reply.data : {}
+      const picture = { url: typeof data.url === 'string' ? data.url : '', fullurl: typeof data.fullurl === 'string' ? data.fullurl : '' }
+      return picture.url || picture.fullurl ? picture : undefined
+    },
+    { refusal: 'none', noCode: false },
+  )
+}
+
+/**
+ * Confirms a web-console sign-in from the phone. Sent directly, so an expired sign-in is just another refusal and
+ * no reply shows nothing. A reply without `code` toasts "网络异常,请稍后再试", a refusal its `msg`; the success
+ * `msg` is in the result.
+ */
+export async function confirmScanLogin(token: string | undefined, mytoken: string): Promise<Result<null>> {
+  let sent: Outcome<unknown>
   try {
     const res = await httpRequest({
       url: webapi + '/index/user2/scancode',
@@ -109,24 +189,25 @@ export async function confirmScanLogin(token: string | undefined, mytoken: strin
       data: { token, mytoken },
       header: { 'Content-Type': 'application/json;charset=UTF-8', 'Accept-Language': mytoken },
     })
-    return res.data
+    sent = { status: 'reply', body: res.data }
   } catch (err) {
     if (!isHttpFailure(err)) console.error('[scan] confirmation failed', err)
-    return null
+    sent = { status: 'failed' }
   }
+  return passed(Promise.resolve(sent), { refusal: 'toast', noCode: '网络异常,请稍后再试' })
 }
 
-export function getCompanionVersion(platform: string): Promise<Outcome<Reply<CompanionAppVersion>>> {
-  return requestAsync({ url: '/version/getCloud?client=' + encodeURIComponent(platform), method: 'GET' })
-}
-
-/** Only a full https address is fetched: the package gets installed, so it must not travel over plain http. */
-export function isPackageAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false
-  try {
-    const u = new URL(url)
-    return u.protocol === 'https:' && !!u.hostname
-  } catch {
-    return false
-  }
+/**
+ * The companion app's version, its `data` read whatever the `code`; null when the reply holds no record (the page
+ * then stays as it was).
+ */
+export function getCompanionVersion(platform: string): Promise<Result<CompanionAppVersion | null>> {
+  return whateverCode(requestAsync({ url: '/version/getCloud?client=' + encodeURIComponent(platform), method: 'GET' }), (reply) => {
+    const d = reply.data
+    if (!isRecord(d)) return null
+    return {
+      versionName: typeof d.versionName === 'string' || typeof d.versionName === 'number' ? String(d.versionName) : '',
+      fullUrl: typeof d.fullUrl === 'string' ? d.fullUrl : '',
+    }
+  })
 }

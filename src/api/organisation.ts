@@ -1,19 +1,23 @@
 /** The organisation of the current team: listings, departments, and the members placed in them. */
 import { requestAsync, type Outcome } from '@/shared/request'
-import { asRows, isRecord, isWholeId, toNumber, toText } from '@/shared/readers'
-import type { Reply } from './types'
+import { isRecord, isWholeId, kept, toNumber, toText } from '@/shared/readers'
+import { pictureAddress } from './pictures'
+import { call, listRows, passed, whateverCode, type ReplyRecord, type Result } from './reply'
 
 /** A member in the camel-case vocabulary of the "/index/api.department/" family. */
 export interface OrgMember {
-  id?: number
-  userId?: number
-  nickName?: string
-  avatar?: string
-  smallAvatar?: string
-  admin?: boolean | number
-  isSubDept?: boolean | number
-  postName?: string
-  [key: string]: unknown
+  /** the row's own id, as sent; "" when it sent none */
+  id: number | string
+  /** the user id, as sent; "" when it sent none */
+  userId: number | string
+  nickName: string
+  /** the picture's address, "" for none */
+  avatar: string
+  /** the small picture's address, "" for none */
+  smallAvatar: string
+  admin: boolean
+  isSubDept: boolean
+  postName: string
 }
 
 /** One entry of a listing's `childrenList`; ids of 0 or below are groups the service keeps beside departments. */
@@ -40,7 +44,7 @@ export interface DepartmentListing {
 
 /** One chosen member of the member-selection stack. */
 export interface MemberSelection {
-  id?: number
+  id?: number | string
   userId: number
   nickName: string
   avatar?: string
@@ -63,78 +67,100 @@ declare module '@/shared/answers' {
   }
 }
 
-function readMember(v: unknown): OrgMember | undefined {
-  return isRecord(v) ? (v as OrgMember) : undefined
+/** A flag as the service sends it: true, or a number other than 0 (so "0" is no flag). */
+export function readFlag(v: unknown): boolean {
+  return v === true || toNumber(v, 0) !== 0
 }
 
-function readMembers(v: unknown): OrgMember[] {
-  return asRows(v)
-    .map(readMember)
-    .filter((m): m is OrgMember => !!m)
+export function readOrgMember(r: Record<string, unknown>): OrgMember {
+  return {
+    id: kept(r.id),
+    userId: kept(r.userId),
+    nickName: toText(r.nickName),
+    avatar: pictureAddress(r.avatar),
+    smallAvatar: pictureAddress(r.smallAvatar),
+    admin: readFlag(r.admin),
+    isSubDept: readFlag(r.isSubDept),
+    postName: toText(r.postName),
+  }
 }
 
-export function readDepartments(v: unknown): Department[] {
-  return asRows(v)
-    .filter(isRecord)
-    .map((d) => ({ id: toNumber(d.id, NaN), name: toText(d.name), count: toNumber(d.count) }))
-    .filter((d) => Number.isFinite(d.id))
+export function readDepartment(d: Record<string, unknown>): Department | undefined {
+  const id = toNumber(d.id, NaN)
+  return Number.isFinite(id) ? { id, name: toText(d.name), count: toNumber(d.count) } : undefined
 }
 
-/** A listing from any reply: whatever is missing reads as empty. */
-export function readListing(body: unknown): DepartmentListing {
-  const data = isRecord(body) && isRecord(body.data) ? body.data : {}
+export function emptyListing(): DepartmentListing {
+  return readListing({})
+}
+
+/** A listing from any `data`: whatever is missing reads as empty. */
+export function readListing(v: unknown): DepartmentListing {
+  const data = isRecord(v) ? v : {}
   const team = isRecord(data.teamInfo) ? data.teamInfo : {}
   const dept = isRecord(data.department) ? data.department : {}
   return {
     teamInfo: {
       teamName: toText(team.teamName),
-      teamLogo: toText(team.teamLogo),
+      teamLogo: pictureAddress(team.teamLogo),
       totalCount: team.totalCount === undefined || team.totalCount === null ? undefined : toNumber(team.totalCount),
     },
     department: { name: toText(dept.name) },
-    leaderList: readMembers(data.leaderList),
-    list: readMembers(data.list),
-    childrenList: readDepartments(data.childrenList),
+    leaderList: listRows(data.leaderList, readOrgMember),
+    list: listRows(data.list, readOrgMember),
+    childrenList: listRows(data.childrenList, readDepartment),
   }
 }
 
-/** Whether the reply carried a listing at all (a list reply without `data` leaves the page's list as it was). */
-export function hasData(body: unknown): boolean {
-  return isRecord(body) && isRecord(body.data)
-}
-
-/** The picture of a member: the small one first, and only when the member has a picture at all. */
-export function memberPhoto(m: OrgMember): string {
-  const avatar = toText(m.avatar)
-  if (!avatar) return ''
-  return toText(m.smallAvatar) || avatar
-}
-
-/** `deptId` as a number, or undefined when it is not a whole (possibly negative) number. */
-export function deptNumber(v: unknown): number | undefined {
-  const text = toText(v).trim()
-  return /^-?\d+$/.test(text) ? Number(text) : undefined
-}
-
-/** GET "/index/api.department/list": the root without `deptId`, a department or -2 with it. */
-export function getDepartmentList(q: { deptId?: number | string; keyword?: string } = {}): Promise<Outcome<Reply>> {
+function listRequest(q: { deptId?: number | string; keyword?: string }): Promise<Outcome<unknown>> {
   const data: Record<string, unknown> = {}
   if (q.deptId !== undefined) data.deptId = String(q.deptId)
   if (q.keyword !== undefined) data.keyword = q.keyword
-  return requestAsync<Reply>({ url: '/index/api.department/list', data })
+  return requestAsync({ url: '/index/api.department/list', data })
 }
 
-export function searchDepartment(keyword: string): Promise<Outcome<Reply>> {
-  return requestAsync<Reply>({ url: '/index/api.department/search_department', data: { keyword } })
+/**
+ * GET "/index/api.department/list": the root without `deptId`, a department or -2 with it. Read whatever the
+ * `code`; `null` is a reply without a listing, which the organisation pages show as empty and the pickers ignore.
+ */
+export function getDepartmentList(q: { deptId?: number | string; keyword?: string } = {}): Promise<Result<DepartmentListing | null>> {
+  return whateverCode(listRequest(q), (reply) => (isRecord(reply.data) ? readListing(reply.data) : null))
+}
+
+function departmentRecord(reply: ReplyRecord): DepartmentListing | undefined {
+  return isRecord(reply.data) && isRecord(reply.data.department) ? readListing(reply.data) : undefined
+}
+
+/**
+ * The record of one department for its edit page: a reply that carries the department is used whatever its
+ * `code`; any other reply is a record that did not load, and says why (the service's `msg`, or the network text).
+ */
+export async function getDepartmentRecord(deptId: string): Promise<Result<DepartmentListing>> {
+  if (!isWholeId(deptId)) return { ok: false, why: 'skipped', msg: '' }
+  const sent = listRequest({ deptId: deptId.trim() })
+  const found = await whateverCode(sent, departmentRecord)
+  if (found.ok && found.data) return { ok: true, data: found.data, msg: found.msg }
+  if (!found.ok && found.why !== 'noCode') return found
+  // the same reply through the reply pattern, which shows why it holds no department
+  return call(sent, departmentRecord)
+}
+
+/** The departments for a search; `null` when the reply holds no list, which leaves the page's list as it was. */
+export function searchDepartment(keyword: string): Promise<Result<Department[] | null>> {
+  return whateverCode(requestAsync({ url: '/index/api.department/search_department', data: { keyword } }), (reply) =>
+    Array.isArray(reply.data) ? listRows(reply.data, readDepartment) : null,
+  )
 }
 
 /** Puts the members into a department. */
-export function addUsers(ids: number[], departmentId: number | string): Promise<Outcome<Reply>> {
-  return requestAsync<Reply>({
-    url: '/index/api.department/add_user',
-    method: 'POST',
-    data: { ids: ids.join(','), department_id: departmentId },
-  })
+export function addUsers(ids: number[], departmentId: number | string): Promise<Result<null>> {
+  return passed(
+    requestAsync({
+      url: '/index/api.department/add_user',
+      method: 'POST',
+      data: { ids: ids.join(','), department_id: departmentId },
+    }),
+  )
 }
 
 export interface DepartmentForm {
@@ -144,21 +170,23 @@ export interface DepartmentForm {
 }
 
 /** A new department, always directly under the root. */
-export function addDepartment(form: DepartmentForm): Promise<Outcome<Reply>> {
-  return requestAsync<Reply>({ url: '/index/market/adddepartment.html', method: 'POST', data: { name: form.name, pid: ROOT_DEPT, manage: form.manage } })
+export function addDepartment(form: DepartmentForm): Promise<Result<null>> {
+  return passed(requestAsync({ url: '/index/market/adddepartment.html', method: 'POST', data: { name: form.name, pid: ROOT_DEPT, manage: form.manage } }))
 }
 
-/** `id` goes into the path: callers pass only whole numbers (see `isWholeId`). */
-export function editDepartment(id: string, form: DepartmentForm): Promise<Outcome<Reply>> {
-  if (!isWholeId(id)) return Promise.resolve({ status: 'skipped' })
-  return requestAsync<Reply>({
-    url: '/index/market/editdepartment/id/' + id.trim() + '.html',
-    method: 'POST',
-    data: { name: form.name, pid: ROOT_DEPT, manage: form.manage, id },
-  })
+/** `id` goes into the path only as a whole number; anything else sends nothing. */
+export function editDepartment(id: string, form: DepartmentForm): Promise<Result<null>> {
+  if (!isWholeId(id)) return passed(Promise.resolve({ status: 'skipped' }))
+  return passed(
+    requestAsync({
+      url: '/index/market/editdepartment/id/' + id.trim() + '.html',
+      method: 'POST',
+      data: { name: form.name, pid: ROOT_DEPT, manage: form.manage, id },
+    }),
+  )
 }
 
-export function deleteDepartment(id: string): Promise<Outcome<Reply>> {
-  if (!isWholeId(id)) return Promise.resolve({ status: 'skipped' })
-  return requestAsync<Reply>({ url: '/index/market/deldepartment/id/' + id.trim() + '.html' })
+export function deleteDepartment(id: string): Promise<Result<null>> {
+  if (!isWholeId(id)) return passed(Promise.resolve({ status: 'skipped' }))
+  return passed(requestAsync({ url: '/index/market/deldepartment/id/' + id.trim() + '.html' }))
 }

@@ -1,12 +1,12 @@
 /**
- * The project family: the `Project` view of a market record, its special marks, the date texts the edit form sends,
- * and one function per service path. Replies are outside data: every field may be missing or of another type.
+ * The project family: the `Project` view of a market record and one function per service path. Each answers a typed
+ * result with the handling of its request; replies are outside data, read here with the shared readers.
  */
-import { requestAsync, requestById, type Outcome } from '@/shared/request'
-import { toNumber } from '@/shared/readers'
-import { dashDate, fromUnix, slashDate } from '@/shared/dates'
-import type { Reply } from './types'
-import type { ActivityStatistic, DataYears } from './market'
+import { requestAsync, requestById } from '@/shared/request'
+import { isRecord, kept, toText, valueAt } from '@/shared/readers'
+import { call, listRows, passed, whateverCode, NETWORK_ERROR, NO_DATA, type ListPage, type ReplyRecord, type Result } from './reply'
+import { showToast } from '@/platform/ui'
+import type { ActivityStatistic } from './market'
 
 type Id = number | string
 type Flag = 0 | 1 | '0' | '1' | number | string
@@ -96,29 +96,6 @@ export interface ProjectRow extends Project {
   zuobao2?: LatestImplementationReport | null
 }
 
-/** The list reply of "/index/market/project.html" and "/index/market/mycenter/type/5.html". */
-export interface ProjectListReply extends Reply {
-  total?: number | string
-  rows?: ProjectRow[] | ''
-  projectsum1?: number | string
-  projectsum2?: number | string
-  sysxmstatus?: string[] | Record<string, string>
-  datayears?: DataYears
-  jind?: unknown
-  signature?: unknown
-  statistic?: ActivityStatistic | '' | null
-}
-
-export type { ActivityStatistic }
-
-/** The `data` of "/index/api.project/list". */
-export interface ProjectApiList {
-  list?: ProjectRow[]
-  total?: number | string
-  projectsum1?: number | string
-  projectsum2?: number | string
-}
-
 /** The save body: exactly these fields, never `hk`, `yinshou`, `stage`, `jind` or rights. */
 export interface ProjectSaveBody {
   id: Id
@@ -142,10 +119,6 @@ export interface ProjectSaveBody {
   personal: Id | ''
 }
 
-export const SAVE_FIELDS: readonly (keyof ProjectSaveBody)[] = [
-  'id', 'signature', 'implementend', 'salend', 'name', 'xmnumber', 'type', 'xmjine', 'payment', 'signtime',
-  'completetime', 'kehu', 'kehuMobile', 'zuguang', 'zuguang_id', 'xmzuguang', 'xmzuguang_id', 'team', 'personal',
-]
 
 /** An implementation report as its two calls send it. */
 export interface ImplementationWeeklyReport {
@@ -155,109 +128,159 @@ export interface ImplementationWeeklyReport {
   zuow2: string
 }
 
-// ---- special marks ----
+export type { ActivityStatistic }
 
-export const SIGNATURE_TEXTS = ['合同待签', '合同已签', '项目完结'] as const
-export type SignatureText = string
+// ---- readers ----
 
-function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+const recordOr = <T>(v: unknown): T | undefined => (isRecord(v) ? (v as T) : undefined)
+
+function readEntry(r: Record<string, any>): WeeklyTimelineEntry {
+  return { ...r, zhou: toText(r.zhou), sc: recordOr<TimelineMarketReport>(r.sc) ?? null, ss: recordOr<TimelineImplementationReport>(r.ss) ?? null }
 }
 
-/** The edit form's text for a record's mark: none or 0 awaiting, 1 signed, any other code closed. */
-export function signatureText(code: unknown): string {
-  if (isBlank(code)) return SIGNATURE_TEXTS[0]
-  const n = toNumber(code, NaN)
-  if (n === 0) return SIGNATURE_TEXTS[0]
-  if (n === 1) return SIGNATURE_TEXTS[1]
-  return SIGNATURE_TEXTS[2]
+/** A project record; the lists in it read defensively (a missing right is no right, a bad week is dropped). */
+export function readProject(v: unknown): Project | undefined {
+  if (!isRecord(v)) return undefined
+  return {
+    ...v,
+    role_addlog: Array.isArray(v.role_addlog) ? v.role_addlog : [],
+    role_info: Array.isArray(v.role_info) ? v.role_info : [],
+    listlog: listRows(v.listlog, readEntry),
+  }
 }
 
-/** The code the save sends for the form's text: any text but the first two is closed. */
-export function signatureCode(text: unknown): 0 | 1 | 2 {
-  if (text === SIGNATURE_TEXTS[0]) return 0
-  if (text === SIGNATURE_TEXTS[1]) return 1
-  return 2
+/** A row of the project lists; its two latest reports only when they are records. */
+export function readProjectRow(r: Record<string, any>): ProjectRow {
+  return { ...r, zuobao1: recordOr<LatestMarketReport>(r.zuobao1) ?? null, zuobao2: recordOr<LatestImplementationReport>(r.zuobao2) ?? null }
 }
 
-export type MarkColour = 'red' | 'blue' | 'grey'
-
-/** The mark the details page shows: only the three known codes have one. */
-export function signatureMark(code: unknown): { colour: MarkColour; text: string } | null {
-  if (isBlank(code)) return null
-  const n = toNumber(code, NaN)
-  if (n === 0) return { colour: 'red', text: SIGNATURE_TEXTS[0] }
-  if (n === 1) return { colour: 'blue', text: SIGNATURE_TEXTS[1] }
-  if (n === 2) return { colour: 'grey', text: SIGNATURE_TEXTS[2] }
-  return null
+/** The figures and filter lists beside the rows of a project list, the figures as the service sends them. */
+export interface ProjectListExtra {
+  total: number | string
+  projectsum1: number | string
+  projectsum2: number | string
+  /** the status names, raw: the page builds its picker from them */
+  sysxmstatus?: unknown
+  datayears?: unknown
+  statistic?: ActivityStatistic
 }
 
-/** The colour of a mark's text on the edit form. */
-export function signatureTextColour(text: string): MarkColour {
-  return text === SIGNATURE_TEXTS[0] ? 'red' : text === SIGNATURE_TEXTS[1] ? 'blue' : 'grey'
+/** A page of a project list; a failed reply may still carry the filter lists. */
+export type ProjectListPage =
+  | { kind: 'rows'; rows: ProjectRow[]; total: number; extra: ProjectListExtra }
+  | { kind: 'empty'; total: number; extra: ProjectListExtra }
+  | { kind: 'refused'; msg: string; extra: Partial<ProjectListExtra> }
+  | { kind: 'failed'; extra?: Partial<ProjectListExtra> }
+
+function listsOf(reply: ReplyRecord): Partial<ProjectListExtra> {
+  return { sysxmstatus: reply.sysxmstatus, datayears: reply.datayears }
 }
 
-/** A 0/1 flag as the service sends it (number or digit text). */
-export function isSet(flag: unknown): boolean {
-  return toNumber(flag, 0) === 1
+function extraOf(reply: ReplyRecord, at = ''): ProjectListExtra {
+  const v = (k: string) => kept(valueAt(reply, at + k))
+  return { total: v('total'), projectsum1: v('projectsum1'), projectsum2: v('projectsum2'), ...listsOf(reply), statistic: recordOr<ActivityStatistic>(reply.statistic) }
 }
 
-// ---- date texts ----
-
-/** A date picked in the app: local year, month and day without leading zeros, joined by "/". */
-export function pickedDateText(d: Date): string {
-  return slashDate(d)
+function rowsPage(reply: ReplyRecord, rowsAt: string, at = ''): ProjectListPage {
+  const rows = listRows(valueAt(reply, rowsAt), readProjectRow)
+  const extra = extraOf(reply, at)
+  const total = Number(extra.total) || 0
+  return rows.length ? { kind: 'rows', rows, total, extra } : { kind: 'empty', total, extra }
 }
 
-/** The completion date the form takes over: seconds as a local date, "Y-M-D" without leading zeros; "" for none. */
-export function completionDateText(seconds: unknown): string {
-  const d = fromUnix(seconds)
-  return d ? dashDate(d) : ''
-}
+const isCode200 = (reply: ReplyRecord) => reply.code !== undefined && reply.code !== null && Number(String(reply.code).trim()) === 200
+const hasCodeField = (reply: ReplyRecord) => reply.code !== undefined && reply.code !== null && reply.code !== ''
+const toast = (text: string) => showToast({ title: text, icon: 'none', duration: 1500 })
 
 // ---- service paths ----
 
-function idPath(id: unknown): string {
-  return encodeURIComponent(String(id ?? ''))
+export type { ListPage }
+
+/** One project; no `code` the network toast, a refusal its `msg` in a modal. */
+export function getProject(id: unknown): Promise<Result<Project>> {
+  return call(requestById(id, (seg) => ({ url: `/index/market/marketproinfo/id/${seg}.html`, loading: true })), (reply) => readProject(reply.data), { refusal: 'modal' })
 }
 
-export function getProject(id: Id): Promise<Outcome<Reply<Project>>> {
-  return requestById(id, (seg) => ({ url: `/index/market/marketproinfo/id/${seg}.html`, loading: true }))
+/** Saves the edit form; every refusal is a toast, so the form stays ready for another try. */
+export function saveProject(body: ProjectSaveBody): Promise<Result<null>> {
+  return passed(requestAsync({ url: '/index/market/editproject.html', method: 'POST', data: { ...body }, loading: true }), { refusal: 'toast' })
 }
 
-export function saveProject(body: ProjectSaveBody): Promise<Outcome<Reply>> {
-  return requestAsync({ url: '/index/market/editproject.html', method: 'POST', data: { ...body }, loading: true })
+/** The special-mark texts of the market configuration, in the order received (a list or a keyed object). */
+export function getSignatureOptions(): Promise<Result<string[]>> {
+  return call(
+    requestAsync({ url: '/index/market/getmarketconfig.html', loading: true }),
+    (reply) => {
+      const s = valueAt(reply, 'data.signature')
+      const list: unknown[] = Array.isArray(s) ? s : isRecord(s) ? Object.values(s) : []
+      return list.filter((t) => typeof t === 'string' || typeof t === 'number').map((t) => String(t))
+    },
+    { refusal: 'modal' },
+  )
 }
 
-export function getPosterInfo(projectId: Id): Promise<Outcome<Reply<{ info?: { open?: unknown } }>>> {
-  return requestAsync({ url: '/index/market/posterinfo', method: 'POST', data: { project_id: projectId } })
+/** Whether the good-news poster can be made: `data.info.open` "1", text or number. A refusal's `msg` is a toast. */
+export function getPosterFlag(projectId: unknown): Promise<Result<boolean>> {
+  return call(requestAsync({ url: '/index/market/posterinfo', method: 'POST', data: { project_id: kept(projectId) } }), readPosterOpen, { refusal: 'toast' })
 }
 
-/** The projects tab's list. */
-export function getProjectList(body: Record<string, unknown>): Promise<Outcome<ProjectListReply>> {
-  return requestAsync({ url: '/index/market/project.html', method: 'POST', data: body })
+export function readPosterOpen(reply: ReplyRecord): boolean {
+  const info = valueAt(reply, 'data.info')
+  return isRecord(info) && String(info.open) === '1'
 }
 
-/** My projects. */
-export function getMyProjects(body: Record<string, unknown>): Promise<Outcome<ProjectListReply>> {
-  return requestAsync({ url: '/index/market/mycenter/type/5.html', method: 'POST', data: body })
+/**
+ * The projects tab's list. Any reply but 200, also one without `code`, is a failure whose `msg` is toasted
+ * ("暂无数据" silently; no text at all the network toast); only a failure that carries `jind` empties the list.
+ */
+export async function getProjectList(body: Record<string, unknown>): Promise<ProjectListPage> {
+  const out = await whateverCode(requestAsync({ url: '/index/market/project.html', method: 'POST', data: body }), (reply): ProjectListPage => {
+    if (isCode200(reply)) return rowsPage(reply, 'rows')
+    const msg = toText(reply.msg)
+    if (msg !== NO_DATA) toast(msg || NETWORK_ERROR)
+    return 'jind' in reply ? { kind: 'refused', msg, extra: listsOf(reply) } : { kind: 'failed', extra: listsOf(reply) }
+  })
+  return out.ok ? out.data : { kind: 'failed' }
 }
 
-/** The drill-down list and my receivables. */
-export function getApiProjectList(body: Record<string, unknown>, o: { loading?: boolean } = {}): Promise<Outcome<Reply<ProjectApiList>>> {
-  return requestAsync({ url: '/index/api.project/list', method: 'POST', data: body, loading: o.loading })
+/** My projects. No `code` the network toast; any other refusal keeps the list, its `msg` a toast ("暂无数据" silent). */
+export async function getMyProjects(body: Record<string, unknown>): Promise<ProjectListPage> {
+  const out = await whateverCode(requestAsync({ url: '/index/market/mycenter/type/5.html', method: 'POST', data: body }), (reply): ProjectListPage => {
+    if (!hasCodeField(reply)) {
+      toast(NETWORK_ERROR)
+      return { kind: 'failed' }
+    }
+    if (isCode200(reply)) return rowsPage(reply, 'rows')
+    const msg = toText(reply.msg)
+    if (msg !== NO_DATA) toast(msg)
+    return { kind: 'failed', extra: listsOf(reply) }
+  })
+  return out.ok ? out.data : { kind: 'failed' }
 }
 
-export function addImplementationReport(body: ImplementationWeeklyReport): Promise<Outcome<Reply>> {
-  return requestAsync({ url: '/index/market/addplog.html', method: 'POST', data: { ...body }, loading: true })
+/** The drill-down list: its `code` is not looked at; a reply without `data` changes nothing and says nothing. */
+export async function getDrillDownProjects(body: Record<string, unknown>): Promise<ProjectListPage> {
+  const out = await whateverCode(requestAsync({ url: '/index/api.project/list', method: 'POST', data: body }), (reply): ProjectListPage =>
+    isRecord(reply.data) ? rowsPage(reply, 'data.list', 'data.') : { kind: 'failed' },
+  )
+  return out.ok ? out.data : { kind: 'failed' }
 }
 
-export function editImplementationReport(reportId: Id, body: ImplementationWeeklyReport): Promise<Outcome<Reply>> {
-  return requestAsync({ url: `/index/market/editplog/id/${idPath(reportId)}.html`, method: 'POST', data: { ...body }, loading: true })
+/** My receivables, with the overlay: no `code` the network toast, a refusal its `msg`; a failure keeps the list. */
+export async function getReceivables(body: Record<string, unknown>): Promise<ProjectListPage> {
+  const out = await call(requestAsync({ url: '/index/api.project/list', method: 'POST', data: body, loading: true }), (reply) => rowsPage(reply, 'data.list', 'data.'), {
+    refusal: 'toast',
+  })
+  return out.ok ? out.data : { kind: 'failed' }
 }
 
-/** Whether the poster reply opens the share icon: `data.info.open` "1", text or number. */
-export function posterOpen(body: unknown): boolean {
-  const info = (body as any)?.data?.info
-  return !!info && typeof info === 'object' && String(info.open) === '1'
+/** Adding an implementation report: a refusal shows in a modal. */
+export function addImplementationReport(body: ImplementationWeeklyReport): Promise<Result<null>> {
+  return passed(requestAsync({ url: '/index/market/addplog.html', method: 'POST', data: { ...body }, loading: true }), { refusal: 'modal' })
 }
+
+/** Changing one: a refusal is a toast; an id that is not a whole number sends nothing. */
+export function editImplementationReport(reportId: unknown, body: ImplementationWeeklyReport): Promise<Result<null>> {
+  return passed(requestById(reportId, (seg) => ({ url: `/index/market/editplog/id/${seg}.html`, method: 'POST', data: { ...body }, loading: true })), { refusal: 'toast' })
+}
+

@@ -16,6 +16,8 @@ export interface Handling {
   refusal?: 'toast' | 'modal' | 'none'
   /** the toast for a reply without `code` (or not JSON); false shows nothing */
   noCode?: string | false
+  /** lists: "暂无数据" is no rows, shown by nobody (the default) or also as a toast */
+  noData?: 'silent' | 'toast'
 }
 
 /**
@@ -165,7 +167,10 @@ export async function listPage<Row, Extra = undefined>(
     // "暂无数据" is the service's way of saying no rows
     if (msg === NO_DATA) {
       const read = safeRead(extra, body)
-      if (read.ok) return { kind: 'empty', extra: read.value }
+      if (read.ok) {
+        if (how.noData === 'toast') toast(msg)
+        return { kind: 'empty', extra: read.value }
+      }
     }
     showRefusal(msg, how)
     return { kind: 'refused', msg }

@@ -1,6 +1,7 @@
-/** Rankings, the daily work grid and the message centre. Replies are used without testing `code`. */
-import { requestAsync, type Outcome } from '@/shared/request'
-import type { Reply } from './types'
+/** Rankings, the daily work grid and the message centre. Replies are read without testing `code`. */
+import { requestAsync } from '@/shared/request'
+import { isRecord, valueAt } from '@/shared/readers'
+import { listRows, whateverCode, type Result } from './reply'
 import type { RankingRow } from './home'
 
 export type { RankingRow }
@@ -8,10 +9,19 @@ export type { RankingRow }
 /** The ranking types the ranking request serves. */
 export type ServiceRankingType = 0 | 1 | 2 | 3
 
-export function getRanking(type: ServiceRankingType): Promise<Outcome<Reply<RankingRow[]>>> {
+const asRecord = (r: Record<string, unknown>) => r
+/** The records of `data` when it is a list, else null: the page then keeps what it shows. */
+function listOrNull<T>(v: unknown): T[] | null {
+  return Array.isArray(v) ? (listRows(v, asRecord) as T[]) : null
+}
+
+/** The ranking's rows; null when the reply holds no list. */
+export function getRanking(type: ServiceRankingType): Promise<Result<RankingRow[] | null>> {
   // only the four known numbers ever reach the path
-  if (![0, 1, 2, 3].includes(type)) return Promise.resolve({ status: 'skipped' })
-  return requestAsync<Reply<RankingRow[]>>({ url: '/index/marketpc/paihang/type/' + type + '.html', method: 'GET' })
+  const sent = [0, 1, 2, 3].includes(type)
+    ? requestAsync({ url: '/index/marketpc/paihang/type/' + type + '.html', method: 'GET' })
+    : Promise.resolve({ status: 'skipped' as const })
+  return whateverCode(sent, (reply) => listOrNull<RankingRow>(reply.data))
 }
 
 export interface WorkFigures {
@@ -33,8 +43,13 @@ export interface WorkStatisticDetail {
   users?: WorkStatisticUser[]
 }
 
-export function getWorkStatisticDetail(sdata: string): Promise<Outcome<Reply<WorkStatisticDetail>>> {
-  return requestAsync<Reply<WorkStatisticDetail>>({ url: '/index/api.department/work_statistic_detail2', method: 'POST', data: { sdata } })
+/** The grid's figures; null when the reply lacks its days or its members, so the grid stays as it was. */
+export function getWorkStatisticDetail(sdata: string): Promise<Result<WorkStatisticDetail | null>> {
+  return whateverCode(requestAsync({ url: '/index/api.department/work_statistic_detail2', method: 'POST', data: { sdata } }), (reply) => {
+    const d = reply.data
+    if (!isRecord(d) || !Array.isArray(d.days) || !Array.isArray(d.users)) return null
+    return { days: d.days, users: listRows(d.users, asRecord) } as WorkStatisticDetail
+  })
 }
 
 export interface MessageGroup {
@@ -62,14 +77,21 @@ export interface MessageDetail {
   content?: string
 }
 
-export function getMessageGroups(): Promise<Outcome<Reply<MessageGroup[]>>> {
-  return requestAsync<Reply<MessageGroup[]>>({ url: '/index/api.message/index', method: 'GET' })
+/** The groups; null when the reply holds no list. */
+export function getMessageGroups(): Promise<Result<MessageGroup[] | null>> {
+  return whateverCode(requestAsync({ url: '/index/api.message/index', method: 'GET' }), (reply) => listOrNull<MessageGroup>(reply.data))
 }
 
-export function getMessageList(type: string | undefined): Promise<Outcome<Reply<{ data?: MessageListItem[]; total?: number }>>> {
-  return requestAsync({ url: '/index/api.message/list', method: 'GET', data: { type, limit: 20, page: 1 } })
+/** The first 20 messages of a type; null when the reply holds no list. */
+export function getMessageList(type: string | undefined): Promise<Result<MessageListItem[] | null>> {
+  return whateverCode(requestAsync({ url: '/index/api.message/list', method: 'GET', data: { type, limit: 20, page: 1 } }), (reply) =>
+    listOrNull<MessageListItem>(valueAt(reply, 'data.data')),
+  )
 }
 
-export function getMessageDetail(id: string | undefined): Promise<Outcome<Reply<MessageDetail>>> {
-  return requestAsync<Reply<MessageDetail>>({ url: '/index/api.message/detail', method: 'GET', data: { id } })
+/** One message; null when the reply holds none. */
+export function getMessageDetail(id: string | undefined): Promise<Result<MessageDetail | null>> {
+  return whateverCode(requestAsync({ url: '/index/api.message/detail', method: 'GET', data: { id } }), (reply) =>
+    isRecord(reply.data) ? (reply.data as MessageDetail) : null,
+  )
 }

@@ -114,3 +114,19 @@ describe('the project card on screen', () => {
     } else expect(topPath()).toBe('pages/project/project')
   })
 })
+
+// 0 means no stage: no stage name after the person, and no end tag standing in for a stage the row has not got
+describe('a project without a stage on the card', () => {
+  it.each([
+    ['weekly, project stage 0', { xmzuguang: '刘洋', jind: 0, zuguang: '王强', stage: 1 }, true, { who: ['刘洋', '王强丨初步接洽'] }],
+    ['weekly, project stage "0" and market stage 0', { xmzuguang: '刘洋', jind: '0', zuguang: '王强', stage: 0 }, true, { who: ['刘洋', '王强丨'] }],
+    ['summary, both ends set, no stages', { salend: 1, implementend: 1, stage: 0, jind: '' }, false, { tags: ['', ''] }],
+    ['summary, both ends set, stages "0"', { salend: '1', implementend: '1', stage: '0', jind: '0' }, false, { tags: ['', ''] }],
+    ['summary, both ends set, with stages', { salend: 1, implementend: 1, stage: 1, jind: 3 }, false, { tags: ['销售结束', '实施完毕'] }],
+    ['summary, no ends, with stages', { salend: 0, implementend: 0, stage: 1, jind: 3 }, false, { tags: ['初步接洽', '开发实施'] }],
+  ] as [string, Partial<ProjectRow>, boolean, { who?: string[]; tags?: string[] }][])('%s', async (_name, row, weekly, want) => {
+    await mountCard({ id: 9, name: '园区平台', ...row } as ProjectRow, weekly)
+    if (want.who) expect([...document.querySelectorAll('.line .who')].map((e) => e.textContent?.trim())).toEqual(want.who)
+    if (want.tags) expect([textOf('.tag-blue'), textOf('.tag-green')]).toEqual(want.tags)
+  })
+})

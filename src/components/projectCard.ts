@@ -4,7 +4,12 @@ import { showMsg } from '@/shared/functions'
 import { toNumber } from '@/shared/readers'
 import { navigateTo } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
-import { isSet, type ProjectRow } from '@/api/project'
+import type { ProjectRow } from '@/api/project'
+
+/** A 0/1 flag as the service sends it (number or digit text). */
+export function isSet(flag: unknown): boolean {
+  return toNumber(flag, 0) === 1
+}
 
 export type CardTopic = 0 | 1 | 2 | undefined
 

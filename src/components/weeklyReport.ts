@@ -22,9 +22,11 @@ import type { Outcome } from '@/shared/request'
 import type { DictEntry, Reply } from '@/api/types'
 import type { Result } from '@/api/reply'
 
+/** The record a report is written on: an api function's result (its handling applied there), or the older raw outcome. */
 export async function loadReportRecord<R extends object>(load: () => Promise<Outcome<Reply<R>> | Result<R>>): Promise<R | undefined> {
   const out = await load()
   if ('ok' in out) return out.ok ? out.data : undefined
+  // the older form, for callers whose api function still answers the raw outcome
   if (out.status !== 'reply') return undefined
   const body = out.body
   if (!hasCode(body) || !isRecord(body.data)) {

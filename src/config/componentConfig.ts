@@ -16,7 +16,6 @@
 import { showToast } from '@/platform/ui'
 import { manifest } from '@/app/manifest'
 import { store } from '@/store'
-import { isRecord } from '@/shared/readers'
 import { getAppVersion, type AppVersionInfo, type InstalledVersion, type PresentUpdate, type UpdateOffer } from '@/api/update'
 
 /** The dialog's accent colour, written without "#". */
@@ -32,16 +31,16 @@ function modeNumber(t: unknown): number {
 }
 
 export async function getServerNo(installed: InstalledVersion, isManual = false, present?: PresentUpdate): Promise<void> {
-  const body = await getAppVersion()
-  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.app)) return
-  const app = body.data.app as AppVersionInfo
+  const got = await getAppVersion()
+  if (!got.ok || !got.data.app) return
+  const app: AppVersionInfo = got.data.app
 
   // the service sends the code as a number or as text
   if (app.version == installed.versionCode) {
     if (isManual) showToast({ title: '暂无新版本', icon: 'none' })
     return
   }
-  if (body.code != 200 || typeof app.url !== 'string' || app.url === '') return
+  if (!got.data.accepted || typeof app.url !== 'string' || app.url === '') return
 
   const mode = modeNumber(app.updateType)
   if (mode === 0 && !isManual && store.updataType === 0) return

@@ -25,11 +25,21 @@ export async function setClipboardData(text: string): Promise<boolean> {
   }
 }
 
-/** Only dialable characters reach the tel: address. */
-export function makePhoneCall(phoneNumber: string): boolean {
-  const number = String(phoneNumber ?? '').trim()
-  if (!/^[0-9+\-*#,; ]{3,32}$/.test(number)) return false
-  globalThis.location.href = 'tel:' + encodeURIComponent(number.replace(/\s+/g, ''))
+/**
+ * The one dialling rule of the app: blanks dropped, then an optional "+" and digits, "-" allowed between them;
+ * anything else (letters, "*", "#", ";", an address) is not dialled. Answers the number as dialled, or undefined.
+ */
+export function dialNumber(v: unknown): string | undefined {
+  const text = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  const n = text.replace(/\s+/g, '')
+  return /^\+?[0-9][0-9-]*$/.test(n) && /[0-9]{3}/.test(n.replace(/-/g, '')) ? n : undefined
+}
+
+/** Hands a number to the dialler as a tel: address (RFC 3966: "+" and "-" stand as written); false when it is not dialable. */
+export function makePhoneCall(phoneNumber: unknown): boolean {
+  const number = dialNumber(phoneNumber)
+  if (!number) return false
+  globalThis.location.href = 'tel:' + number
   return true
 }
 

@@ -4,6 +4,7 @@
  */
 import { markRaw, reactive, type Component } from 'vue'
 import { parseQuery, splitUrl, type PageQuery } from './query'
+import { closeTopLayer } from './backLayers'
 
 export interface RouteConfig {
   /** page path without the leading "/", e.g. "pages/login/index" */
@@ -365,6 +366,11 @@ function pushGuard() {
 
 function onPopState(ev: PopStateEvent) {
   const top = currentPage()
+  // a back (not an address typed by hand) first closes what is open over the page
+  if (ev.state !== null && closeTopLayer(top?.id)) {
+    pushGuard()
+    return
+  }
   const typed = ev.state === null ? resolve(decodeHash(location.hash)) : null
   const sameAsTop = !!typed && !!top && typed.route.path + (typed.search ? '?' + typed.search : '') === top.fullPath
   if (typed && top && !sameAsTop) {

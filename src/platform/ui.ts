@@ -3,6 +3,8 @@
  * the first page has painted, see `preloadUi`), so the first page does not wait for it; calls made before it
  * arrives are drawn when it does, and a toast closed before that is never drawn.
  */
+import { openLayer } from './backLayers'
+
 type Kit = typeof import('./uiKit')
 
 let kit: Kit | null = null
@@ -178,8 +180,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   if (existing) return existing
   const result = chain.then(() =>
     loadUi().then(
-      (k) =>
-        k
+      (k) => {
+        // the phone's back answers the dialog as its cancel does (or its only button)
+        const remove = openLayer(() => {
+          const button = document.querySelector<HTMLElement>('.app-modal .van-dialog__cancel') ?? document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')
+          button?.click()
+        })
+        return k
           .showDialog({
             title: opts.title || undefined,
             message: opts.content ?? '',
@@ -191,7 +198,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           .then(
             () => ({ confirm: true, cancel: false }),
             () => CANCELLED,
-          ),
+          )
+          .finally(remove)
+      },
       // without the kit (offline) no dialog can be shown: it counts as dismissed
       () => CANCELLED,
     ),

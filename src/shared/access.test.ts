@@ -10,8 +10,8 @@ vi.mock('@/platform/ui', () => ({
 
 import { store } from '@/store'
 import { setTransport } from '@/platform/http'
-import { getAccess, hasRole, hasRoleMy, parseRuleList, PermissionMessageTable, rulesHold } from './access'
-import { settle } from '@/test-utils'
+import { getAccess, hasRole, hasRoleMy, PermissionMessageTable, rulesHold } from './access'
+import { parseRuleList } from '@/api/access'
 
 beforeEach(() => {
   toasts.length = 0
@@ -86,8 +86,7 @@ describe('getAccess', () => {
 
   it('stores both lists and the role id, whatever the code', async () => {
     answer({ code: 200, rules: '90,24', rules2: '156', data: 1 })
-    getAccess()
-    await settle()
+    await getAccess()
     expect(store.userRoles).toEqual({ rules: [90, 24], rules2: [156] })
     expect(JSON.parse(localStorage.getItem('qm_roles')!)).toEqual({ rules: [90, 24], rules2: [156] })
     expect(store.isSuper).toBe(true)
@@ -98,8 +97,7 @@ describe('getAccess', () => {
   it('a refusal without rules empties both lists', async () => {
     rules([24], [34])
     answer({ code: 0, msg: '您还没有团队' })
-    getAccess()
-    await settle()
+    await getAccess()
     expect(store.userRoles).toEqual({ rules: [], rules2: [] })
   })
 
@@ -108,8 +106,7 @@ describe('getAccess', () => {
     setTransport(async () => {
       throw new TypeError('Failed to fetch')
     })
-    getAccess()
-    await settle()
+    await getAccess()
     expect(store.userRoles).toEqual({ rules: [24], rules2: [34] })
   })
 })

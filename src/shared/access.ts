@@ -1,6 +1,5 @@
 /** Access rules: loaded from the service, checked on the device. */
 import { store } from '@/store'
-import { my_request } from './request'
 import { showMsg } from './functions'
 
 export interface PermissionMessage {
@@ -26,26 +25,19 @@ export const PermissionMessageTable: readonly PermissionMessage[] = [
   { id: 31, area: '项目', action: '导出', message: '您没有导出该项目详情的权限' },
 ]
 
-/** "24,34,,36" -> [24, 34, 0, 36]; a number or a list is taken as it comes. */
-export function parseRuleList(value: unknown): number[] {
-  if (value === null || value === undefined || value === '') return []
-  if (Array.isArray(value)) return value.map((v) => Number(v))
-  if (typeof value === 'number') return [value]
-  return String(value)
-    .split(',')
-    .map((piece) => Number(piece))
-}
 
-/** Loads the rules of the current team into the store; the reply's `code` is not tested. */
-export function getAccess(): void {
-  my_request<any>({
-    url: '/index/market/access',
-    success: (body) => {
-      const reply = body && typeof body === 'object' ? body : {}
-      store.setUserRoles({ rules: parseRuleList(reply.rules), rules2: parseRuleList(reply.rules2) })
-      store.setUserRolesId(reply.data)
-    },
-  })
+/** Loads the rules of the current team into the store; no reply keeps the rules held. Never rejects. */
+export async function getAccess(): Promise<void> {
+  try {
+    // the rules' request and its reply reading stay out of the start-up bundle
+    const { getAccessRules } = await import('@/api/access')
+    const got = await getAccessRules()
+    if (!got.ok) return
+    store.setUserRoles({ rules: got.data.rules, rules2: got.data.rules2 })
+    store.setUserRolesId(got.data.roleId)
+  } catch (err) {
+    console.error('[access] rules not loaded', err)
+  }
 }
 
 function held(list: 'rules' | 'rules2', id: number): boolean {

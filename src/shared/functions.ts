@@ -3,7 +3,7 @@ import { navigateBack as stackBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { store } from '@/store'
 import type { DictEntry, SystemDictionaries } from '@/api/types'
-import { hostWebView } from './hostWebView'
+import { askHostForTabs } from './hostWebView'
 
 export function showMsg(msg: unknown, duration = 1500): void {
   showToast({ title: String(msg ?? ''), icon: 'none', duration })
@@ -90,7 +90,7 @@ export const autoBack = navigateBack
 
 /** The header close icon's action: a message to the host web view, which this app never attaches. */
 export function switchTab(): void {
-  hostWebView.webView?.postMessage({ data: { switchTab: true } })
+  askHostForTabs()
 }
 
 /** Index of the first record whose `name` equals the value (loosely), else -1. */

@@ -9,7 +9,7 @@ interface Call {
 }
 
 /** A list whose requests the test answers one by one, in any order. */
-function harness(bottom: BottomMode = 'waitThenCheck', end?: 'rows' | 'total') {
+function harness(bottom: BottomMode = 'waitThenCheck', end?: 'rows' | 'total' | 'loaded') {
   const calls: Call[] = []
   const list = usePagedList<number>({
     bottom,
@@ -154,6 +154,25 @@ describe('usePagedList', () => {
     list.more()
     await vi.advanceTimersByTimeAsync(1000)
     expect(calls[2].req.page).toBe(2)
+  })
+
+  it('with pages the service sizes, ends only when the rows loaded reach the total', async () => {
+    const { list, calls } = harness('waitThenCheck', 'loaded')
+    void list.restart()
+    calls[0].answer(market(rows(1, 10), 25))
+    await flush()
+    for (const [i, n] of [[1, 10], [2, 5]] as const) {
+      list.more()
+      await flush()
+      expect(calls[i].req).toMatchObject({ page: i + 1 })
+      calls[i].answer(market(rows(100 * i, n), 25))
+      await flush()
+    }
+    expect(list.rows.value).toHaveLength(25)
+    list.more()
+    await flush()
+    expect(list.state.value).toBe('done')
+    expect(calls).toHaveLength(3)
   })
 
   it('ends at once by the total in the at-once form', async () => {

@@ -45,8 +45,12 @@ export interface PagedListOptions<Row> {
   fetch?: (req: PageRequest) => Promise<{ status: string; body?: unknown }>
   read?: (body: unknown, req: PageRequest) => ReadPage<Row>
   bottom?: BottomMode
-  /** the end test: fewer rows than pages x 20 ('rows'), or every row of the reply's `total` loaded ('total') */
-  end?: 'rows' | 'total'
+  /**
+   * the end test: fewer rows than pages x 20 ('rows'); every row of the reply's `total` loaded, or pages x 20 past
+   * it ('total', for requests that send their `limit`); or the loaded rows alone against `total` ('loaded', for
+   * requests that send no `limit`, whose page length is the service's)
+   */
+  end?: 'rows' | 'total' | 'loaded'
   waitMs?: number
   clock?: Clock
 }
@@ -85,6 +89,7 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
   let cancelWait: (() => void) | undefined
 
   function atEnd(): boolean {
+    if (end === 'loaded') return rows.value.length >= total.value
     if (end === 'total') return rows.value.length >= total.value || page.value * PAGE_SIZE >= total.value
     return rows.value.length < PAGE_SIZE * page.value
   }

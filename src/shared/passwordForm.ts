@@ -3,7 +3,6 @@ import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { changePassword } from '@/api/account'
 import type { SignedInUser } from '@/api/types'
-import { replied } from './reply'
 import { notEmpty, validateInOrder } from './validate'
 import { clearSessionAndRelaunch } from './session'
 import { StorageKeys } from '@/store/storageKeys'
@@ -33,8 +32,8 @@ export function storedMobile(): string {
 
 /** The signed-in password change: a refusal shows as a modal; success shows `msg`, then the user is signed out. */
 export async function submitPasswordChange(form: PasswordForm): Promise<void> {
-  const body = replied(await changePassword({ psw: form.psw, psw2: form.psw2, code: form.code }), { refusal: 'modal' })
-  if (!body) return
-  await showModal({ content: String(body.msg ?? ''), showCancel: false })
+  const changed = await changePassword({ psw: form.psw, psw2: form.psw2, code: form.code })
+  if (!changed.ok) return
+  await showModal({ content: changed.msg, showCancel: false })
   clearSessionAndRelaunch()
 }

@@ -8,6 +8,7 @@ import { buildQuery } from '@/platform/query'
 import { showModal, showToast } from '@/platform/ui'
 import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
+import type { SignIn } from '@/api/account'
 import { isRecord } from './readers'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -48,26 +49,20 @@ export function storeSignedInUser(user: SignedInUser): boolean {
   return true
 }
 
-export interface SignInReplyLike {
-  data?: unknown
-  next2token?: unknown
-}
-
 /**
  * After a code-200 reply. `how`: "signIn" replaces the stored user and switches to the home tab; "register"
  * merges it and relaunches the home tab. `withNext2token` lets a set-password token lead to that page first.
  */
-export function followSignIn(reply: SignInReplyLike, how: 'signIn' | 'register', withNext2token: boolean): boolean {
-  const user = (isRecord(reply.data) ? reply.data : {}) as SignedInUser
+export function followSignIn(reply: SignIn, how: 'signIn' | 'register', withNext2token: boolean): boolean {
+  const user = reply.user
   if (how === 'signIn') {
     if (!storeSignedInUser(user)) return false
   } else {
     if (!tokenUsable(user)) return storeSignedInUser(user)
     store.updateUserInfo(user)
   }
-  const next2token = reply.next2token
-  if (withNext2token && next2token !== undefined && next2token !== null && next2token !== '') {
-    navigateTo(setPasswordUrl(String(next2token)))
+  if (withNext2token && reply.next2token !== '') {
+    navigateTo(setPasswordUrl(reply.next2token))
     return true
   }
   if (userHasNoTeam(user)) {
@@ -80,8 +75,7 @@ export function followSignIn(reply: SignInReplyLike, how: 'signIn' | 'register',
 }
 
 /** The first password is set: the merged user goes into the home tab with nothing below it. */
-export function finishFirstPassword(data: unknown): void {
-  const user = (isRecord(data) ? data : {}) as SignedInUser
+export function finishFirstPassword(user: SignedInUser): void {
   if (!tokenUsable(user)) {
     storeSignedInUser(user)
     return

@@ -2,7 +2,6 @@
 import type { FieldRule } from 'vant'
 import { sendSms, type SmsEvent } from '@/api/account'
 import { AllKehuMobile } from './functions'
-import { replied } from './reply'
 import { useSmsCountdown, type Clock } from './smsCountdown'
 
 export const MOBILE_RULE_MSG = '请输入11位手机号码'
@@ -35,8 +34,8 @@ export function useSmsCode(body: () => { mobile: string; event: SmsEvent; code?:
     const sent = body()
     if (AllKehuMobile(sent.mobile)) return
     void countdown.trigger(async () => {
-      const out = await sendSms({ ...sent })
-      return !!replied(out, { refusal: 'toast' })
+      const sentCode = await sendSms({ ...sent })
+      return sentCode.ok
     })
   }
   return { countdown, getCode }

@@ -3,6 +3,7 @@ import { store } from '@/store'
 import type { SignedInUser } from '@/api/types'
 import { closeDialog, closeToast } from 'vant'
 import { vi } from 'vitest'
+import * as ui from '@/platform/ui'
 import { hideLoading, loadingDepth } from '@/platform/ui'
 import type { MockService } from '../../mock-service/core'
 import { signedInUser } from '../../mock-service/helpers'
@@ -45,4 +46,15 @@ export async function closeOverlays(): Promise<void> {
   closeDialog()
   // their nodes leave after the closing transition
   for (let i = 0; i < 100 && document.querySelector('.van-toast'); i++) await wait(10)
+}
+
+/** Catches the toasts and modals the code under test shows, as texts in order; `vi.restoreAllMocks()` lets them go. */
+export function catchMessages(): { toasts: string[]; modals: string[] } {
+  const seen = { toasts: [] as string[], modals: [] as string[] }
+  vi.spyOn(ui, 'showToast').mockImplementation((o) => void seen.toasts.push(typeof o === 'string' ? o : String(o.title)))
+  vi.spyOn(ui, 'showModal').mockImplementation((o) => {
+    seen.modals.push(String(o.content))
+    return Promise.resolve({ confirm: true, cancel: false })
+  })
+  return seen
 }

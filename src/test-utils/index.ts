@@ -110,4 +110,4 @@ export function topPath(): string | undefined {
   return currentPage()?.route.path
 }
 
-export { closeOverlays, holdClock, lastToast, modalText, signIn, toastTexts, typeInto, wait } from './helpers'
+export { catchMessages, closeOverlays, holdClock, lastToast, modalText, signIn, toastTexts, typeInto, wait } from './helpers'

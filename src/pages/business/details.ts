@@ -51,17 +51,18 @@ export function switchPair(to: typeof DETAILS | typeof TIMELINE, id: string): vo
 }
 
 /**
- * A report's date-time as the local date "2026/3/5"; a number is seconds, or milliseconds from 1e12 on, and 0 is no
- * date. A value that does not read as a date shows as sent.
+ * A report's date-time as the local date "2026/3/5"; a number, or a text of digits alone, is seconds (milliseconds
+ * from 1e12 on), and 0 is no date. A value that does not read as a date shows as sent.
  */
 export function reportDate(v: unknown): string {
-  if (typeof v === 'number' && Number.isFinite(v)) {
-    if (v === 0) return ''
-    const at = v < 1e12 ? fromUnix(v) : new Date(v)
+  const text = toText(v).trim()
+  const n = typeof v === 'number' ? v : /^\d+$/.test(text) ? Number(text) : NaN
+  if (Number.isFinite(n)) {
+    if (n === 0) return ''
+    const at = n < 1e12 ? fromUnix(n) : new Date(n)
     return at && !Number.isNaN(at.getTime()) ? slashDate(at) : toText(v)
   }
-  const at = fromDateText(toText(v))
+  const at = fromDateText(text)
   return at ? slashDate(at) : toText(v)
 }
 
-export { dialable } from '@/components/phone'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import * as ui from '@/platform/ui'
 import { amountOrZero, isLostStage, periodColumnsFrom, periodFromPick, stageColumn, stageLabel } from '@/shared/listFilters'
-import { dialable, reportDate } from './details'
+import { reportDate } from './details'
 import { bodyOf, emptyForm, formChecks, kitRules, type OpportunityForm } from './opportunityForm'
 import { validateInOrder } from '@/shared/validate'
 
@@ -52,6 +52,11 @@ describe('details helpers', () => {
     // an hour past the day is no time, not the next day
     ['2026-01-15 25:00', '2026-01-15 25:00'],
     ['上周三', '上周三'],
+    // Unix seconds sent as text are the number they spell
+    ['1767225600', '2026/1/1'],
+    [' 1767225600 ', '2026/1/1'],
+    ['0', ''],
+    ['1767225600.5', '1767225600.5'],
     ['', ''],
     [undefined, ''],
   ])('the report date %j shows as %j', (sent, shown) => {
@@ -64,17 +69,6 @@ describe('details helpers', () => {
     expect(reportDate(ms / 1000)).toBe('2025/1/9')
     expect(reportDate(0)).toBe('')
     expect(reportDate(1e16)).toBe('10000000000000000')
-  })
-
-  it.each([
-    ['138 0013 8000', '13800138000'],
-    ['021-5566 7788', '021-55667788'],
-    ['+86 138-0013-8000;', '+86138-0013-8000'],
-    ['tel:javascript:alert(1)', '1'],
-    ['', ''],
-    [null, ''],
-  ])('hands %j to the dialler as %j', (number, dialled) => {
-    expect(dialable(number)).toBe(dialled)
   })
 })
 
@@ -108,10 +102,15 @@ describe('opportunity form checks', () => {
     expect(validateInOrder(formChecks({ ...valid(), ...change } as OpportunityForm))).toBe(true)
   })
 
-  it('the budget rule wants a number', () => {
-    const rule = kitRules('请输入预算金额').budget[1] as { validator: (v: unknown) => boolean }
-    expect(['0', '12.5', ' 7 ', 0].map(rule.validator)).toEqual([true, true, true, true])
-    expect(['十万', '12e', '', '1,000'].map(rule.validator)).toEqual([false, false, false, false])
+  it('the budget rule wants decimal digits as typed, and an empty bonus passes while a bonus that is not a number does not', () => {
+    const rules = kitRules('请输入预算金额', { personal: '请输入个人将', team: '请输入团队奖' })
+    const budget = rules.budget[1] as { validator: (v: unknown) => boolean }
+    expect(['0', '12.5', '12.50', 0, 5000].map(budget.validator)).toEqual([true, true, true, true, true])
+    expect(['十万', '12e', '', '1,000', ' 7 ', '1e309', '0x10', '-5', '1.2.3', '约5万', 'Infinity'].map(budget.validator)).toEqual(Array(11).fill(false))
+    const bonus = rules.personal[0]
+    expect(['', '60', '12.5', 0].map(bonus.validator)).toEqual([true, true, true, true])
+    expect(['6x', '-1', '1e2'].map(bonus.validator)).toEqual([false, false, false])
+    expect([bonus.message, rules.team[0].message]).toEqual(['请输入个人将', '请输入团队奖'])
   })
 
   it('sends success as digits, no "undefined" or "null" text, and industry only for a chosen customer', () => {

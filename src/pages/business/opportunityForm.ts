@@ -6,18 +6,17 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { store } from '@/store'
 import { buildQuery } from '@/platform/query'
-import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { askPage } from '@/shared/answers'
 import { isEmptyValue, phoneAndLandline, showMsg } from '@/shared/functions'
-import { hasCode, isSuccess, NETWORK_ERROR } from '@/shared/reply'
-import { asRows, isRecord, listAt, toText, valueAt } from '@/shared/readers'
+import { asRows, isRecord, toText } from '@/shared/readers'
+import { readsAsNumber } from '@/shared/numbers'
 import { useLatest } from '@/shared/latest'
 import { fromPicker, pickerDay, slashDate } from '@/shared/dates'
 import type { Check } from '@/shared/validate'
-import type { Outcome } from '@/shared/request'
-import type { BusinessTypeEntry, DictEntry, Reply } from '@/api/types'
+import type { BusinessTypeEntry, DictEntry } from '@/api/types'
 import { getMarketConfig, type MarketConfig, type OpportunityBody } from '@/api/market'
-import { getCustomers, getCustomersWithLast, type Customer, type CustomerChoiceReply, type CustomerContact, type OpportunityPrefill } from '@/api/customer'
+import { getCustomers, getCustomersWithLast, type ChoosableCustomer, type ChosenContact } from '@/api/customer'
 import type { PickerChange, PickerConfirm } from '@/components/my-picker.vue'
 
 type Id = number | string
@@ -61,7 +60,8 @@ export const kept = <T>(v: T): T | '' => (v === undefined || v === null || (type
 
 const blankText = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
-export const isNumberText = (v: unknown) => !blankText(v) && Number.isFinite(Number(String(v).trim()))
+/** A budget or bonus as typed or loaded: decimal digits with at most one point, nothing stripped or trimmed. */
+export const isNumberText = (v: unknown) => readsAsNumber(v)
 
 /** The checks before the kit form's rules, in form order; the first failure is the toast. */
 export function formChecks(form: OpportunityForm): Check[] {
@@ -77,14 +77,26 @@ export function formChecks(form: OpportunityForm): Check[] {
   ]
 }
 
-/** The kit form's rules of the "基本信息" rows. */
-export function kitRules(budgetMessage: string) {
+/**
+ * The bonus rows stop typing at 3 characters; a longer value loaded from the record stays whole (the kit cuts any
+ * value past its limit, which would change the number sent).
+ */
+export const bonusLimit = (v: unknown) => Math.max(3, [...toText(v)].length)
+
+/**
+ * The kit form's rules: the "基本信息" rows, and the bonus rows, whose value (typed, or loaded from the record) must
+ * read as a number when there is one; their message is the row's own prompt.
+ */
+export function kitRules(budgetMessage: string, bonusMessages: { personal: string; team: string }) {
+  const bonus = (message: string) => [{ validator: (v: unknown) => blankText(v) || isNumberText(v), message }]
   return {
     name: [{ required: true, message: '请输入商机名称' }],
     budget: [
       { required: true, message: budgetMessage },
       { validator: (v: unknown) => isNumberText(v), message: '请输入预算金额(只能为数字)' },
     ],
+    personal: bonus(bonusMessages.personal),
+    team: bonus(bonusMessages.team),
   }
 }
 
@@ -115,20 +127,6 @@ export function bodyOf(form: OpportunityForm, withId: boolean): OpportunityBody 
   return body
 }
 
-/** Handles a reply the forms' way: no `code` the toast, another code than 200 a modal; answers the body on 200. */
-export function repliedOk<T extends Reply>(out: Outcome<T>): T | undefined {
-  if (out.status !== 'reply') return undefined
-  if (!hasCode(out.body)) {
-    showMsg(NETWORK_ERROR)
-    return undefined
-  }
-  if (!isSuccess(out.body)) {
-    void showModal({ content: toText((out.body as Reply).msg), showCancel: false })
-    return undefined
-  }
-  return out.body as T
-}
-
 /** The form, its pickers and their couplings. */
 export function useOpportunityForm(initial: OpportunityForm, startMs: number) {
   const form = reactive<OpportunityForm>(initial)
@@ -140,20 +138,10 @@ export function useOpportunityForm(initial: OpportunityForm, startMs: number) {
   /** Configuration request; answers its `data` on code 200. The picker lists come from the dictionaries then. */
   async function getType(): Promise<MarketConfig | undefined> {
     const out = await getMarketConfig()
-    if (out.status !== 'reply') return undefined
-    const body = out.body
-    const data = isRecord(body) && isRecord(body.data) ? (body.data as MarketConfig) : undefined
-    if (!hasCode(body)) {
-      showMsg(NETWORK_ERROR)
-      return undefined
-    }
-    if (!isSuccess(body)) {
-      void showModal({ content: toText((body as Reply).msg), showCancel: false })
-      return data
-    }
+    if (!out.ok) return out.config
     typeList.value = asRows<BusinessTypeEntry>(store.system?.business_type).filter(isRecord)
     stageList.value = asRows<DictEntry>(store.system?.business_stage).filter(isRecord)
-    return data ?? {}
+    return out.data
   }
 
   function onType({ value }: PickerConfirm) {
@@ -195,31 +183,29 @@ export function useOpportunityForm(initial: OpportunityForm, startMs: number) {
 
 export type OpportunityFormControls = ReturnType<typeof useOpportunityForm>
 
-const customersOf = (body: CustomerChoiceReply) => listAt<Customer>(body, 'data.list.data').filter(isRecord)
-
 /** The customer chooser of both forms (search as you type, next page at the last row) and the add page's prefill. */
 export function useCustomerChooser(form: OpportunityForm) {
-  const KehuName = shallowRef<Customer[]>([])
+  const KehuName = shallowRef<ChoosableCustomer[]>([])
   const customerPage = ref(1)
   const customerKeyword = ref('')
   const showCustomerList = ref(false)
-  const KehuContactList = shallowRef<CustomerContact[]>([])
+  const KehuContactList = shallowRef<ChosenContact[]>([])
   const index = ref(0)
   const latest = useLatest()
   // a page appended belongs to the search that is current when it comes back
   let generation = 0
 
-  function setContacts(list: unknown) {
-    KehuContactList.value = asRows<CustomerContact>(list).filter(isRecord)
+  function setContacts(list: ChosenContact[]) {
+    KehuContactList.value = list
     index.value = 0
     const first = KehuContactList.value[0]
-    form.kehu = toText(first?.cname)
-    form.kehuMobile = toText(first?.ctel)
+    form.kehu = first?.cname ?? ''
+    form.kehuMobile = first?.ctel ?? ''
   }
 
-  function choose(c: Customer) {
-    form.customer = toText(c.name)
-    form.industry = kept(c.type)
+  function choose(c: ChoosableCustomer) {
+    form.customer = c.name
+    form.industry = c.type
     form.kehuaddress = addressOf(c)
     setContacts(c.contact_information)
   }
@@ -233,10 +219,8 @@ export function useCustomerChooser(form: OpportunityForm) {
     } finally {
       hideLoading()
     }
-    if (fresh.stale || mine !== generation) return
-    const body = repliedOk(fresh.value)
-    if (!body) return
-    const found = customersOf(body)
+    if (fresh.stale || mine !== generation || !fresh.value.ok) return
+    const found = fresh.value.data
     if (!found.length) showMsg('暂无更多数据')
     if (append) {
       if (found.length) KehuName.value = KehuName.value.concat(found)
@@ -260,7 +244,7 @@ export function useCustomerChooser(form: OpportunityForm) {
 
   function KehuNameYes({ value }: PickerConfirm) {
     const c = value[0]
-    if (isRecord(c)) choose(c as Customer)
+    if (isRecord(c)) choose(c as ChoosableCustomer)
   }
 
   function onContact({ value, indexs }: PickerConfirm) {
@@ -274,21 +258,21 @@ export function useCustomerChooser(form: OpportunityForm) {
   /** The add page's first load: the first page with the last-used values. */
   async function initCustomer() {
     const mine = generation
-    const body = repliedOk(await getCustomersWithLast())
-    if (!body || mine !== generation) return
-    const last = valueAt(body, 'data.last') as OpportunityPrefill | undefined
-    if (isRecord(last)) {
-      if (last.type !== undefined) form.type = kept(last.type)
-      if (last.zuguang !== undefined) form.zuguang = toText(last.zuguang)
-      if (last.zuguang_id !== undefined) form.zuguang_id = kept(last.zuguang_id)
+    const out = await getCustomersWithLast()
+    if (!out.ok || mine !== generation) return
+    const last = out.data.last
+    if (last) {
+      if (last.type !== undefined) form.type = last.type
+      if (last.zuguang !== undefined) form.zuguang = last.zuguang
+      if (last.zuguang_id !== undefined) form.zuguang_id = last.zuguang_id
       if (!isEmptyValue(last.customer_id)) {
-        form.customer = toText(last.customer_name)
-        form.industry = kept(last.customer_type)
+        form.customer = last.customer_name
+        form.industry = last.customer_type
         form.kehuaddress = addressOf(last)
         setContacts(last.contact_information)
       }
     }
-    KehuName.value = customersOf(body)
+    KehuName.value = out.data.customers
     // the first customer listed wins over the last-used one
     const first = KehuName.value[0]
     if (first) choose(first)

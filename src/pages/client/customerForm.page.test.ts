@@ -190,3 +190,53 @@ describe('the edit page', () => {
     expect(names).toEqual(['', '中国银行'])
   })
 })
+
+describe('the account number', () => {
+  const LENGTH = '卡号(1)不得小于16位数或者大于20位数'
+  const DIGITS = '卡号(1)只能为数字'
+  // the field keeps what was typed, letters, signs and blanks included; the rules judge it, and what passes goes out as typed
+  it.each([
+    ['1e309', LENGTH],
+    ['0x10', LENGTH],
+    ['12万', LENGTH],
+    ['约5万', LENGTH],
+    ['-5', LENGTH],
+    ['1.2.3', LENGTH],
+    [' 12 ', LENGTH],
+    ['12.50', LENGTH],
+    ['0', LENGTH],
+    ['62220000111122e5', DIGITS],
+    ['0x22200001111222', DIGITS],
+    [' 6222000011112222', DIGITS],
+    ['6222000011112222.5', DIGITS],
+    ['6222000011112222', undefined],
+  ])('"%s"', async (typed, message) => {
+    const c = ownCustomer()
+    await open(EditClient, 'pages/client/editclient', '?data=' + c.id)
+    const input = field('银行账号')
+    expect(input.getAttribute('inputmode')).toBe('numeric')
+    typeInto(input, typed)
+    await settle()
+    expect(input.value).toBe(typed)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit()
+    if (message) {
+      expect(lastToast()).toBe(message)
+      expect(mock.requests(EDIT)).toHaveLength(0)
+    } else {
+      expect(mock.requests(EDIT)).toHaveLength(1)
+      expect(JSON.parse(mock.requests(EDIT)[0].body.bank_information)[0].accountNum).toBe(typed)
+    }
+  })
+
+  it('a loaded number that is not digits stays as loaded and holds the save', async () => {
+    const c = ownCustomer()
+    c.bank_information = [{ title: '', bankName: '中国银行', accountName: '甲', accountNum: '6222e00001111222', status: true }]
+    await open(EditClient, 'pages/client/editclient', '?data=' + c.id)
+    expect(field('银行账号').value).toBe('6222e00001111222')
+    await submit()
+    expect(lastToast()).toBe(DIGITS)
+    expect(mock.requests(EDIT)).toHaveLength(0)
+  })
+})
+

@@ -1,7 +1,8 @@
 // The customer form's rules in form order, and the numbered sections that follow adds and deletes.
 import { describe, expect, it } from 'vitest'
-import { emptyBankAccount, type CustomerBankAccount, type CustomerContact } from '@/api/client'
-import { bankHeadings, contactHeadings, customerChecks, dialNumber, firstFailure, withoutEntry } from './customerForm'
+import type { CustomerBankAccount, CustomerContact } from '@/api/client'
+import { emptyBankAccount } from './customerBodies'
+import { bankHeadings, contactHeadings, customerChecks, firstFailure, withoutEntry } from './customerForm'
 
 const good: CustomerContact = { cname: '甲', ctel: '13812345678', wx: '', my_wx: '' }
 const bank = (accountNum: string): CustomerBankAccount => ({ ...emptyBankAccount(), accountNum })
@@ -60,16 +61,4 @@ describe('the sections', () => {
     expect(withoutEntry(['a'], 0)).toEqual(['a'])
     expect(withoutEntry(['a', 'b'], 5)).toEqual(['a', 'b'])
   })
-})
-
-describe('dialling', () => {
-  it.each([
-    ['13812345678', '13812345678'],
-    ['0771-1234567', '0771-1234567'],
-    ['+86 138 1234 5678', '+8613812345678'],
-    ['138*1234#', undefined],
-    ['javascript:alert(1)', undefined],
-    ['', undefined],
-    ['--', undefined],
-  ])('%s dials %s', (ctel, want) => expect(dialNumber(ctel)).toBe(want))
 })

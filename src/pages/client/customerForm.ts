@@ -81,8 +81,3 @@ export function firstFailure(checks: readonly Check[]): string | undefined {
   return undefined
 }
 
-/** The number handed to the dialler: digits, "+" and "-" only (blanks dropped); anything else is not dialled. */
-export function dialNumber(ctel: unknown): string | undefined {
-  const n = toText(ctel).replace(/\s+/g, '')
-  return /^\+?[0-9][0-9-]*$/.test(n) ? n : undefined
-}

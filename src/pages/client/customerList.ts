@@ -9,8 +9,8 @@ import { buildQuery } from '@/platform/query'
 import { store } from '@/store'
 import { hasRole } from '@/shared/access'
 import { showMsg } from '@/shared/functions'
-import { usePagedList, readMarketList, type BottomMode, type PageRequest } from '@/shared/pagedList'
-import { isRecord, toNumber, toText } from '@/shared/readers'
+import { usePagedList, type BottomMode, type PageRequest } from '@/shared/pagedList'
+import { toText } from '@/shared/readers'
 import { useLater } from '@/shared/later'
 import { ALL, stageColumn, type StageOption } from '@/shared/listFilters'
 import { RegionFilter, regionOnDemand } from './region'
@@ -55,11 +55,14 @@ export function useCustomerList(o: CustomerListOptions) {
     return b
   }
 
+  // the WeChat count follows the total of the same reply, so the totals line never mixes two replies; only the
+  // latest request's reply counts, as for the rows
+  let sent = 0
   const list = usePagedList<CustomerListRow>({
-    fetch: (req) => listCustomers(o.path, body(req)),
-    read: (reply) => {
-      const page = readMarketList<CustomerListRow>(reply)
-      if (page.kind === 'rows' && isRecord(reply)) totalWx.value = toNumber(reply.total_wx, 0)
+    load: async (req) => {
+      const mine = ++sent
+      const page = await listCustomers(o.path, body(req))
+      if (mine === sent && (page.kind === 'rows' || page.kind === 'empty') && page.total !== undefined) totalWx.value = page.extra.total_wx
       return page
     },
     bottom: o.bottom,

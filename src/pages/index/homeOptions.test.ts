@@ -17,6 +17,14 @@ import {
   rankLink,
   workChartHeight,
 } from './homeOptions'
+import { readDueSummary, readHomeSummary, readWorkStatistic } from '@/api/home'
+import { isRecord } from '@/shared/readers'
+
+// the replies as the page receives them: read by the api, then applied
+const rec = (d: unknown): Record<string, unknown> => (isRecord(d) ? d : {})
+const summary = (d: unknown) => applySummary(readHomeSummary(rec(d)))
+const due = (d: unknown) => applyDue(readDueSummary(rec(d)))
+const work = (d: unknown) => applyWork(readWorkStatistic(rec(d)))
 
 /** Splits a page url into its path and decoded query, as the page opened by it would see them. */
 function opened(url: string) {
@@ -44,7 +52,7 @@ describe('zero rows', () => {
 
   it('cuts the charts to the first six rows as sent, then drops the zero rows among them', () => {
     const chengglv = [row('甲', 5), row('乙', 0), row('丙', 3), row('丁', '0.00'), row('戊', 2), row('己', 1), row('庚', 9)]
-    const applied = applySummary({ chengglv, ysk: chengglv })
+    const applied = summary({ chengglv, ysk: chengglv })
     expect(applied.chengglv.map((r) => r.zuguang)).toEqual(['甲', '丙', '戊', '己'])
     expect(applied.ysk.map((r) => r.zuguang)).toEqual(['甲', '丙', '戊', '己'])
     expect(chart1Option(applied.chengglv)).toMatchObject({ xAxis: { data: ['甲', '丙', '戊', '己'] }, series: [{ data: [5, 3, 2, 1] }] })
@@ -52,7 +60,7 @@ describe('zero rows', () => {
 
   it('counts an unreadable entry among the first six as sent, so no seventh row moves up', () => {
     const sent = [row('甲', 5), null, row('乙', 4), 'x', row('丙', 3), row('丁', 2), row('戊', 1)]
-    const applied = applySummary({ chengglv: sent, ysk: sent })
+    const applied = summary({ chengglv: sent, ysk: sent })
     expect(applied.chengglv.map((r) => r.zuguang)).toEqual(['甲', '乙', '丙', '丁'])
     expect(applied.ysk.map((r) => r.zuguang)).toEqual(['甲', '乙', '丙', '丁'])
   })
@@ -60,13 +68,13 @@ describe('zero rows', () => {
   it('keeps every non-zero ranking row without a limit, and rows without a value', () => {
     const rows = Array.from({ length: 9 }, (_, i) => row('人' + i, i % 3 === 0 ? 0 : i))
     rows.push({ zuguang: '无值', zuguang_id: 9 } as never)
-    const applied = applySummary({ grshangji: rows, xmzhug: rows })
+    const applied = summary({ grshangji: rows, xmzhug: rows })
     expect(applied.grshangji.map((r) => r.zuguang)).toEqual(['人1', '人2', '人4', '人5', '人7', '人8', '无值'])
     expect(applied.xmzhug).toHaveLength(7)
   })
 
   it('drops due rows by their money', () => {
-    const d = applyDue({ sign: [row('甲', 1, { money: '0' }), row('乙', 1, { money: 1200 })], due: [{ zuguang: '丙', money: 0 }] })
+    const d = due({ sign: [row('甲', 1, { money: '0' }), row('乙', 1, { money: 1200 })], due: [{ zuguang: '丙', money: 0 }] })
     expect(d.signDetail.map((r) => r.zuguang)).toEqual(['乙'])
     expect(d.dueDetail).toEqual([])
   })
@@ -75,7 +83,7 @@ describe('zero rows', () => {
 describe('totals', () => {
   it('sums every row of grshangji and ysk as sent, before the cut and the filter', () => {
     const ysk = [row('a', 100), row('b', '0'), row('c', '250.5'), row('d', 1), row('e', 1), row('f', 1), row('g', 1000)]
-    const applied = applySummary({ grshangji: [row('x', '12.25'), row('y', 0), row('z', 'n/a'), row('w', null)], ysk })
+    const applied = summary({ grshangji: [row('x', '12.25'), row('y', 0), row('z', 'n/a'), row('w', null)], ysk })
     expect(applied.totalGR).toBe(12.25)
     expect(applied.totalYS).toBe(1353.5)
   })
@@ -106,19 +114,19 @@ describe('reply shapes that are not as expected', () => {
     ['a list', []],
     ['lists of the wrong type', { chengglv: 'x', grshangji: { a: 1 }, ysk: 3, xmzhug: [null, 'x', 5], indextj: 'x', message_total: 'abc' }],
   ])('a summary of %s applies as empty', (_label, data) => {
-    expect(applySummary(data)).toEqual({ messageTotal: 0, indextj: {}, chengglv: [], grshangji: [], ysk: [], xmzhug: [], totalGR: 0, totalYS: 0 })
-    expect(applyDue(data)).toEqual({ signDetail: [], dueDetail: [] })
-    expect(applyWork(data)).toEqual({ business: [], wx: [] })
+    expect(summary(data)).toEqual({ messageTotal: 0, indextj: {}, chengglv: [], grshangji: [], ysk: [], xmzhug: [], totalGR: 0, totalYS: 0 })
+    expect(due(data)).toEqual({ signDetail: [], dueDetail: [] })
+    expect(work(data)).toEqual({ business: [], wx: [] })
   })
 
   it('reads the unread count as a number', () => {
-    expect(applySummary({ message_total: '3' }).messageTotal).toBe(3)
+    expect(summary({ message_total: '3' }).messageTotal).toBe(3)
   })
 })
 
 describe('work statistic', () => {
   it('orders both lists by total, largest first, keeping ties in the order sent and every row', () => {
-    const w = applyWork({
+    const w = work({
       business: [{ nickname: '甲', total: 1 }, { nickname: '乙', total: '5' }, { nickname: '丙', total: 0 }, { nickname: '丁', total: 5 }, { nickname: '戊' }],
       wx: [{ nickname: 'a', total: 2 }, { nickname: 'b', total: 7 }],
     })

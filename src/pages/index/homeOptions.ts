@@ -6,7 +6,7 @@
 import { buildQuery } from '@/platform/query'
 import type { DueRow, DueSummary, HomeCounters, HomeSummary, RankingRow, StatPeriod, WorkRow, WorkStatistic } from '@/api/home'
 import { drillDownUrl } from './drillDown'
-import { isRecord, records as asRows, toNumber } from '@/shared/readers'
+import { toNumber } from '@/shared/readers'
 import { dropZeroRows } from './rankings'
 
 export { isZeroValue } from './rankings'
@@ -16,13 +16,6 @@ type Row = Record<string, unknown>
 /** A list from a reply: anything that is not a list counts as empty, and rows that are not records are left out. */
 export function sumOf(rows: Row[], key: string): number {
   return rows.reduce((sum, r) => sum + toNumber(r[key]), 0)
-}
-
-const TOP_BARS = 6
-
-/** The first six entries as sent, counted before anything unreadable among them is left out. */
-function firstSent(v: unknown): unknown {
-  return Array.isArray(v) ? v.slice(0, TOP_BARS) : v
 }
 
 export interface AppliedSummary {
@@ -36,21 +29,18 @@ export interface AppliedSummary {
   totalYS: number
 }
 
-export function applySummary(data: unknown): AppliedSummary {
-  const d: HomeSummary = isRecord(data) ? data : {}
-  const grshangji = asRows<RankingRow>(d.grshangji)
-  const ysk = asRows<RankingRow>(d.ysk)
+export function applySummary(d: HomeSummary): AppliedSummary {
   return {
     messageTotal: toNumber(d.message_total),
-    indextj: isRecord(d.indextj) ? (d.indextj as HomeCounters) : {},
-    // the charts take the first six rows as sent, then drop the zero ones among them
-    chengglv: dropZeroRows(asRows<RankingRow>(firstSent(d.chengglv)), 'value'),
-    grshangji: dropZeroRows(grshangji, 'value'),
-    ysk: dropZeroRows(asRows<RankingRow>(firstSent(d.ysk)), 'value'),
-    xmzhug: dropZeroRows(asRows<RankingRow>(d.xmzhug), 'value'),
+    indextj: d.indextj,
+    // the charts take the first six rows as sent (the api's reading), then drop the zero ones among them
+    chengglv: dropZeroRows(d.chengglv, 'value'),
+    grshangji: dropZeroRows(d.grshangji, 'value'),
+    ysk: dropZeroRows(d.yskTop, 'value'),
+    xmzhug: dropZeroRows(d.xmzhug, 'value'),
     // the totals cover every row as sent
-    totalGR: sumOf(grshangji, 'value'),
-    totalYS: sumOf(ysk, 'value'),
+    totalGR: sumOf(d.grshangji, 'value'),
+    totalYS: sumOf(d.ysk, 'value'),
   }
 }
 
@@ -59,9 +49,8 @@ export interface AppliedDue {
   dueDetail: DueRow[]
 }
 
-export function applyDue(data: unknown): AppliedDue {
-  const d: DueSummary = isRecord(data) ? data : {}
-  return { signDetail: dropZeroRows(asRows<DueRow>(d.sign), 'money'), dueDetail: dropZeroRows(asRows<DueRow>(d.due), 'money') }
+export function applyDue(d: DueSummary): AppliedDue {
+  return { signDetail: dropZeroRows(d.sign, 'money'), dueDetail: dropZeroRows(d.due, 'money') }
 }
 
 export interface AppliedWork {
@@ -70,10 +59,9 @@ export interface AppliedWork {
 }
 
 /** Both lists ordered by `total`, largest first; no row is dropped. */
-export function applyWork(data: unknown): AppliedWork {
-  const d: WorkStatistic = isRecord(data) ? data : {}
+export function applyWork(d: WorkStatistic): AppliedWork {
   const order = (rows: WorkRow[]) => rows.map((r, i) => ({ r, i })).sort((a, b) => toNumber(b.r.total) - toNumber(a.r.total) || a.i - b.i).map((x) => x.r)
-  return { business: order(asRows<WorkRow>(d.business)), wx: order(asRows<WorkRow>(d.wx)) }
+  return { business: order(d.business), wx: order(d.wx) }
 }
 
 /** Height of the work chart in px: 39 a row plus 50, or 233 without rows. */
@@ -165,6 +153,8 @@ export function chart2Option(ysk: RankingRow[]): ChartOption {
     { show: true },
   )
 }
+
+const TOP_BARS = 6
 
 /** New signings or collections: the first six rows of the selected list. */
 export function chart3Option(rows: DueRow[]): ChartOption {

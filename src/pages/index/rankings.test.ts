@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/query'
+import { readDueSummary } from '@/api/home'
 import { dueRankingRows, parseRankingType, rankingRows } from './rankings'
 import { drillDownUrl } from './drillDown'
 
@@ -37,10 +38,10 @@ describe('rows', () => {
 
   it('takes the signings for type 5 and the collections for type 4, valued by money', () => {
     const data = { sign: [{ zuguang: 'S', zuguang_id: 1, money: 300 }, { zuguang: 'Z', money: '0' }], due: [{ zuguang: 'D', zuguang_id: 2, money: '88.50' }] }
-    expect(dueRankingRows(5, data)).toEqual([{ zuguang: 'S', zuguang_id: 1, money: 300, value: 300 }])
-    expect(dueRankingRows(4, data)).toEqual([{ zuguang: 'D', zuguang_id: 2, money: '88.50', value: '88.50' }])
-    expect(dueRankingRows(4, { sign: [] })).toEqual([])
-    expect(dueRankingRows(5, null)).toEqual([])
+    expect(dueRankingRows(5, readDueSummary(data))).toEqual([{ zuguang: 'S', zuguang_id: 1, money: 300, value: 300 }])
+    expect(dueRankingRows(4, readDueSummary(data))).toEqual([{ zuguang: 'D', zuguang_id: 2, money: '88.50', value: '88.50' }])
+    expect(dueRankingRows(4, readDueSummary({ sign: [] }))).toEqual([])
+    expect(dueRankingRows(5, readDueSummary({}))).toEqual([])
   })
 })
 

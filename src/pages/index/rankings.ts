@@ -2,7 +2,7 @@
  * The six rankings of the ranking page: their titles and where their rows come from.
  */
 import type { DueRow, DueSummary, RankingRow } from '@/api/home'
-import { isRecord, records as asRows } from '@/shared/readers'
+import { records as asRows } from '@/shared/readers'
 
 export type RankingType = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -45,9 +45,8 @@ export function rankingRows(data: unknown): RankingRow[] {
 }
 
 /** Type 5 shows the new signings, type 4 the collections; every row shows and filters by its `money`. */
-export function dueRankingRows(type: 4 | 5, data: unknown): RankingRow[] {
-  const d: DueSummary = isRecord(data) ? data : {}
-  const rows = asRows<DueRow>(type === 5 ? d.sign : d.due).map((r) => ({ ...r, value: r.money ?? undefined }) as RankingRow)
+export function dueRankingRows(type: 4 | 5, d: DueSummary): RankingRow[] {
+  const rows = (type === 5 ? d.sign : d.due).map((r: DueRow) => ({ ...r, value: r.money ?? undefined }) as RankingRow)
   return dropZeroRows(rows, 'value')
 }
 

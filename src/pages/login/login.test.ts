@@ -72,6 +72,18 @@ describe('the sign-in page', () => {
     expect(getStorageSync('user')).toBe('')
   })
 
+  // only a refusal judges the password; a failed exchange leaves it to be sent again
+  it.each([
+    ['no code', 'nocode' as const, '网络异常请稍后再试'],
+    ['not JSON', 'notjson' as const, '网络异常请稍后再试'],
+  ])('an account sign-in answered with %s keeps both fields', async (_name, kind, message) => {
+    mock.fault('/index/user2/login.html', kind)
+    await signInByPassword('admin', 'secret-1')
+    expect(toast()).toBe(message)
+    expect([input('username').value, input('password').value]).toEqual(['admin', 'secret-1'])
+    expect(topPath()).toBe('pages/login/login')
+  })
+
   it('a refused SMS sign-in keeps both fields', async () => {
     await type('mobile', '13800000001')
     await type('code', '999999')

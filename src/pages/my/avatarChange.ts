@@ -3,9 +3,8 @@ import { chooseImage } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { store } from '@/store'
 import { showMsg } from '@/shared/functions'
-import { NETWORK_ERROR, replied } from '@/shared/reply'
-import { getProfile, saveProfile, uploadPicture } from '@/api/me'
-import { isRecord } from '@/shared/readers'
+import { NETWORK_ERROR, type Result } from '@/api/reply'
+import { getProfile, saveProfile, sendPicture } from '@/api/me'
 
 export type AvatarChange = 'changed' | 'cancelled' | 'failed'
 
@@ -16,6 +15,16 @@ async function pickOne(): Promise<File | null> {
   } catch {
     return null
   }
+}
+
+// every step is read silently: a toast shown under the overlay would close with it
+const SILENT = { refusal: 'none', noCode: false } as const
+
+/** Why a step failed, in words: a refusal's `msg`, or the network text (the request client has reported no reply). */
+function whyNot(r: Result<unknown>): string {
+  if (r.ok) return ''
+  if (r.why === 'refused') return r.msg
+  return r.why === 'noCode' || r.why === 'failed' ? NETWORK_ERROR : ''
 }
 
 /**
@@ -30,27 +39,23 @@ export async function changeAvatar(reload: () => void, pick: () => Promise<File 
   let result: AvatarChange = 'failed'
   try {
     const token = String((store.getUserInfo as { token?: unknown })?.token ?? '')
-    const upload = await uploadPicture(file, token, file.name || undefined)
-    if (upload.status !== 'reply') {
-      message = NETWORK_ERROR
-      return result
-    }
-    const body = upload.body
-    if (Number(body.code) !== 200) {
-      message = body.code === undefined || body.code === null || body.code === '' ? NETWORK_ERROR : String(body.msg ?? '')
-      return result
-    }
-    const fullurl = isRecord(body.data) && typeof body.data.fullurl === 'string' ? body.data.fullurl : ''
+    const upload = await sendPicture(file, token, file.name || undefined)
+    const fullurl = upload.ok ? upload.data.fullurl : ''
     if (!fullurl) {
-      message = NETWORK_ERROR
+      message = upload.ok ? NETWORK_ERROR : whyNot(upload)
       return result
     }
-    const read = await getProfile(false)
-    // the request client has already reported a transport failure or a signed-out user
-    const profile = replied(read, { refusal: 'toast' })
-    if (!profile) return result
-    const user = isRecord(profile.user) ? profile.user : {}
-    if (!replied(await saveProfile({ ...user, avatar: fullurl }, false), { refusal: 'toast' })) return result
+    const profile = await getProfile({ loading: false, how: SILENT })
+    // no reply to a request of the client: its own modal has said so
+    if (!profile.ok) {
+      message = profile.why === 'failed' ? '' : whyNot(profile)
+      return result
+    }
+    const saved = await saveProfile({ ...profile.data, avatar: fullurl }, { loading: false, how: SILENT })
+    if (!saved.ok) {
+      message = saved.why === 'failed' ? '' : whyNot(saved)
+      return result
+    }
     result = 'changed'
     message = '修改头像成功'
     reload()

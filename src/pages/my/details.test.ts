@@ -30,7 +30,8 @@ describe('the month of a member\'s figures', () => {
     expect(mock.requests(STATISTIC).map((r) => r.body)).toEqual([{ sdata: '2027-12', user_id: '2' }])
     expect(page.root.querySelector('.dt-month-text')?.textContent).toBe('2027-12')
     ;(page.root.querySelector('.dt-pick') as HTMLElement).click()
-    await settle()
+    // the picker is fetched on the tap
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-popup .van-picker-column').length).toBe(2))
     const columns = [...document.querySelectorAll('.van-popup .van-picker-column')]
     const texts = (i: number) => [...columns[i].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
     expect([texts(0)[0], texts(0).at(-1)]).toEqual(['2000', '2027'])

@@ -3,7 +3,7 @@ import { mountPage, settle, useMockService, type MountedPage } from '@/test-util
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import EnterpriseInfo from './enterpriseInfo.vue'
-import { closeOverlays, lastToast, signIn, wait } from '@/test-utils'
+import { closeOverlays, lastToast, signIn, typeInto, wait } from '@/test-utils'
 
 const picked: { file: File | null } = { file: null }
 vi.mock('@/platform/device', async (importOriginal) => ({
@@ -88,5 +88,77 @@ describe('the enterprise profile', () => {
     await click(top().querySelector('[data-test="logo-strip"]'))
     await settle()
     expect(mock.requests(UPLOAD)).toHaveLength(0)
+  })
+})
+
+describe('the enterprise profile before and without its record', () => {
+  it('shows no team number until the record has arrived, then its own', async () => {
+    const held = mock.hold(PROFILE)
+    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+    const number = () => [...top().querySelectorAll('[data-test="card"] .card-line')].find((l) => l.textContent?.includes('企业编号'))!.textContent
+    expect(held.held).toHaveLength(1)
+    expect(number()).toBe('企业编号：')
+    held.releaseAll()
+    await settle()
+    expect(number()).toBe('企业编号：QM00001')
+  })
+
+  it('a load without a record leaves the number empty', async () => {
+    mock.override(PROFILE, { code: 200, msg: '', data: null })
+    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+    expect(top().querySelector('[data-test="card"]')!.textContent).not.toContain('QM')
+  })
+})
+
+describe('the logo', () => {
+  it.each([
+    ['/uploads/logo/9.png', 'http://127.0.0.1:3100/uploads/logo/9.png'],
+    ['https://cdn.example.com/logo/9.png', 'https://cdn.example.com/logo/9.png'],
+  ])('"%s" shows from %s, and a save sends the path back as it came', async (logo, src) => {
+    mock.db.teamProfiles[0].logo = logo
+    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+    expect(top().querySelector('[data-test="card"] img')!.getAttribute('src')).toBe(src)
+    await submit()
+    await settle()
+    expect(saves()[0].body.logo).toBe(logo)
+  })
+})
+
+describe('the numeric contact fields', () => {
+  // the service judges these; the page sends what was typed, letters and all
+  const typed = ['1e309', '0x10', '12万', '约5万', '-5', '1.2.3', ' 12 ', '12.50', '0']
+  it.each(['联系方式', '邮编'])('%s is a text field with a decimal keyboard that sends what was typed', async (label) => {
+    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+    expect(input(label).getAttribute('type')).toBe('text')
+    expect(input(label).getAttribute('inputmode')).toBe('decimal')
+    const key = label === '邮编' ? 'postal' : 'contact_phone'
+    for (const text of typed) {
+      typeInto(input(label), text)
+      await settle()
+      expect(input(label).value).toBe(text)
+      await submit()
+      await settle()
+      expect(saves().at(-1)!.body[key]).toBe(text)
+    }
+    expect(saves()).toHaveLength(typed.length)
+  })
+
+  it('a loaded value that is not a plain number stays as it came', async () => {
+    mock.db.teamProfiles[0].contact_phone = '021-5888 1234'
+    mock.db.teamProfiles[0].postal = '约201203'
+    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+    expect(input('联系方式').value).toBe('021-5888 1234')
+    await submit()
+    await settle()
+    expect(saves()[0].body).toMatchObject({ contact_phone: '021-5888 1234', postal: '约201203' })
+  })
+})
+
+describe('the current team after a load', () => {
+  it('takes the fields the profile carries and keeps those it lacks', async () => {
+    mock.override(PROFILE, { code: 200, msg: '', data: { id: 1, scale: '500以上' } })
+    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+    expect(store.getTeamInfo).toMatchObject({ name: '星辰科技有限公司', scale: '500以上' })
+    expect(top().querySelector('.card-name')!.textContent).toBe('星辰科技有限公司')
   })
 })

@@ -1,7 +1,8 @@
 /** The pickers' list of members by department, loaded under a blocking overlay that goes however the request ends. */
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { getDepartmentUsers, shownGroups, type ShownGroup } from '@/api/team'
+import type { ShownGroup } from '@/api/team'
+import { getMemberGroups } from '@/api/members'
 
 export function useMemberGroups(overlay: string) {
   const groups = ref<ShownGroup[]>([])
@@ -9,10 +10,9 @@ export function useMemberGroups(overlay: string) {
   async function load(): Promise<boolean> {
     showLoading(overlay)
     try {
-      const out = await getDepartmentUsers()
-      if (out.status !== 'reply') return false
-      const body = out.body as unknown
-      groups.value = shownGroups(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined)
+      const out = await getMemberGroups()
+      if (!out.ok) return false
+      groups.value = out.data
       return true
     } finally {
       hideLoading()

@@ -1,6 +1,7 @@
 import { closeOverlays, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
+import { webapi } from '@/app/settings'
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import My from './my.vue'
@@ -66,5 +67,15 @@ describe('the Me tab', () => {
     await settle()
     expect(document.querySelector('img.me-avatar')).toBeNull()
     expect(document.querySelector('.me-avatar.letter-avatar-text')!.textContent).toBe('张')
+  })
+
+  it.each([
+    ['/uploads/avatar/21.png', `${webapi}/uploads/avatar/21.png`],
+    ['https://cdn.example.com/avatar/21.png', 'https://cdn.example.com/avatar/21.png'],
+  ])('shows the picture named %j from %j', async (avatar, address) => {
+    signIn(mock, 'admin')
+    mock.override(SUMMARY, { code: 200, data: { avatar, business: 1, project: 2, projectsum: 3, team: { name: '星辰', nickname: '张伟' } } })
+    await open()
+    expect(document.querySelector('img.me-avatar')?.getAttribute('src')).toBe(address)
   })
 })

@@ -1,6 +1,7 @@
 import { closeOverlays, modalText, mountPage, settle, signIn, useMockService, wait, type MountedPage } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
+import { webapi } from '@/app/settings'
 import type { MockService } from '../../../mock-service/core'
 import Personal from './personal.vue'
 
@@ -63,5 +64,23 @@ describe('the personal page', () => {
     store.removeUserInfo()
     await open()
     expect(mock.requests(ACCOUNT)).toHaveLength(0)
+  })
+
+  it.each([
+    ['/uploads/avatar/21.png', `${webapi}/uploads/avatar/21.png`],
+    ['https://cdn.example.com/avatar/21.png', 'https://cdn.example.com/avatar/21.png'],
+  ])('shows the photo named %j from %j', async (avatar, address) => {
+    signIn(mock, 'admin')
+    mock.override(ACCOUNT, { code: 200, data: { avatar, username: 'zhangwei', team: { name: '星辰', nickname: '张伟' } } })
+    await open()
+    expect(document.querySelector('.personal-avatar img')?.getAttribute('src')).toBe(address)
+  })
+
+  it('without a photo shows the first character of the name', async () => {
+    signIn(mock, 'admin')
+    mock.override(ACCOUNT, { code: 200, data: { avatar: '', team: { nickname: '张伟' } } })
+    await open()
+    expect(document.querySelector('.personal-avatar img')).toBeNull()
+    expect(document.querySelector('.personal-letter')?.textContent).toBe('张')
   })
 })

@@ -91,6 +91,32 @@ describe('the list of teams', () => {
   })
 })
 
+describe('either list of teams, with entries that are not teams', () => {
+  const data = [
+    null,
+    5,
+    'x',
+    { id: 11, team_id: 1, name: '星辰科技有限公司', default_team: 1, comcount: 27, nickname: '张伟', user_id: 1, logo: 'https://cdn.example.com/logo/1.png', createtime: '2021-01-01 08:00' },
+    { id: 12, team_id: 3, name: '海川物流', default_team: 0, comcount: 8, nickname: '周婷', user_id: 9, logo: '/uploads/logo/3.png', createtime: '2022-03-01 09:00' },
+  ]
+  it.each([
+    [CompanyInfo, 'pages/my/companyInfo', '团队列表'],
+    [MyTeam, 'pages/my/myteam', '我的团队'],
+  ] as const)('%#: the teams show with their header, each with its own logo', async (component, path, header) => {
+    signIn(mock, 'admin')
+    mock.override('/index/market/myteam.html', { code: 200, msg: '', data })
+    page = await mountPage(component, { path })
+    expect(top().textContent).toContain(header)
+    const cards = top().querySelectorAll('[data-test="team-card"]')
+    expect([...cards].map((c) => c.querySelector('.team-row-name')?.textContent)).toEqual(['星辰科技有限公司', '海川物流'])
+    if (path === 'pages/my/companyInfo') {
+      expect(card('星辰科技有限公司').querySelector('img')!.getAttribute('src')).toBe('https://cdn.example.com/logo/1.png')
+      expect(card('海川物流').querySelector('img')!.getAttribute('src')).toBe('http://127.0.0.1:3100/uploads/logo/3.png')
+      expect(card('海川物流').textContent).toContain('企业编号：QM00003')
+    }
+  })
+})
+
 describe('the older list of teams', () => {
   it('the current team says so and sends nothing; the default team\'s sheet still offers the default row', async () => {
     signIn(mock, 'admin')

@@ -6,12 +6,11 @@ import { ref } from 'vue'
 import { onLoad, onShow } from '@/platform/page'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
-import { showModal } from '@/platform/ui'
 import { hasRole, hasRoleMy } from '@/shared/access'
 import { showMsg } from '@/shared/functions'
-import { hasCode, isSuccess, NETWORK_ERROR } from '@/shared/reply'
-import { isRecord, toText } from '@/shared/readers'
-import { getPosterInfo, getProject, isSet, posterOpen, type Project, type TimelineImplementationReport, type TimelineMarketReport } from '@/api/project'
+import { toText } from '@/shared/readers'
+import { getPosterFlag, getProject, type Project, type TimelineImplementationReport, type TimelineMarketReport } from '@/api/project'
+import { isSet } from '@/components/projectCard'
 
 export const DETAILS = '/pages/project/projectdetails'
 export const TIMELINE = '/pages/project/dynamicas'
@@ -27,21 +26,15 @@ export function useProjectPair(onProject?: (p: Project) => void) {
 
   async function getUrl() {
     const out = await getProject(id.value)
-    if (out.status !== 'reply') return
-    const body = out.body
-    if (!hasCode(body)) return showMsg(NETWORK_ERROR)
-    if (!isSuccess(body)) return void showModal({ content: toText((body as { msg?: unknown }).msg), showCancel: false })
-    if (!isRecord(body.data)) return
-    project.value = body.data as Project
+    if (!out.ok) return
+    project.value = out.data
     onProject?.(project.value)
   }
 
   async function getInfo() {
-    const out = await getPosterInfo(id.value)
-    if (out.status !== 'reply') return
-    const body = out.body
-    if (!isSuccess(body)) return showMsg(isRecord(body) ? toText((body as { msg?: unknown }).msg) : NETWORK_ERROR)
-    xibao.value = posterOpen(body)
+    // a failed reply leaves the icon as it was
+    const out = await getPosterFlag(id.value)
+    if (out.ok) xibao.value = out.data
   }
 
   onLoad((query) => {

@@ -4,7 +4,7 @@ import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/
 import { navigateBack } from '@/platform/navigation'
 import { answerPage } from '@/shared/answers'
 import { store } from '@/store'
-import { SAVE_FIELDS } from '@/api/project'
+import { SAVE_FIELDS } from './projectForm'
 import { closeOverlays, holdClock, lastToast, signIn, wait } from '@/test-utils/helpers'
 import type { MockService } from '../../../mock-service/core'
 import ModifyProject from './modifyproject.vue'
@@ -116,5 +116,50 @@ describe('the date rows of the project edit form', () => {
     await wait(0)
     await settle()
     expect(mock.requests(SAVE)[0].body).toMatchObject({ signtime: '2027/2/28', completetime: '2027/2/28' })
+  })
+})
+
+// the contract total stays what was loaded or typed: sent exactly so, or held with the rule's message
+describe('the contract total', () => {
+  const project = (xmjine: unknown) => ({
+    id: 77, name: '园区平台', xmnumber: 'XM77', xmjine, hk: '0', signature: 1, signtime_text: '2026-05-01', salend: 0, implementend: 0,
+    zuguang: '王强', zuguang_id: 1, xmzuguang: '赵敏', xmzuguang_id: 2, type: 1, role_info: [1, 0, 0, 1, 1], role_addlog: [1, 1],
+  })
+  it.each([
+    ['1e309', false],
+    ['0x10', false],
+    ['12万', false],
+    ['约5万', false],
+    ['-5', false],
+    ['1.2.3', false],
+    [' 12 ', false],
+    ['12.50', true],
+    ['0', true],
+    [120000, true],
+  ])('loaded as %j: sent %s', async (loaded, sent) => {
+    mock.override('/index/market/marketproinfo/id/77.html', { code: 200, msg: '', data: project(loaded) })
+    await open(77)
+    const input = field('xmjine').querySelector('input') as HTMLInputElement
+    expect(input.getAttribute('inputmode')).toBe('decimal')
+    expect(input.value).toBe(String(loaded))
+    submit()
+    await wait(0)
+    await settle()
+    expect(input.value).toBe(String(loaded))
+    // the field holds text: a loaded number goes back as its digits
+    expect(mock.requests(SAVE).map((r) => r.body.xmjine)).toEqual(sent ? [String(loaded)] : [])
+    if (!sent) expect(lastToast()).toBe('请输入项目总额且只能为数字')
+  })
+
+  it('a typed total goes out as typed', async () => {
+    mock.override('/index/market/marketproinfo/id/77.html', { code: 200, msg: '', data: project('12万') })
+    await open(77)
+    const input = field('xmjine').querySelector('input') as HTMLInputElement
+    input.value = '120000.5'
+    input.dispatchEvent(new Event('input'))
+    submit()
+    await wait(0)
+    await settle()
+    expect(mock.requests(SAVE).map((r) => r.body.xmjine)).toEqual(['120000.5'])
   })
 })

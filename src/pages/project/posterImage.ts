@@ -1,5 +1,5 @@
 /**
- * Poster pictures: their address from a reply's server-relative `url`, and saving one to the album. The token goes
+ * Saving a poster picture to the album. The token goes
  * only to the service's own origin; a reply that is not a picture is never saved.
  */
 import { webapi } from '@/app/settings'
@@ -8,18 +8,6 @@ import { saveImageToPhotosAlbum } from '@/platform/device'
 import { store } from '@/store'
 import { showMsg } from '@/shared/functions'
 import { toText } from '@/shared/readers'
-
-/** `webapi` followed by the reply's path; anything else is resolved against it and must be http(s). */
-export function posterAddress(url: unknown): string | undefined {
-  const text = toText(url).trim()
-  if (!text) return undefined
-  try {
-    const resolved = text.startsWith('/') && !text.startsWith('//') ? new URL(webapi + text) : new URL(text, webapi + '/')
-    return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : undefined
-  } catch {
-    return undefined
-  }
-}
 
 export function sameOriginAsService(address: string): boolean {
   try {

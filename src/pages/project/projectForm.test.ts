@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { SAVE_FIELDS, type Project } from '@/api/project'
-import { fillPayment, formFromProject, projectChecks, saveBody, takeTicks, type ProjectForm } from './projectForm'
+import type { Project } from '@/api/project'
+import { fillPayment, formFromProject, projectChecks, SAVE_FIELDS, saveBody, takeTicks, type ProjectForm } from './projectForm'
 
 const loaded: Project = {
   id: 3001, name: '园区平台', xmnumber: 'XM2026-0001', type: 2, xmjine: '120000.00', hk: '0.00', payment: '首付50%', signature: 1,

@@ -3,9 +3,12 @@
  * exactly the service's fields.
  */
 import { isEmptyValue, phoneAndLandline } from '@/shared/functions'
-import { isRecord, toNumber, toText } from '@/shared/readers'
+import { toNumber, toText } from '@/shared/readers'
 import type { Check } from '@/shared/validate'
-import { completionDateText, isSet, signatureCode, signatureText, SIGNATURE_TEXTS, type Project, type ProjectSaveBody } from '@/api/project'
+import { readsAsNumber } from '@/shared/numbers'
+import type { Project, ProjectSaveBody } from '@/api/project'
+import { isSet } from '@/components/projectCard'
+import { completionDateText, signatureCode, signatureText, SIGNATURE_TEXTS } from './marks'
 
 type Id = number | string
 
@@ -96,17 +99,15 @@ export function formFromProject(formId: Id, p: Project): ProjectForm {
   }
 }
 
-/** The special-mark picker's texts, from the configuration's list or keyed object, in the order received. */
-export function signatureOptions(config: unknown): string[] {
-  const s = isRecord(config) ? config.signature : undefined
-  const list = Array.isArray(s) ? s : isRecord(s) ? Object.values(s) : []
-  return list.filter((t) => typeof t === 'string' || typeof t === 'number').map((t) => String(t))
-}
+/** The save body's fields, and no other. */
+export const SAVE_FIELDS: readonly (keyof ProjectSaveBody)[] = [
+  'id', 'signature', 'implementend', 'salend', 'name', 'xmnumber', 'type', 'xmjine', 'payment', 'signtime',
+  'completetime', 'kehu', 'kehuMobile', 'zuguang', 'zuguang_id', 'xmzuguang', 'xmzuguang_id', 'team', 'personal',
+]
 
-/** The saved amount must read as a number. */
+/** The contract total is sent as typed or loaded, and only when it reads as a number ("12万" holds the save). */
 export function isAmount(v: unknown): boolean {
-  const t = toText(v).trim()
-  return t !== '' && Number.isFinite(Number(t))
+  return readsAsNumber(typeof v === 'number' ? v : toText(v))
 }
 
 /** Empty as the service means it: no value or empty text; 0, "0" and "0.00" are amounts. */

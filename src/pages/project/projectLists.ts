@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { isRecord, toText } from '@/shared/readers'
 import { ALL, periodColumnsFrom, stageColumn, statusListFrom, type MonthItem, type StageOption, type YearItem } from '@/shared/listFilters'
 import { parseProjectStage } from '@/shared/functions'
+import type { ProjectListPage } from '@/api/project'
 
 /** The status filter's start value, sent as 1. */
 export const BUILDING = '在建'
@@ -50,4 +51,14 @@ export function pickedStage(e: { value?: unknown[] } | undefined): StageOption['
 /** A stage filter's name: the dictionary's, for a chosen id. */
 export function stageName(jind: unknown): string {
   return jind === undefined || jind === null || jind === ALL ? ALL : toText(parseProjectStage(jind))
+}
+
+/** The sums of a list page's success, as the service sent them; a failed page leaves them as they were. */
+export function takeSums(page: ProjectListPage, sums: { total: unknown; projectsum1: unknown; projectsum2: unknown }): ProjectListPage {
+  if (page.kind === 'rows' || page.kind === 'empty') {
+    sums.total = page.extra.total
+    sums.projectsum1 = page.extra.projectsum1
+    sums.projectsum2 = page.extra.projectsum2
+  }
+  return page
 }

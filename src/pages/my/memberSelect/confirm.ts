@@ -5,10 +5,8 @@ import { removeStorageSync } from '@/platform/storage'
 import { answerPage } from '@/shared/answers'
 import { useSubmit } from '@/shared/submit'
 import { useLater } from '@/shared/later'
-import { checkReply } from '@/shared/reply'
 import { showMsg } from '@/shared/functions'
 import { StorageKeys } from '@/shared/storageKeys'
-import { toText } from '@/shared/readers'
 import { addUsers, type MemberSelection } from '@/api/organisation'
 import { backTo, pagesAbove } from '../org/access'
 import { CALLER, type StackMode } from './selection'
@@ -45,10 +43,10 @@ export function useStackConfirm(o: StackConfirm) {
         o.departmentId(),
       )
       // a refusal keeps the choice, so that the user can try again
-      if (out.status !== 'reply' || !checkReply(out.body)) return false
+      if (!out.ok) return false
       removeStorageSync(StorageKeys.checkboxLabel)
       o.onSaved?.()
-      showMsg(toText(out.body.msg))
+      showMsg(out.msg)
       later(1500, () => back(mode))
       return true
     },

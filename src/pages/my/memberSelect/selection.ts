@@ -5,7 +5,8 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/shared/storageKeys'
 import { isRecord, toNumber, toText } from '@/shared/readers'
-import { memberPhoto, type MemberSelection, type OrgMember } from '@/api/organisation'
+import type { MemberSelection, OrgMember } from '@/api/organisation'
+import { memberPhoto } from '../org/formats'
 
 export type StackMode = 'member' | 'principal' | 'leader'
 
@@ -32,7 +33,7 @@ export function writeSelection(list: readonly MemberSelection[]): void {
 }
 
 /** Ticks append the row's member; unticks remove every entry of that user, seeded ones too. */
-export function toggle(list: readonly MemberSelection[], m: OrgMember, on: boolean): MemberSelection[] {
+export function toggle(list: readonly MemberSelection[], m: Partial<OrgMember>, on: boolean): MemberSelection[] {
   const userId = toNumber(m.userId, NaN)
   if (!Number.isFinite(userId)) return [...list]
   const rest = list.filter((e) => e.userId !== userId)
@@ -45,8 +46,16 @@ export function removeUser(list: readonly MemberSelection[], userId: number): Me
   return list.filter((e) => e.userId !== userId)
 }
 
-export function selectionPhoto(e: MemberSelection): string {
-  return memberPhoto(e as OrgMember)
+/** What a member row of the stack shows: a listing's member, or an entry of the choice as a caller stored it. */
+export interface RowMember {
+  userId: number | string
+  nickName: string
+  avatar?: unknown
+  smallAvatar?: unknown
+}
+
+export function rowPhoto(m: RowMember): string {
+  return memberPhoto({ avatar: toText(m.avatar), smallAvatar: toText(m.smallAvatar) })
 }
 
 /** The header titles of the stack's pages by mode. */

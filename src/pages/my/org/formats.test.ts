@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeTime, confirmsDisable, dayOf, monthOf, statMonth } from './formats'
+import { codeTime, confirmsDisable, dayOf, deptNumber, directorNames, memberPhoto, monthOf, statMonth } from './formats'
 
 // Unix seconds of a local time, so the cases hold in any zone
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Math.floor(new Date(y, m - 1, d, h, min, s).getTime() / 1000)
@@ -35,5 +35,34 @@ describe('the date forms of the member pages', () => {
     ['', false],
   ])('the disable word %j is accepted: %s', (word, ok) => {
     expect(confirmsDisable(word)).toBe(ok)
+  })
+})
+
+describe('member pictures, supervisors and department ids', () => {
+  it.each([
+    [{ avatar: '/a.png', smallAvatar: '/a_s.png' }, '/a_s.png'],
+    [{ avatar: '/a.png', smallAvatar: '' }, '/a.png'],
+    // a small picture without a picture shows the letter
+    [{ avatar: '', smallAvatar: '/a_s.png' }, ''],
+    [{}, ''],
+  ])('%j shows %j', (m, photo) => {
+    expect(memberPhoto(m)).toBe(photo)
+  })
+
+  it.each([
+    [[{ director_name: 'A' }, { director_name: 'B' }], 'A,B'],
+    [[], ''],
+  ])('supervisors %j read %j', (list, text) => expect(directorNames(list)).toBe(text))
+
+  it.each([
+    ['12', 12],
+    [' -2 ', -2],
+    ['-1', -1],
+    ['1.5', undefined],
+    ['2 or 1', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('deptId %j reads as %j', (text, id) => {
+    expect(deptNumber(text)).toBe(id)
   })
 })

@@ -1,5 +1,6 @@
-/** The date forms of the member pages, in local time. */
+/** The display forms of the member pages: dates in local time, supervisors, pictures, department parameters. */
 import { fromUnix, monthText, slashDateTime, unixDay, unixMonth } from '@/shared/dates'
+import { toText } from '@/shared/readers'
 
 /** "2024-03-01" from Unix seconds; "" for 0, empty or not a number. */
 export const dayOf = unixDay
@@ -19,4 +20,21 @@ export function codeTime(v: unknown): string {
 /** The word that confirms disabling a member: exactly "ok" or "OK", no other case, no blanks around it. */
 export function confirmsDisable(text: string): boolean {
   return text === 'ok' || text === 'OK'
+}
+
+/** The supervisors' names as one text: "A,B"; empty for none. */
+export function directorNames(list: readonly { director_name: string }[]): string {
+  return list.map((d) => d.director_name).join(',')
+}
+
+/** The picture of a member: the small one first, and only when the member has a picture at all. */
+export function memberPhoto(m: { avatar?: string; smallAvatar?: string }): string {
+  if (!m.avatar) return ''
+  return m.smallAvatar || m.avatar
+}
+
+/** A `deptId` page parameter as a number, or undefined when it is not a whole (possibly negative) number. */
+export function deptNumber(v: unknown): number | undefined {
+  const text = toText(v).trim()
+  return /^-?\d+$/.test(text) ? Number(text) : undefined
 }

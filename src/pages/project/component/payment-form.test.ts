@@ -2,7 +2,7 @@
 // the picked day in its own text. The clock is held at 23:55 on 31 January 2027, a month's last minutes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
-import { closeOverlays, holdClock, signIn, typeInto, wait } from '@/test-utils/helpers'
+import { closeOverlays, holdClock, lastToast, signIn, typeInto, wait } from '@/test-utils/helpers'
 import type { MockService } from '../../../../mock-service/core'
 import Remittance from '../remittance.vue'
 import RecordDetail from '../recordDetail.vue'
@@ -66,5 +66,35 @@ describe('the payment date', () => {
     await wait(0)
     await settle()
     expect(mock.requests(SAVE).map((r) => r.body.hk_time)).toEqual(['2027-01-31'])
+  })
+})
+
+// the amount as typed: text on a decimal keyboard, sent exactly as it stands, or held with the rule's message
+describe('the payment amount', () => {
+  it.each([
+    ['1e309', false],
+    ['0x10', false],
+    ['12万', false],
+    ['约5万', false],
+    ['-5', false],
+    ['1.2.3', false],
+    [' 12 ', false],
+    ['0', false],
+    ['12.50', true],
+    ['300', true],
+  ])('%j is sent: %s', async (typed, sent) => {
+    page = await mountPage(Remittance, { path: 'pages/project/remittance', query: { data: mock.db.projects[0].id } })
+    await settle()
+    const amount = top().querySelector('.pf-amount input') as HTMLInputElement
+    expect(amount.getAttribute('inputmode')).toBe('decimal')
+    typeInto(amount, typed)
+    await settle()
+    expect(amount.value).toBe(typed)
+    await pickUnmoved()
+    button('确定提交').click()
+    await wait(0)
+    await settle()
+    expect(mock.requests(ADD).map((r) => r.body.hk)).toEqual(sent ? [typed] : [])
+    if (!sent) expect(lastToast()).toBe('请输入汇款金额且只能为数字')
   })
 })

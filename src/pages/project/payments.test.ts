@@ -1,6 +1,6 @@
 // What the payment pages derive from the service's texts: row titles, amounts, date texts and the ring's numbers.
 import { describe, expect, it } from 'vitest'
-import { addDateText, editDateText, isAmount, paymentRingOption, paymentTitle } from './payment'
+import { addDateText, editDateText, isAmount, paymentRingOption, paymentTitle } from './payments'
 
 describe('payment texts', () => {
   it.each([
@@ -22,6 +22,14 @@ describe('payment texts', () => {
     ['1e3', false],
     ['', false],
     ['1.', false],
+    ['1e309', false],
+    ['0x10', false],
+    ['12万', false],
+    ['约5万', false],
+    ['1.2.3', false],
+    [' 12 ', false],
+    ['Infinity', false],
+    ['12.50', true],
   ])('amount %s passes: %s', (v, ok) => expect(isAmount(v)).toBe(ok))
 
   it('picked dates: YYYY/M/D on add, YYYY-MM-DD on edit', () => {

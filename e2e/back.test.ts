@@ -1,0 +1,52 @@
+// The phone's back closes what is open over a page first, and keeps what was typed; the next back leaves.
+import { browserBack, expect, push, shown, test, topPage } from './fixtures'
+import { ADD, form, openAs, PATHS, tab, TAB } from './pages/business'
+
+test.describe('back with something open', () => {
+  test.beforeEach(async ({ page, mock }) => {
+    await openAs(page, mock, 'admin', TAB)
+    await push(page, ADD)
+  })
+
+  for (const [what, field, open] of [
+    ['a picker', 'type', '.my-picker:visible'],
+    ['the date popup', 'estime', '[data-test="date-picker"]:visible'],
+  ] as const) {
+    test(`${what}: the first back closes it and keeps the form, the next one leaves`, async ({ page }) => {
+      const f = form(page)
+      await f.name.fill('半填的商机')
+      await f.field(field).click()
+      await expect(page.locator(open)).toHaveCount(1)
+
+      await browserBack(page)
+      await expect(page.locator(open)).toHaveCount(0)
+      await expect(topPage(page)).toHaveAttribute('data-page', ADD)
+      await expect(f.name).toHaveValue('半填的商机')
+
+      await browserBack(page)
+      await shown(page, TAB)
+    })
+  }
+})
+
+test.describe('the bottom of a list', () => {
+  // the user flings straight to the end: one scroll event, already inside the bottom band
+  const jumpToEnd = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const el = document.querySelector('.page-host[data-top="true"] .page-scroll') as HTMLElement
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+
+  test('a list that grew under a user at its end asks for the next page at the next reach', async ({ page, mock }) => {
+    await openAs(page, mock, 'admin', TAB)
+    const t = tab(page)
+    await expect(t.cards).toHaveCount(20)
+    await jumpToEnd(page)
+    await expect(t.cards).toHaveCount(40)
+    // no scroll has left the bottom band since: the new rows alone re-arm it
+    await jumpToEnd(page)
+    await expect(t.cards).toHaveCount(60)
+    expect(mock.requests(PATHS.list).map((r) => Number(r.body.page))).toEqual([1, 2, 3])
+  })
+})
