@@ -2,7 +2,7 @@
 // opportunity forms (the add form's checks in order, one POST per submission, the new record on the tab, the modify
 // form sending back what it loaded, the customer chooser with its prefill and paging).
 import { expect, shown, test, topPage } from './fixtures'
-import { ADD, DETAILS, form, MODIFY, openAs, PATHS, pick, reachBottom, TAB, tab } from './pages/business'
+import { ADD, DETAILS, form, listedCustomers, MODIFY, openAs, PATHS, pick, reachBottom, TAB, tab } from './pages/business'
 import { modal, toasts as toast } from './support'
 import { chinaDay, slashText } from './dates'
 
@@ -167,7 +167,7 @@ test.describe('the add form', () => {
   test('prefills from the last opportunity and the first customer listed, and the bonus defaults', { tag: '@dates' }, async ({ page, mock, clock }) => {
     await openAs(page, mock, 'admin', ADD)
     const f = form(page)
-    const first = mock.db.marketCustomers[0]
+    const first = listedCustomers(mock)[0]
     const last = mock.db.opportunities.filter((o) => o.creator_id === 1).sort((a, b) => b.createtime - a.createtime)[0]
     const typeName = mock.db.dictionaries.business_type.find((x) => x.id === last.type)!.name
     await expect(f.value('customer')).toHaveValue(first.name)
@@ -231,11 +231,12 @@ test.describe('the add form', () => {
     await pick(page, '0%')
     await expect(f.value('stage')).toHaveValue('丢单')
     // a number that passes
+    const c = listedCustomers(mock)[40]
     await f.field('customer').click()
-    await page.locator('.my-picker:visible .my-picker__search-input').fill('华东电网')
-    await expect(page.locator('.my-picker:visible .van-picker-column__item').first()).toHaveText('华东电网有限公司')
+    await page.locator('.my-picker:visible .my-picker__search-input').fill(c.name)
+    await expect(page.locator('.my-picker:visible .van-picker-column__item').first()).toHaveText(c.name)
     await page.locator('.my-picker:visible .my-picker__confirm').click()
-    await expect(f.value('customer')).toHaveValue('华东电网有限公司')
+    await expect(f.value('customer')).toHaveValue(c.name)
     const held = mock.hold(PATHS.add)
     // the second tap reaches the button even past the loading overlay
     await f.submit.click()
@@ -247,7 +248,6 @@ test.describe('the add form', () => {
     await shown(page, TAB)
     const sent = mock.requests(PATHS.add)
     expect(sent).toHaveLength(1)
-    const c = mock.db.marketCustomers[0]
     expect(sent[0].body).toMatchObject({
       name: '新商机 A&B',
       customer: c.name,
@@ -300,15 +300,18 @@ test.describe('the add form', () => {
     held.releaseAll()
     await expect(items).toHaveCount(20)
     await expect(page.locator('.app-loading:visible')).toHaveCount(0)
-    await page.locator('.my-picker:visible .my-picker__search-input').fill('银行')
-    await expect(items).toHaveCount(3)
-    expect(mock.requests(PATHS.customers).at(-1)!.body).toEqual({ kw: '银行', page: 1 })
+    // a word that some customers' names hold: as many hits as the table has, up to a page
+    const word = listedCustomers(mock)[30].name.slice(-4)
+    const hits = listedCustomers(mock).filter((x) => x.name.includes(word))
+    await page.locator('.my-picker:visible .my-picker__search-input').fill(word)
+    await expect(items).toHaveText(hits.slice(0, 10).map((x) => x.name))
+    expect(mock.requests(PATHS.customers).at(-1)!.body).toEqual({ kw: word, page: 1 })
     await page.locator('.my-picker:visible .my-picker__search-input').fill('不存在的客户')
     await expect(toast(page)).toHaveText('暂无更多数据')
     await expect(items).toHaveCount(0)
     // confirming an empty list changes nothing
     await page.locator('.my-picker:visible .my-picker__confirm').click()
-    await expect(f.value('customer')).toHaveValue(mock.db.marketCustomers[0].name)
+    await expect(f.value('customer')).toHaveValue(listedCustomers(mock)[0].name)
   })
 })
 

@@ -259,7 +259,7 @@ test.describe('the good-news poster', () => {
     // the pictures shown carry only the browser's language; the save alone carries the token
     const withToken = mock.requests(/^\/uploads\/poster\//).filter((r) => r.token === 'demo-token-admin')
     expect(withToken).toHaveLength(1)
-    expect(withToken[0].path).toBe(`/uploads/poster/${p.id}-${encodeURIComponent(tag)}.png`)
+    expect(withToken[0].path).toBe(`/uploads/poster/${p.id}-${encodeURIComponent(tag)}.svg`)
   })
 
   test('a poster on another origin is shown and saved without the token', async ({ page, mock }) => {
@@ -288,7 +288,7 @@ test.describe('the good-news poster', () => {
     await openApp(page, `pages/project/shareImg?id=${p.id}&tag=x`)
     const img = posterImage(page)
     await expect(img.poster).toBeVisible()
-    mock.override(`/uploads/poster/${p.id}-x.png`, () => raw('not found', 'text/plain', 404))
+    mock.override(`/uploads/poster/${p.id}-x.svg`, () => raw('not found', 'text/plain', 404))
     let downloads = 0
     page.on('download', () => downloads++)
     await img.poster.click()

@@ -3,7 +3,7 @@
 import { routes } from '../src/app/routes'
 import { DEMO } from '../mock-service/seeds/core'
 import { browserBack, expect, openApp, pageTrace, shown, storeSession, test, topPage } from './fixtures'
-import { entryPage, signInPage } from './pages/account'
+import { entryPage, signInWithPassword } from './pages/account'
 import { modal } from './support'
 import { landing, teamForm } from './pages/team'
 import { header } from './pages/frame'
@@ -56,15 +56,7 @@ test.describe('a page opened alone', () => {
 
 test.describe("the browser's back for a signed-in user", () => {
   test('after signing in and creating a team it stays on the home tab', async ({ page, mock }) => {
-    await openApp(page)
-    await entryPage(page).signIn.click()
-    await shown(page, 'pages/login/login')
-    const s = signInPage(page)
-    await s.toAccountMode.click()
-    await s.username.fill(DEMO.noTeam.account)
-    await s.password.fill(DEMO.password)
-    await s.agree.click()
-    await s.submit.click()
+    await signInWithPassword(page, DEMO.noTeam.account, DEMO.password)
     await expect(modal(page).message).toHaveText('您还没有团队，请先加入或者创建团队')
     await modal(page).confirmButton.click()
     await shown(page, 'pages/my/createteam')

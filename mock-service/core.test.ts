@@ -30,6 +30,40 @@ describe('mock service', () => {
     expect(member.rules2.split(',').map(Number)).toContain(156)
   })
 
+  // the client grants an id from `rules` for every record, from `rules2` for the user's own; weekly reports
+  // (38, 39) from `rules2` only
+  const rulesOf = (token: string) => {
+    const reply = json(mockAt(NOW).handle(get('/index/market/access', token)))
+    const list = (t: string) => (t ? t.split(',').map(Number) : [])
+    return { every: list(reply.rules), own: list(reply.rules2) }
+  }
+  it.each([
+    ['adding a customer', 24, 'own'],
+    ['adding an opportunity', 34, 'own'],
+    ['editing an opportunity', 36, 'own'],
+    ['a market weekly report', 38, 'reports'],
+    ['an implementation weekly report', 39, 'reports'],
+    ['adding a payment', 40, 'own'],
+    ['opening a project', 152, 'own'],
+    ['opening a customer', 154, 'own'],
+    ['opening an opportunity', 156, 'own'],
+    ['the organisation', 90, 'every'],
+  ] as const)('the demo administrator holds %s (%i) for every record, the member only on own ones', (_what, id, kind) => {
+    const admin = rulesOf(DEMO.admin.token)
+    const member = rulesOf(DEMO.member.token)
+    if (kind === 'reports') {
+      expect(admin.own).toContain(id)
+      expect(member.own).toContain(id)
+    } else if (kind === 'every') {
+      expect(admin.every).toContain(id)
+      expect([...member.every, ...member.own]).not.toContain(id)
+    } else {
+      expect(admin.every).toContain(id)
+      expect(member.every).not.toContain(id)
+      expect(member.own).toContain(id)
+    }
+  })
+
   it.each([
     ['noreply', (o: any) => expect(o).toEqual({ kind: 'noreply' })],
     ['timeout', (o: any) => expect(o).toEqual({ kind: 'timeout' })],

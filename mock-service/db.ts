@@ -45,6 +45,7 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
 export function createDb(now: number) {
   const core = seedCore()
   const project = seedProject(now)
+  const client = seedClient(now)
   // the team and organisation families add their teams and people to the core tables
   return joinSeeds(
     core,
@@ -56,10 +57,11 @@ export function createDb(now: number) {
     seedBusinessDictionaries(),
     seedProjectDictionaries(),
     seedClientDictionaries(),
-    seedClient(now),
+    client,
     project,
     seedPayment(),
-    seedMarket(now),
+    // one customer table: the opportunities name the customers the customers tab lists
+    seedMarket(now, client.customers),
     // after every family that adds people or projects: the contacts and messages follow them
     seedStats({ memberships: core.memberships, projects: project.projects, payments: project.payments }, now),
   )

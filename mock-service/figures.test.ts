@@ -117,11 +117,12 @@ describe('figures of the demo records', () => {
     expect(dueFigures(fixture(), 1, { year: 2025, month: 0 })).toEqual({ sign: [], due: [] })
   })
 
-  it('the work card of a month is the month column of its grid, from the dated reports and contacts', () => {
+  it('the work card of a month is the month column of its grid, from the opportunity reports and contacts', () => {
     const db = fixture()
     const card = workStatistic(db, 1, { year: 2026, month: 12 })
+    // 丙's market report on project 2 (the 15th) is project work: "商机" counts the reports on opportunities only
     expect(card).toEqual({
-      business: [{ nickname: '甲', total: 1 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 2 }],
+      business: [{ nickname: '甲', total: 1 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 1 }],
       wx: [{ nickname: '甲', total: 4 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 0 }],
     })
     const grid = workGrid(db, 1, 2026, 12, NOW)
@@ -129,7 +130,7 @@ describe('figures of the demo records', () => {
     expect(grid.days[0]).toEqual({ day: '1', week: '周二' })
     expect(grid.users.map((u) => u.total)).toEqual(card.business.map((b, i) => [b.total, card.wx[i].total]))
     // today's column is today's cell of the month
-    expect(grid.users.map((u) => u.today)).toEqual([[0, 1], [0, 0], [1, 0]])
+    expect(grid.users.map((u) => u.today)).toEqual([[0, 1], [0, 0], [0, 0]])
     expect(grid.users[2].list[2]).toEqual({ business: 1, wx: 0 })
     // an earlier month keeps today's figures
     const nov = workGrid(db, 1, 2026, 11, NOW)

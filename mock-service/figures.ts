@@ -229,8 +229,9 @@ export interface DayWork {
 }
 
 /**
- * Each member's work per day of one month: market weekly reports written (on opportunities and on projects) under
- * "商机", WeChat contacts under "微信". Keyed by user id, then by day of the month.
+ * Each member's work per day of one month: the market weekly reports the member wrote on opportunities under "商机"
+ * (a project's reports are project work, not opportunity work), WeChat contacts under "微信". Keyed by user id, then
+ * by day of the month.
  */
 export function monthWork(db: FigureRecords, team: number, year: number, month: number): Map<number, DayWork[]> {
   const days = daysInMonth(year, month)
@@ -243,8 +244,6 @@ export function monthWork(db: FigureRecords, team: number, year: number, month: 
     if (row) row[d.day - 1][key] += n
   }
   for (const o of teamOpportunities(db, team)) for (const r of o.reports) add(r.user_id, r.createtime, 'business')
-  const projectIds = new Set(teamProjects(db, team).map((p) => p.id))
-  for (const r of db.projectMarketReports) if (projectIds.has(r.port_id)) add(r.user_id, r.createtime * 1000, 'business')
   for (const w of db.wxContacts) if (w.team_id === team) add(w.user_id, w.time * 1000, 'wx', w.count)
   return out
 }

@@ -22,7 +22,6 @@ function seenOnHost(zone: string) {
   const projects = db.projects.filter((p) => p.team_id === 1)
   const since = (seconds: number) => seconds * 1000 >= YEAR_START
   const members = db.memberships.filter((m) => m.team_id === 1).map((m) => m.user_id)
-  const projectIds = new Set(projects.map((p) => p.id))
   const expected = {
     counters: {
       newyear: opportunities.filter((o) => o.createtime >= YEAR_START).length,
@@ -31,8 +30,7 @@ function seenOnHost(zone: string) {
       completedyear: projects.filter((p) => since(p.completetime)).length,
     },
     today: members.map((id) => [
-      opportunities.flatMap((o) => o.reports).filter((r) => r.user_id === id && r.createtime >= YEAR_START).length +
-        db.projectMarketReports.filter((r) => r.user_id === id && projectIds.has(r.port_id) && since(r.createtime)).length,
+      opportunities.flatMap((o) => o.reports).filter((r) => r.user_id === id && r.createtime >= YEAR_START).length,
       db.wxContacts.filter((w) => w.team_id === 1 && w.user_id === id && since(w.time)).reduce((s, w) => s + w.count, 0),
     ]),
   }
@@ -74,7 +72,8 @@ describe('a host in UTC and a host in China', () => {
     expect(answers.days).toHaveLength(31)
     expect(answers.days[0]).toEqual({ day: '1', week: '周五' })
     expect(answers.today).toEqual(expected.today)
-    expect(answers.today.some(([business, wx]: number[]) => business + wx > 0)).toBe(true)
+    expect(answers.today.some(([business]: number[]) => business > 0)).toBe(true)
+    expect(answers.today.some(([, wx]: number[]) => wx > 0)).toBe(true)
     expect(answers.opportunityYears[0]).toBe(2027)
     expect(answers.projectYears).toEqual([2027, 2026, 2025])
     expect(answers.opportunityTime).toBe('2027-01-01 00:30:00')

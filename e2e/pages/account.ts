@@ -1,6 +1,6 @@
 /** The sign-in, registration and password screens, and the settings pages. */
 import type { Page } from '@playwright/test'
-import { topPage } from '../fixtures'
+import { openApp, shown, topPage } from '../fixtures'
 
 export function entryPage(page: Page) {
   const top = topPage(page)
@@ -37,6 +37,19 @@ export function signInPage(page: Page) {
     registerLink: top.locator('.header-link'),
     errors: top.locator('.van-field__error-message'),
   }
+}
+
+/** From the entry page, signs in with an account and its password as a person does; the reply decides what follows. */
+export async function signInWithPassword(page: Page, account: string, password: string) {
+  await openApp(page)
+  await entryPage(page).signIn.click()
+  await shown(page, 'pages/login/login')
+  const s = signInPage(page)
+  await s.toAccountMode.click()
+  await s.username.fill(account)
+  await s.password.fill(password)
+  await s.agree.click()
+  await s.submit.click()
 }
 
 export function registerPage(page: Page) {

@@ -31,6 +31,11 @@ export const PATHS = {
   drill: '/index/api.business/list',
 }
 
+/** The customers the chooser lists, in its order: the customers tab's, newest first. */
+export function listedCustomers(mock: MockService) {
+  return mock.db.customers.filter((c) => c.team_id === 1 && !c.del_flag).sort((a, b) => b.id - a.id)
+}
+
 /** Signs in `who` with the dictionaries and rules already stored (the home tab loads them in real use). */
 export async function openAs(page: Page, mock: MockService, who: Who, path: string, roles?: { rules: number[]; rules2: number[] }) {
   const r = roles ?? (who === 'admin' ? { rules: ALL_RULES, rules2: [] } : { rules: [], rules2: OWN_RULES })

@@ -98,12 +98,29 @@ describe('the payment paths', () => {
     expect(call(mock, 'GET', `/index/market/payloglist/id/${p.id}.html`).data).toHaveLength(before)
   })
 
-  it('serves the poster as a picture and names the tag in its address', () => {
+  it('draws the poster from the project record and the typed tag, escaped, at a phone width', () => {
     const mock = mockAt(NOW)
     const p = project(mock)
-    const url = call(mock, 'POST', '/index/market/poster', { tag: 'A&B', project_id: p.id }).data.url
-    expect(url).toBe(`/uploads/poster/${p.id}-A%26B.png`)
-    const out = mock.handle({ method: 'GET', path: url, query: {}, headers: {}, body: {}, rawBody: '' })
-    expect(out).toMatchObject({ kind: 'reply', status: 200, contentType: 'image/png' })
+    p.name = '<b>园区"一期"</b>'
+    p.xmjine = 1234567.5
+    const url = call(mock, 'POST', '/index/market/poster', { tag: 'A&B/C', project_id: p.id }).data.url
+    expect(url).toBe(`/uploads/poster/${p.id}-A%26B%2FC.svg`)
+    const picture = (path: string) => {
+      const out = mock.handle({ method: 'GET', path, query: {}, headers: {}, body: {}, rawBody: '' })
+      if (out.kind !== 'reply') throw new Error('no reply')
+      return { ...out, svg: Buffer.from(out.body).toString('utf8') }
+    }
+    const got = picture(url)
+    expect(got).toMatchObject({ status: 200, contentType: expect.stringMatching(/^image\/svg\+xml/) })
+    expect(Number(/<svg[^>]* width="(\d+)"/.exec(got.svg)?.[1])).toBeGreaterThanOrEqual(600)
+    expect(got.svg).toContain('&lt;b&gt;园区&quot;一期&quot;&lt;/b&gt;')
+    expect(got.svg).not.toContain('<b>')
+    expect(got.svg).toContain('¥1,234,567.50')
+    expect(got.svg).toContain('>A&amp;B/C<')
+    // a later change of the record shows on the next poster
+    p.xmjine = 88
+    expect(picture(url).svg).toContain('¥88.00')
+    expect(picture('/uploads/poster/999999-x.svg').status).toBe(404)
+    expect(picture(call(mock, 'POST', '/index/market/get_demo', { project_id: p.id }).data.url)).toMatchObject({ status: 200, contentType: expect.stringMatching(/^image\/svg\+xml/) })
   })
 })

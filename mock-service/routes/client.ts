@@ -55,6 +55,11 @@ function teamCustomers(ctx: Ctx, user: DemoUser): SeedCustomer[] {
   return ctx.db.customers.filter((c) => c.team_id === user.current_team_id && !c.del_flag)
 }
 
+/** The team's customers as the customers tab lists them, newest first: the one table every customer request reads. */
+export function listedCustomers(db: Db, team_id: number): SeedCustomer[] {
+  return db.customers.filter((c) => c.team_id === team_id && !c.del_flag).sort((a, b) => b.id - a.id)
+}
+
 /** What add and edit both check and write: a name, a type, an address and at least one contact. */
 function readWrite(body: Record<string, any>) {
   if (!text(body.name)) return { refusal: '客户名称不能为空' }

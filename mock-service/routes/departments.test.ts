@@ -35,6 +35,33 @@ describe('the organisation listings', () => {
     expect(data.childrenList.map((d: any) => d.id)).toEqual([5, 6])
   })
 
+  it('counts every department as its own page lists it, on the row above it and in its own header', () => {
+    const mock = mockAt(NOW)
+    // a new department whose one head is in no department yet, and one with a head and no one else
+    expect(call(mock, 'POST', '/index/market/adddepartment.html', { name: '客服部', pid: -1, manage: '35' }).code).toBe(200)
+    expect(call(mock, 'POST', '/index/market/adddepartment.html', { name: '法务部', pid: -1, manage: '' }).code).toBe(200)
+    const rows = new Map<number, number>()
+    const walk = (deptId: number | '') => {
+      for (const d of list(mock, { deptId }).data.childrenList) {
+        rows.set(d.id, d.count)
+        if (d.id > 0) walk(d.id)
+      }
+    }
+    walk('')
+    const added = mock.db.departments.find((d) => d.name === '客服部')!.id
+    expect(rows.get(added)).toBe(1)
+    expect(rows.get(mock.db.departments.find((d) => d.name === '法务部')!.id)).toBe(0)
+    expect(rows.size).toBeGreaterThan(5)
+    for (const [id, count] of rows) {
+      const { data } = list(mock, { deptId: id })
+      const shown = new Set([...data.leaderList, ...data.list].map((m: any) => m.userId))
+      expect([id, data.teamInfo.totalCount], data.department.name).toEqual([id, count])
+      expect([id, shown.size], data.department.name).toEqual([id, count])
+    }
+    // the root keeps the team's count
+    expect(list(mock).data.teamInfo.totalCount).toBe(mock.db.orgMembers.filter((m) => m.team_id === 1 && m.enabled).length)
+  })
+
   it('filters the people without a department by keyword', () => {
     const mock = mockAt(NOW)
     expect(list(mock, { deptId: -2, keyword: '' }).data.list.map((m: any) => m.userId)).toEqual([23, 35, 39])

@@ -36,13 +36,21 @@ function departmentsOf(db: Db, team_id: number): OrgDepartment[] {
   return db.departments.filter((d) => d.team_id === team_id)
 }
 
+/** The people a department's own page lists: its heads and its members, each once. */
+function peopleOf(db: Db, d: OrgDepartment): OrgMember[] {
+  return teamMembers(db, d.team_id).filter((m) => m.departments.includes(d.id) || d.heads.includes(m.user_id))
+}
+
 function entryOf(db: Db, d: OrgDepartment) {
-  const count = teamMembers(db, d.team_id).filter((m) => m.departments.includes(d.id)).length
-  return { id: d.id, name: d.name, count }
+  return { id: d.id, name: d.name, count: peopleOf(db, d).length }
+}
+
+function looseOf(db: Db, team_id: number): OrgMember[] {
+  return teamMembers(db, team_id).filter((m) => m.departments.length === 0)
 }
 
 function looseEntry(db: Db, team_id: number) {
-  return { id: NO_DEPARTMENT, name: NO_DEPARTMENT_NAME, count: teamMembers(db, team_id).filter((m) => m.departments.length === 0).length }
+  return { id: NO_DEPARTMENT, name: NO_DEPARTMENT_NAME, count: looseOf(db, team_id).length }
 }
 
 /** The administrators of the organisation (rules 90 or 165) may change it; the service checks, not only the client. */
@@ -77,9 +85,10 @@ function listing(ctx: Ctx) {
     })
   }
   if (raw === NO_DEPARTMENT) {
-    const loose = members.filter((m) => m.departments.length === 0 && matches(db, m, keyword))
+    const loose = looseOf(db, team_id).filter((m) => matches(db, m, keyword))
     return ok({
-      teamInfo,
+      // below the root the count is the listing's own people, as the organisation page's row counts them
+      teamInfo: { ...teamInfo, totalCount: looseOf(db, team_id).length },
       department: { id: NO_DEPARTMENT, name: NO_DEPARTMENT_NAME },
       leaderList: [],
       list: loose.map((m) => orgMemberWire(db, m)),
@@ -91,7 +100,7 @@ function listing(ctx: Ctx) {
   const heads = dept.heads.map((id) => members.find((m) => m.user_id === id)).filter((m): m is OrgMember => !!m && matches(db, m, keyword))
   const rest = members.filter((m) => m.departments.includes(dept.id) && !dept.heads.includes(m.user_id) && matches(db, m, keyword))
   return ok({
-    teamInfo,
+    teamInfo: { ...teamInfo, totalCount: peopleOf(db, dept).length },
     department: { id: dept.id, name: dept.name },
     leaderList: heads.map((m) => orgMemberWire(db, m, { subOf: dept.id })),
     list: rest.map((m) => orgMemberWire(db, m, { subOf: dept.id })),

@@ -122,6 +122,26 @@ describe('the seeded team, through every path', () => {
     expect(card.wx.reduce((s: number, b: { total: number }) => s + b.total, 0)).toBeGreaterThan(0)
   })
 
+  it('"商机" of the work card is each member\'s market reports on opportunities this month: an opportunity report moves it, a project\'s does not', () => {
+    const c = client()
+    const db = c.mock.db
+    const june = (ms: number) => ms >= Date.parse('2026-06-01T00:00:00+08:00') && ms <= Date.parse(NOW)
+    const card = () => new Map<string, number>(c.post('/index/api.department/work_statistic', { sdata: '2026-06' }).data.business.map((b: { nickname: string; total: number }) => [b.nickname, b.total]))
+    const before = card()
+    for (const m of db.memberships.filter((x) => x.team_id === 1)) {
+      const own = db.opportunities.flatMap((o) => o.reports).filter((r) => r.user_id === m.user_id && june(r.createtime)).length
+      expect([m.nickname, before.get(m.nickname)]).toEqual([m.nickname, own])
+    }
+    // 陈杰 writes project reports this month, which are not opportunity work
+    expect(db.projectMarketReports.some((r) => r.user_id === 6 && june(r.createtime * 1000))).toBe(true)
+    const opportunity = db.opportunities.find((o) => o.team_id === 1 && o.zuguang_id === 1 && o.stage > 0)!
+    expect(c.post('/index/market/addmlog.html', { port_id: opportunity.id, as_type: 2, describe: '拜访', describe2: '报价' }).code).toBe(200)
+    const project = db.projects.find((p) => p.team_id === 1 && p.zuguang_id === 1)!
+    expect(c.post('/index/market/addmlog.html', { port_id: project.id, as_type: 2, describe: '回访', describe2: '续约' }).code).toBe(200)
+    const after = card()
+    expect(after.get('张伟')).toBe(before.get('张伟')! + 1)
+  })
+
   it('the Me tab\'s figures are the totals of my opportunities, my projects as they open, and my receivables', () => {
     for (const token of [DEMO.admin.token, DEMO.member.token]) {
       const c = client(mockAt(NOW), token)

@@ -3,6 +3,7 @@ import { mockAt } from '../testCall'
 import type { MockRequest } from '../core'
 import { DEMO } from '../seeds/core'
 import { seedMarket } from '../seeds/market'
+import { seedClient } from '../seeds/client'
 import { partsOf } from '../calendar'
 
 // every mock here stands at this instant
@@ -29,13 +30,14 @@ function service() {
 describe('market seed', () => {
   it('is the same on every reset, spans two years and every stage, and grows on request', () => {
     const now = Date.parse(NOW)
-    const a = seedMarket(now, 160)
-    expect(seedMarket(now, 160)).toEqual(a)
+    const customers = seedClient(now).customers
+    const a = seedMarket(now, customers, 160)
+    expect(seedMarket(now, customers, 160)).toEqual(a)
     expect(new Set(a.opportunities.map((o) => o.stage))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
     expect(a.opportunities.every((o) => (o.stage === 0) === (o.success === 0))).toBe(true)
     expect(new Set(a.opportunities.map((o) => partsOf(o.createtime).year)).size).toBeGreaterThanOrEqual(2)
     expect(a.opportunities.filter((o) => o.reports.length >= 3).length).toBeGreaterThan(10)
-    expect(seedMarket(now, 2000).opportunities).toHaveLength(2000)
+    expect(seedMarket(now, customers, 2000).opportunities).toHaveLength(2000)
   })
 })
 
@@ -86,12 +88,46 @@ describe('market routes of the mock', () => {
     expect(send('POST', '/index/api.business/list', { page: 1, limit: 20, xmzuguang_id: 5 }).data.total).toBe(0)
   })
 
-  it('pages the customer chooser and sends the last opportunity with its customer', () => {
-    const { send } = service()
+  it('pages the customer chooser over the customers the customers tab lists, in its order', () => {
+    const { mock, send } = service()
+    const tab = send('POST', '/index/market/client.html', { name: '银行', page: 1, limit: 100, ty: 1 })
+    const chooser = (fields: object) => send('POST', '/index/api.customer/get_customer', fields).data.list.data.map((c: { id: number }) => c.id)
+    expect(tab.total).toBeGreaterThan(0)
+    expect(chooser({ kw: '银行', page: 1 })).toEqual(tab.rows.slice(0, 10).map((c: { id: number }) => c.id))
     const first = send('POST', '/index/api.customer/get_customer', { page: 1 })
     expect(first.data.list.data).toHaveLength(10)
+    expect(first.data.list.data[0]).toMatchObject({ id: Math.max(...mock.db.customers.map((c) => c.id)) })
+    expect(chooser({ page: 2 })).toHaveLength(10)
     expect(first.data.last).toMatchObject({ zuguang: '张伟' })
-    expect(send('POST', '/index/api.customer/get_customer', { kw: '银行', page: 1 }).data.list.data).toHaveLength(3)
+    // every seeded opportunity with a customer names one of the table, under its name
+    const byId = new Map(mock.db.customers.map((c) => [c.id, c]))
+    const named = mock.db.opportunities.filter((o) => o.customer_id !== '')
+    expect(named.length).toBeGreaterThan(mock.db.opportunities.length / 2)
+    for (const o of named) expect(byId.get(o.customer_id as number)?.name).toBe(o.customer)
     expect(send('POST', '/index/api.customer/get_customer', { page: 1 }, DEMO.noTeam.token).data.list.data).toEqual([])
+  })
+
+  it('offers a customer added on the customers tab at once, and an opportunity saved for it points at it', () => {
+    const { mock, send } = service()
+    const contact = [{ cname: '钱多多', ctel: '13912345678' }]
+    const added = send('POST', '/index/market/addclient.html', { name: '新到访客户有限公司', type: 2, province: '广西', city: '南宁市', area: '青秀区', address: '民族大道1号', contact_information: JSON.stringify(contact), bank_information: '[]' })
+    expect(added).toMatchObject({ code: 200 })
+    const id = mock.db.customers.find((c) => c.name === '新到访客户有限公司')!.id
+    const first = send('POST', '/index/api.customer/get_customer', { page: 1 }).data.list.data[0]
+    expect(first).toMatchObject({ id, name: '新到访客户有限公司', type: 2, province: '广西', city: '南宁市', address: '民族大道1号', contact_information: contact })
+    expect(send('POST', '/index/api.customer/get_customer', { kw: '新到访', page: 1 }).data.list.data.map((c: { id: number }) => c.id)).toEqual([id])
+    const saved = send('POST', '/index/market/addbusiness.html', { name: '新到访一期', customer: '新到访客户有限公司', industry: 2, type: 1, budget: '1000', kehu: '钱多多', kehuMobile: '13912345678', kehuaddress: '广西南宁市民族大道1号', zuguang: '张伟', zuguang_id: 1, stage: 1, success: 20, estime: '2026/7/1', personal: 5, team: 5 })
+    expect(saved).toMatchObject({ code: 200 })
+    const o = mock.db.opportunities.find((x) => x.name === '新到访一期')!
+    expect(o.customer_id).toBe(id)
+    // the opportunities tab finds it by the customer's name, and the next chooser load prefills that customer
+    expect(send('POST', '/index/market/business.html', { name: '新到访客户', page: 1, limit: 20 }).rows.map((r: { id: number }) => r.id)).toEqual([o.id])
+    expect(send('POST', '/index/api.customer/get_customer', { page: 1 }).data.last).toMatchObject({ customer_id: id, customer_name: '新到访客户有限公司' })
+    // moved to another customer, it points at that one; to a name that is no customer, at none
+    const other = mock.db.customers.find((c) => c.id !== id)!
+    expect(send('POST', '/index/market/editbusiness.html', { ...o, id: o.id, customer: other.name })).toMatchObject({ code: 200 })
+    expect(o.customer_id).toBe(other.id)
+    expect(send('POST', '/index/market/editbusiness.html', { ...o, id: o.id, customer: '并非客户' })).toMatchObject({ code: 200 })
+    expect(o.customer_id).toBe('')
   })
 })

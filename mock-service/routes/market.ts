@@ -8,6 +8,7 @@ import type { Db } from '../db'
 import type { MarketReport, Opportunity } from '../seeds/market'
 import type { DemoUser } from '../seeds/core'
 import { addProjectMarketReport, editProjectMarketReport } from './project'
+import { listedCustomers } from './client'
 import { formatDate, inPeriod as inCalendarPeriod, instantOf, partsOf } from '../calendar'
 
 /** Customers to a page in the chooser: the service's own page length. */
@@ -276,13 +277,12 @@ export function registerMarket(router: Router): void {
     if (team === undefined) return fail('您还没有团队')
     const read = readOpportunity(fieldsOf(ctx))
     if (typeof read === 'string') return fail(read)
-    const customer = ctx.db.marketCustomers.find((c) => c.team_id === team && c.name === read.customer)
     const o: Opportunity = {
       id: ctx.db.nextOpportunityId++,
       team_id: team,
       creator_id: who.user.user_id,
       createtime: ctx.now(),
-      customer_id: customer?.id ?? '',
+      customer_id: customerIdOf(ctx.db, team, read.customer),
       reports: [],
       xmnumber: '',
       jind: '',
@@ -300,7 +300,8 @@ export function registerMarket(router: Router): void {
     if (!o) return fail('该商机不存在或已删除')
     const read = readOpportunity(f)
     if (typeof read === 'string') return fail(read)
-    Object.assign(o, read)
+    // a changed customer takes its record along, so the opportunity does not keep pointing at the old one
+    Object.assign(o, read, { customer_id: customerIdOf(ctx.db, o.team_id, read.customer) })
     return ok(null, '修改成功')
   })
 
@@ -336,17 +337,31 @@ export function registerMarket(router: Router): void {
   router.post('/index/api.customer/get_customer', (ctx) => customerChoice(ctx))
 }
 
+/** The id of the team's customer of that name, '' when the name is no customer of the team. */
+function customerIdOf(db: Db, team: number, name: string | undefined): number | '' {
+  return (name && listedCustomers(db, team).find((c) => c.name === name)?.id) || ''
+}
+
 function customerChoice(ctx: Ctx) {
   const who = requireUser(ctx)
   if (who.refusal) return who.refusal
   const f = fieldsOf(ctx)
   const team = teamOf(ctx.db, who.user)
   const kw = text(f.kw)
-  const list = ctx.db.marketCustomers.filter((c) => c.team_id === team && (!kw || c.name.includes(kw)))
-  const page = pageOf(list, f.page, CUSTOMER_PAGE).map((c) => structuredClone(c))
+  const list = team === undefined ? [] : listedCustomers(ctx.db, team).filter((c) => !kw || c.name.includes(kw))
+  const page = pageOf(list, f.page, CUSTOMER_PAGE).map((c) => ({
+    id: c.id,
+    name: c.name,
+    type: c.type,
+    province: c.province,
+    city: c.city,
+    area: c.area,
+    address: c.address,
+    contact_information: structuredClone(c.contact_information),
+  }))
   // the user's last opportunity, with its customer when it had one
   const lastOne = ctx.db.opportunities.filter((o) => o.team_id === team && o.creator_id === who.user.user_id).sort((a, b) => b.createtime - a.createtime)[0]
-  const cust = lastOne && ctx.db.marketCustomers.find((c) => c.id === lastOne.customer_id)
+  const cust = lastOne && ctx.db.customers.find((c) => c.id === lastOne.customer_id && !c.del_flag)
   const last = lastOne
     ? {
         type: lastOne.type,

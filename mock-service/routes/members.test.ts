@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO } from '../seeds/core'
+import { CONTACTS, DEMO } from '../seeds/core'
 import { callMock, mockAt } from '../testCall'
 
 // every mock here stands at this instant
@@ -25,6 +25,41 @@ describe('the member paths', () => {
     const after = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data.checks
     expect(after.sort((a: number, b: number) => a - b)).toEqual([1, 3, 4])
     expect(call(mock, 'POST', '/index/api.system/update_user', { ids: '' }, DEMO.member.token)).toMatchObject({ code: 0, msg: '您没有权限操作' })
+  })
+
+  it('offers the contacts without a team unticked beside the ticked members, and inviting them counts them in', () => {
+    const mock = mockAt(NOW)
+    const list = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data
+    const members = new Set(mock.db.orgMembers.filter((m) => m.team_id === 1 && m.enabled).map((m) => m.user_id))
+    const toInvite = list.list.filter((p: { userId: number }) => !list.checks.includes(p.userId))
+    expect(toInvite.map((p: { nickName: string }) => p.nickName)).toEqual(expect.arrayContaining(CONTACTS.map(([, name]) => name)))
+    expect(toInvite.every((p: { userId: number }) => !members.has(p.userId))).toBe(true)
+    expect(new Set(list.checks)).toEqual(members)
+    // a search for a contact finds that contact
+    expect(call(mock, 'GET', '/index/api.system/userlist', { keyword: '韩梅' }).data.list.map((p: { userId: number }) => p.userId)).toEqual([51])
+    const root = () => call(mock, 'GET', '/index/api.department/list', { deptId: '' }).data
+    const before = root().teamInfo.totalCount
+    expect(call(mock, 'POST', '/index/api.system/update_user', { ids: [...list.checks, 51].join(',') }).code).toBe(200)
+    expect(root().teamInfo.totalCount).toBe(before + 1)
+    const again = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data
+    expect(again.checks).toContain(51)
+    expect(again.checks).toHaveLength(list.checks.length + 1)
+  })
+
+  it.each([
+    ['ticked on the invitation list', (mock: ReturnType<typeof mockAt>, checks: number[]) => call(mock, 'POST', '/index/api.system/update_user', { ids: [...checks, 52].join(',') })],
+    ['invited by phone', (mock: ReturnType<typeof mockAt>) => call(mock, 'POST', '/index/market/addtoteam.html', { mobile: '13900000053', username: '邓超' })],
+  ])('a contact %s works in the team with the own-record rights of a member', (_how, invite) => {
+    const mock = mockAt(NOW)
+    const checks = call(mock, 'GET', '/index/api.system/userlist', { keyword: '' }).data.checks
+    expect(invite(mock, checks).code).toBe(200)
+    const signIn = call(mock, 'POST', '/index/user2/login.html', { account: '13900000053', password: DEMO.password }, '')
+    expect(signIn).toMatchObject({ code: 200 })
+    const token = signIn.data.token
+    const rules = call(mock, 'GET', '/index/market/access', {}, token)
+    expect(rules).toMatchObject({ code: 200, data: 3, rules: '' })
+    expect(rules.rules2).toBe(call(mock, 'GET', '/index/market/access', {}, DEMO.member.token).rules2)
+    expect(call(mock, 'GET', '/index/api.department/list', { deptId: '' }, token).data.teamInfo.teamName).toBe('星辰科技有限公司')
   })
 
   it('serves the QR picture it names, ahead of the catch-all for stored pictures', () => {

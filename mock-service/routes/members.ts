@@ -6,6 +6,7 @@ import { fail, ok, raw, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
 import { fieldsOf, membershipOf, requireUser } from '../helpers'
 import type { OrgMember } from '../seeds/organisation'
+import { OWN_RULES } from '../seeds/core'
 import { joinOrganisation, leaveOrganisation, teamMemberWire, teamMembers } from './organisation'
 import { orgMemberWire } from './departments'
 import { memberStatistic } from '../figures'
@@ -69,10 +70,13 @@ function memberFor(ctx: Ctx, id: unknown): { refusal: object } | { refusal?: und
   return { db: ctx.db, team_id, m }
 }
 
-/** A new member of the team, as an ordinary member with no department yet, joining at `now` (epoch ms). */
+/** A new member of the team, as an ordinary member (own records only) with no department yet, joining at `now` (epoch ms). */
 function admit(db: Db, team_id: number, user: Db['users'][number], nickname: string, now: number): void {
-  db.memberships.push({ team_id, user_id: user.user_id, nickname, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: [] })
+  const first = !db.memberships.some((m) => m.user_id === user.user_id)
+  db.memberships.push({ team_id, user_id: user.user_id, nickname, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES, is_default: first })
   joinOrganisation(db, team_id, user, 3, now)
+  // somebody without a team works in the one that took them in, as a new account invited by phone does
+  if (!user.current_team_id) user.current_team_id = team_id
 }
 
 /** Invite codes by team, kept beside the data of each mock instance. */

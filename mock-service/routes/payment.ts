@@ -3,9 +3,13 @@ import { fail, ok, raw, type Ctx, type Router } from '../core'
 import { fieldsOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
 import { formatDate, instantOf, partsOf } from '../calendar'
+import { posterSvg, type PosterContent } from '../poster'
 
-/** A small poster picture, served for every poster address. */
-export const POSTER_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAHgAAAB4CAYAAAA5ZDbSAAABNUlEQVR4nO3RsQ3AIADAMEZO4f+dN/oMAz2jUurBe6SMs+ela3wdgMEYjME/ZXCcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGx41nrUuXwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcZ3CcwXEGxxkcN86ely6D4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjO4DiD4wyOMzjuBYQA8G6hgFa2AAAAAElFTkSuQmCC', 'base64')
+
+const SVG = 'image/svg+xml; charset=utf-8'
+
+/** The sample poster of the form page: the layout with its place-holders. */
+const SAMPLE: PosterContent = { name: '项目名称', customer: '客户名称', amount: 0, tag: '业务类型', seller: '销售人员', date: '' }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -100,7 +104,7 @@ export function registerPayment(router: Router): void {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
     if (!projectOf(ctx, user, fieldsOf(ctx).project_id)) return fail('项目不存在或已删除')
-    return ok({ url: '/uploads/poster/demo.png' }, '')
+    return ok({ url: '/uploads/poster/sample.svg' }, '')
   })
 
   router.post('/index/market/poster', (ctx) => {
@@ -110,8 +114,20 @@ export function registerPayment(router: Router): void {
     const p = projectOf(ctx, user, f.project_id)
     if (!p) return fail('项目不存在或已删除')
     if (!text(f.tag)) return fail('请选择业务类型')
-    return ok({ url: `/uploads/poster/${p.id}-${encodeURIComponent(text(f.tag))}.png` }, '')
+    return ok({ url: `/uploads/poster/${p.id}-${encodeURIComponent(text(f.tag))}.svg` }, '')
   })
 
-  router.any('/uploads/poster/:name', () => raw(POSTER_PNG, 'image/png'))
+  // the pictures are fetched without the token, as an <img> and a download fetch them; drawn from the record as it
+  // stands, so the poster shows the project's current name and amount
+  router.any('/uploads/poster/sample.svg', () => raw(posterSvg(SAMPLE), SVG))
+  router.any('/uploads/poster/:name.svg', (ctx) => {
+    // "{project id}-{tag}", the tag as typed (the router has decoded it)
+    const cut = ctx.params.name.indexOf('-')
+    const id = cut < 0 ? ctx.params.name : ctx.params.name.slice(0, cut)
+    const p = ctx.db.projects.find((x) => String(x.id) === id)
+    if (!p) return raw('not found', 'text/plain; charset=utf-8', 404)
+    const tag = cut < 0 ? '' : ctx.params.name.slice(cut + 1)
+    const content: PosterContent = { name: p.name, customer: p.customer, amount: p.xmjine, tag, seller: p.zuguang, date: p.signtime ? dateText(p.signtime) : '' }
+    return raw(posterSvg(content), SVG)
+  })
 }

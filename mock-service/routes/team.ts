@@ -51,7 +51,8 @@ export function registerTeam(router: Router): void {
       groupname: '',
       role_id: 1,
       rules: ALL_RULES,
-      rules2: [],
+      // weekly reports are granted through the own-record list only, so the founder needs it too
+      rules2: OWN_RULES,
       is_default: first,
     })
     joinOrganisation(db, team_id, user, 1, ctx.now())

@@ -84,6 +84,15 @@ describe('the enterprise profile and joining', () => {
     expect(call(mock, 'POST', '/index/market/updateteaminfo', { name: 'x' }, DEMO.member.token).code).toBe(0)
   })
 
+  it('the founder of a new team holds every right, the weekly reports on own records included', () => {
+    const mock = mockAt(NOW)
+    expect(call(mock, 'POST', '/index/market/addTeam.html', { name: '新建测试团队', industry: '软件' }, DEMO.noTeam.token).code).toBe(200)
+    const rules = call(mock, 'GET', '/index/market/access', {}, DEMO.noTeam.token)
+    expect(rules.data).toBe(1)
+    expect(rules.rules).toBe(call(mock, 'GET', '/index/market/access').rules)
+    expect(rules.rules2.split(',').map(Number)).toEqual(expect.arrayContaining([38, 39]))
+  })
+
   it('joins a team by id once', () => {
     const mock = mockAt(NOW)
     const joined = call(mock, 'POST', '/index/market/addTeamuser.html', { id: 2 }, DEMO.noTeam.token)

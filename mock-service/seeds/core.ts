@@ -50,6 +50,16 @@ export interface DemoUser {
   birthday: string
 }
 
+/** People without a team: user id, name, mobile. */
+export const CONTACTS: [number, string, string][] = [
+  [50, '钱晓峰', '13900000051'],
+  [51, '韩梅梅', '13900000052'],
+  [52, '邓超', '13900000053'],
+  [53, '罗佳', '13900000054'],
+  [54, '韦小宝', '13900000055'],
+  [55, 'Grace', '13900000056'],
+]
+
 export function seedCore() {
   const teams: DemoTeam[] = [
     { team_id: 1, name: '星辰科技有限公司', managename: '张伟', creator_id: 1, industry: '软件和信息技术服务' },
@@ -63,11 +73,13 @@ export function seedCore() {
     { user_id: 5, username: 'zhaomin', account: 'zhaomin', mobile: '13800000005', password: DEMO.password, current_team_id: 1, avatar: '', gender: 2, email: '', laddress: '', birthday: '' },
     { user_id: 6, username: 'chenjie', account: 'chenjie', mobile: '13800000006', password: DEMO.password, current_team_id: 1, avatar: '', gender: 1, email: '', laddress: '', birthday: '' },
     { user_id: 7, username: 'liuyang', account: 'liuyang', mobile: '13800000007', password: DEMO.password, current_team_id: 1, avatar: '', gender: 1, email: '', laddress: '', birthday: '' },
+    // contacts the service knows who belong to no team yet: the people the invitation list offers to invite
+    ...CONTACTS.map(([user_id, username, mobile]) => ({ user_id, username, account: `contact${user_id}`, mobile, password: DEMO.password, current_team_id: 0, avatar: '', gender: 1, email: '', laddress: '', birthday: '' })),
   ]
   const memberships: Membership[] = [
-    { team_id: 1, user_id: 1, nickname: '张伟', job: '总经理', departmentname: '管理部', groupname: '', role_id: 1, rules: ALL_RULES, rules2: [], is_default: true },
+    { team_id: 1, user_id: 1, nickname: '张伟', job: '总经理', departmentname: '管理部', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES, is_default: true },
     { team_id: 1, user_id: 2, nickname: '李娜', job: '', departmentname: '销售部', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES, is_default: true },
-    { team_id: 2, user_id: 2, nickname: '李娜', job: '店长', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: [] },
+    { team_id: 2, user_id: 2, nickname: '李娜', job: '店长', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
     { team_id: 1, user_id: 4, nickname: '王强', job: '销售经理', departmentname: '销售部', groupname: '华东组', role_id: 3, rules: [], rules2: OWN_RULES },
     { team_id: 1, user_id: 5, nickname: '赵敏', job: '项目经理', departmentname: '实施部', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES },
     { team_id: 1, user_id: 6, nickname: '陈杰', job: '销售', departmentname: '销售部', groupname: '华南组', role_id: 3, rules: [], rules2: OWN_RULES },

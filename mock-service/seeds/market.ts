@@ -1,9 +1,10 @@
 /**
- * Opportunities of the demo team (team 1), their market weekly reports and a few customers for the opportunity
- * forms' chooser. Made by a small generator with a fixed seed, dates counted back from now, so every reset gives
+ * Opportunities of the demo team (team 1) and their market weekly reports, for customers of the one customer table
+ * (seeds/client.ts). Made by a small generator with a fixed seed, dates counted back from now, so every reset gives
  * the same records with dates that stay current. MOCK_OPPORTUNITIES sets another number of them (2,000 by default).
  */
-import { formatDate, partsOf } from '../calendar'
+import { formatDate, partsOf, passedToday } from '../calendar'
+import type { SeedCustomer } from './client'
 
 export const MARKET_TEAM_ID = 1
 
@@ -49,17 +50,6 @@ export interface Opportunity {
   jind: string
 }
 
-export interface MarketCustomer {
-  id: number
-  team_id: number
-  name: string
-  type: number
-  province: string
-  city: string
-  address: string
-  contact_information: { cname: string; ctel: string; wx: string; my_wx: string }[]
-}
-
 /** The sales people: the members of team 1 in seeds/core.ts. */
 export const SALES = [
   { id: 1, name: '张伟' },
@@ -94,50 +84,16 @@ export function spread(n: number): number {
   return (n * 0.6180339887498949) % 1
 }
 
-const CITIES: [string, string][] = [
-  ['上海市', '浦东新区'],
-  ['浙江省', '杭州市'],
-  ['江苏省', '苏州市'],
-  ['广东省', '深圳市'],
-  ['北京市', '海淀区'],
-  ['四川省', '成都市'],
-]
-const STREETS = ['张江路88号', '文三路259号', '星湖街328号', '科技园南区8栋', '中关村大街27号', '天府大道北段1700号', '']
 const ORGS = ['华东电网', '杭州银行', '苏州轨道交通', '深圳市人民医院', '海淀区教委', '成都天府软件园', '明日物流', '宏远制造', '蓝天航空', '滨江水务', '金桥证券', '新城置业']
-const SUFFIX = ['有限公司', '集团', '股份有限公司', '', '研究院']
-const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '周', '吴', '徐']
-const GIVEN = ['经理', '主任', '总', '工', '处长']
 const PRODUCTS = ['数据中台建设', '办公自动化升级', '机房运维外包', '智能客服系统', '网络安全加固', '移动办公平台', '财务系统迁移', '视频会议系统', 'ERP二期', '监控平台扩容']
 const DOING = ['拜访客户并演示方案', '电话沟通需求细节', '提交报价单', '与采购确认合同条款', '组织技术交流会', '客户现场调研', '整理需求清单发客户确认']
 const PLAN = ['跟进报价反馈', '安排第二次拜访', '准备投标文件', '推动合同签署', '邀请客户参观样板工程', '细化实施计划']
 const LOST_WHY = ['丢单：价格偏高', '弃单：客户预算取消', '丢单：竞争对手关系', '弃单：需求不明确']
 
-function mobileOf(g: ReturnType<typeof generator>): string {
-  return '1' + g.pick(['3', '5', '7', '8', '9']) + String(g.int(100000000, 999999999))
-}
-
-export function seedCustomers(g: ReturnType<typeof generator>): MarketCustomer[] {
-  const out: MarketCustomer[] = []
-  let id = 1
-  for (const org of ORGS) {
-    for (const suffix of SUFFIX.slice(0, 3)) {
-      const [province, city] = g.pick(CITIES)
-      const contacts = Array.from({ length: g.int(0, 3) }, () => ({
-        cname: g.pick(SURNAMES) + g.pick(GIVEN),
-        ctel: g.next() < 0.8 ? mobileOf(g) : '021-' + g.int(5000000, 69999999),
-        wx: '',
-        my_wx: '',
-      }))
-      out.push({ id: id++, team_id: MARKET_TEAM_ID, name: org + suffix, type: g.int(1, 6), province, city, address: g.pick(STREETS), contact_information: contacts })
-    }
-  }
-  return out
-}
-
-/** The opportunities as they stand at `now` (epoch ms). */
-export function seedMarket(now: number, count = Number(process.env.MOCK_OPPORTUNITIES) || 2000) {
+/** The opportunities as they stand at `now` (epoch ms), most of them for one of `customers` (the team's). */
+export function seedMarket(now: number, customers: readonly SeedCustomer[], count = Number(process.env.MOCK_OPPORTUNITIES) || 2000) {
   const g = generator(20240917)
-  const marketCustomers = seedCustomers(g)
+  const ours = customers.filter((c) => c.team_id === MARKET_TEAM_ID && !c.del_flag)
   const opportunities: Opportunity[] = []
   let reportId = 1
   for (let i = 0; i < count; i++) {
@@ -146,7 +102,7 @@ export function seedMarket(now: number, count = Number(process.env.MOCK_OPPORTUN
     const createtime = now - Math.floor(g.next() * 700 * DAY) - g.int(0, 3600000)
     const stage = g.next() < 0.12 ? 0 : g.int(1, 5)
     const success = stage === 0 ? 0 : stage === 5 ? 100 : g.pick([20, 40, 60, 80])
-    const cust = g.next() < 0.9 ? g.pick(marketCustomers) : undefined
+    const cust = ours.length && g.next() < 0.9 ? g.pick(ours) : undefined
     const contact = cust?.contact_information[0]
     const type = g.int(1, 5)
     const reports: MarketReport[] = []
@@ -194,5 +150,18 @@ export function seedMarket(now: number, count = Number(process.env.MOCK_OPPORTUN
   }
   // newest first, as the service lists them
   opportunities.sort((a, b) => b.createtime - a.createtime)
-  return { opportunities, marketCustomers, nextOpportunityId: 1001 + count, nextReportId: reportId }
+  // the sales people's weekly rhythm on the newest open opportunities, this week's today too (in the part of today
+  // already passed), so that the work figures of any day have opportunity work in them
+  const open = opportunities.filter((o) => o.stage > 0).slice(0, 60)
+  open.forEach((o, i) => {
+    for (let k = 0; k <= i % 3; k++) {
+      const back = k * 7 + (i % 3)
+      const at = back === 0 ? passedToday(now, spread(7 * i + 3), o.createtime) : now - back * DAY - 3600000 * (i % 5)
+      if (at < o.createtime) continue
+      const sales = SALES.find((x) => x.id === o.zuguang_id)!
+      o.reports.push({ id: reportId++, createtime: at, as_type: o.stage, user_id: sales.id, record_name: sales.name, describe: DOING[(i + k) % DOING.length], describe2: PLAN[(i + k) % PLAN.length] })
+    }
+    o.reports.sort((a, b) => b.createtime - a.createtime)
+  })
+  return { opportunities, nextOpportunityId: 1001 + count, nextReportId: reportId }
 }

@@ -29,10 +29,10 @@ const MORE_TEAMS: DemoTeam[] = [
 ]
 
 const MORE_MEMBERSHIPS: Membership[] = [
-  { team_id: 3, user_id: 5, nickname: '赵敏', job: '总经理', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: [] },
+  { team_id: 3, user_id: 5, nickname: '赵敏', job: '总经理', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
   { team_id: 3, user_id: 1, nickname: '张伟', job: '顾问', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES },
-  { team_id: 4, user_id: 1, nickname: '张伟', job: '', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: [] },
-  { team_id: 123456, user_id: 4, nickname: '王强', job: '院长', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: [] },
+  { team_id: 4, user_id: 1, nickname: '张伟', job: '', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
+  { team_id: 123456, user_id: 4, nickname: '王强', job: '院长', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
   { team_id: 123456, user_id: 2, nickname: '李娜', job: '研究员', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES },
 ]
 

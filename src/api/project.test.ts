@@ -126,7 +126,7 @@ const calls: { name: string; path: string; run: () => Promise<unknown>; seen: Re
     seen: poster,
     ok: (v) => expect(v.data.tags.length).toBeGreaterThan(0),
   },
-  { name: 'getDemo', path: '/index/market/get_demo', run: () => payment.getDemo(pid()), seen: poster, ok: (v) => expect(v.data).toBe(webapi + '/uploads/poster/demo.png') },
+  { name: 'getDemo', path: '/index/market/get_demo', run: () => payment.getDemo(pid()), seen: poster, ok: (v) => expect(v.data).toBe(webapi + '/uploads/poster/sample.svg') },
   { name: 'makePoster', path: '/index/market/poster', run: () => payment.makePoster('软件开发', pid()), seen: poster, ok: (v) => expect(v.data).toMatch(/^http.*\/uploads\/poster\/\d+-/) },
 ]
 

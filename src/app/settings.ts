@@ -12,8 +12,14 @@ export const aboutFooter = {
   notice: String(env.VITE_ABOUT_NOTICE ?? ''),
 }
 
-/** The web console address that the PC-management page names and copies, as typed into a browser. */
-export const pcConsoleAddress: string = String(env.VITE_PC_CONSOLE ?? 'https://crm.example.com/web')
+/** The web console: the base URL followed by "/web". The about page shows and copies it. */
+export const webConsoleAddress: string = webapi + '/web'
+
+/**
+ * The web console address that the PC-management page names and copies, as typed into a browser: the same console
+ * unless a deployment serves it elsewhere and says so in `VITE_PC_CONSOLE`.
+ */
+export const pcConsoleAddress: string = String(env.VITE_PC_CONSOLE || webConsoleAddress)
 
 /** Where the feedback pages send people who want to talk to someone. */
 export const feedbackContact = {

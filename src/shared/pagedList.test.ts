@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readApiList, readMarketList, usePagedList, type BottomMode, type ListPage, type PageRequest } from './pagedList'
+import { usePagedList, type BottomMode, type PageRequest } from './pagedList'
+import type { ListPage } from '@/api/reply'
+import { asRows, isRecord, toNumber } from './readers'
 import * as ui from '@/platform/ui'
 
 interface Call {
@@ -8,31 +10,39 @@ interface Call {
   fail(): Promise<void>
 }
 
+/** What an api function answers for a reply of the market family, rows being numbers here. */
+function asPage(body: unknown): ListPage<number> {
+  if (!isRecord(body) || body.code === undefined || body.code === null || body.code === '') return { kind: 'failed' }
+  if (Number(body.code) !== 200) return { kind: 'refused', msg: String(body.msg ?? '') }
+  const r = asRows<number>(body.rows)
+  const total = toNumber(body.total, 0)
+  return r.length ? { kind: 'rows', rows: r, total, extra: undefined } : { kind: 'empty', total, extra: undefined }
+}
+
 /** A list whose requests the test answers one by one, in any order. */
 function harness(bottom: BottomMode = 'waitThenCheck', end?: 'rows' | 'total' | 'loaded') {
   const calls: Call[] = []
   const list = usePagedList<number>({
     bottom,
     end,
-    fetch: (req) =>
-      new Promise((resolve) => {
+    load: (req) =>
+      new Promise<ListPage<number>>((resolve) => {
         let done!: () => void
         const settled = new Promise<void>((r) => (done = r))
         calls.push({
           req,
           answer: async (body) => {
-            resolve({ status: 'reply', body })
+            resolve(asPage(body))
             await settled
           },
           fail: async () => {
-            resolve({ status: 'failed' })
+            resolve({ kind: 'failed' })
             await settled
           },
         })
         // the list applies the reply in a later task
         void Promise.resolve().then(() => setTimeout(done, 0))
       }),
-    read: (body) => readMarketList<number>(body),
   })
   return { list, calls }
 }
@@ -395,21 +405,5 @@ describe('usePagedList, the reload form of a new filter', () => {
     await flush()
     expect(list.rows.value).toEqual(rows(101, 3))
     expect(list.page.value).toBe(1)
-  })
-})
-
-describe('list readers', () => {
-  it.each<[string, unknown, ListPage<number>['kind']]>([
-    ['rows', { code: 200, rows: [1], total: '5' }, 'rows'],
-    ['rows as empty text', { code: 200, rows: '' }, 'empty'],
-    ['rows as JSON text', { code: 200, rows: '[1,2]' }, 'rows'],
-    ['no code', { rows: [1] }, 'failed'],
-    ['not an object', 'oops', 'failed'],
-    ['refusal', { code: 500, msg: 'x' }, 'refused'],
-  ])('market list: %s', (_n, body, kind) => expect(readMarketList(body).kind).toBe(kind))
-
-  it('reads the api family from data.list and data.total', () => {
-    expect(readApiList({ code: 200, data: { list: [1, 2], total: 9 } })).toEqual({ kind: 'rows', rows: [1, 2], total: 9 })
-    expect(readApiList({ code: 200, data: null })).toEqual({ kind: 'empty', total: 0 })
   })
 })

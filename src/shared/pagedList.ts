@@ -3,9 +3,7 @@
  * the bottom-of-list load, and generations so that only the latest request's reply fills the list.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { checkReply } from './reply'
 import type { ListPage as ApiListPage } from '@/api/reply'
-import { asRows, isRecord, toNumber, valueAt } from './readers'
 import { useLater } from './later'
 import type { Clock } from './clock'
 
@@ -13,15 +11,6 @@ export const PAGE_SIZE = 20
 
 /** The footer: 'idle' "上拉显示更多", 'loading' "正在加载...", 'done' "没有更多数据了"; 'error' after a failed page. */
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
-
-/** The older form of a page's meaning, read by the page from the raw reply; migrated pages take `ListPage` from api/. */
-export type ReadPage<Row> =
-  | { kind: 'rows'; rows: Row[]; total?: number }
-  | { kind: 'empty'; total?: number }
-  | { kind: 'refused' }
-  | { kind: 'failed' }
-/** @deprecated the page reads its list through its api function (`ListPage` of api/reply) */
-export type ListPage<Row> = ReadPage<Row>
 
 export interface PageRequest {
   page: number
@@ -40,10 +29,7 @@ export type BottomMode = 'waitThenCheck' | 'checkThenWait' | 'atOnce'
 
 export interface PagedListOptions<Row> {
   /** sends one page through its api function; the answer is applied unless a newer request has gone out since */
-  load?: (req: PageRequest) => Promise<ApiListPage<Row, any>>
-  /** the older form: sends one page, and `read` reads its raw reply */
-  fetch?: (req: PageRequest) => Promise<{ status: string; body?: unknown }>
-  read?: (body: unknown, req: PageRequest) => ReadPage<Row>
+  load: (req: PageRequest) => Promise<ApiListPage<Row, any>>
   bottom?: BottomMode
   /**
    * the end test: fewer rows than pages x 20 ('rows'); every row of the reply's `total` loaded, or pages x 20 past
@@ -97,13 +83,9 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
   async function send(req: PageRequest): Promise<void> {
     const mine = ++seq
     pending.value = true
-    let result: ApiListPage<Row, any> | ReadPage<Row>
+    let result: ApiListPage<Row, any>
     try {
-      if (o.load) result = await o.load(req)
-      else {
-        const out = await o.fetch!(req)
-        result = out.status === 'reply' ? o.read!(out.body, req) : { kind: 'failed' }
-      }
+      result = await o.load(req)
     } catch (err) {
       console.error('[list] page not loaded', err)
       result = { kind: 'failed' }
@@ -190,24 +172,4 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
       })
     },
   }
-}
-
-/** Reads a list reply of the "/index/market/" family: `rows` and `total` at the top level. */
-export function readMarketList<Row = any>(body: unknown): ReadPage<Row> {
-  if (!checkReply(body, { list: true })) {
-    return isRecord(body) && body.code !== undefined && body.code !== null && body.code !== '' ? { kind: 'refused' } : { kind: 'failed' }
-  }
-  const list = asRows<Row>(body.rows)
-  const total = toNumber(body.total, 0)
-  return list.length ? { kind: 'rows', rows: list, total } : { kind: 'empty', total }
-}
-
-/** Reads a list reply of the "/index/api." family: `data.list` and `data.total`. */
-export function readApiList<Row = any>(body: unknown): ReadPage<Row> {
-  if (!checkReply(body, { list: true })) {
-    return isRecord(body) && body.code !== undefined && body.code !== null && body.code !== '' ? { kind: 'refused' } : { kind: 'failed' }
-  }
-  const list = asRows<Row>(valueAt(body, 'data.list'))
-  const total = toNumber(valueAt(body, 'data.total'), 0)
-  return list.length ? { kind: 'rows', rows: list, total } : { kind: 'empty', total }
 }

@@ -46,8 +46,7 @@ export function useStackConfirm(o: StackConfirm) {
       if (!out.ok) return false
       removeStorageSync(StorageKeys.checkboxLabel)
       o.onSaved?.()
-      showMsg(out.msg)
-      later(1500, () => back(mode))
+      later.leave({ message: out.msg, ms: 1500, to: () => back(mode) })
       return true
     },
     { lockAfterSuccess: true },
