@@ -1,5 +1,5 @@
 /** Build-time settings (see README, "Configuration"). */
-import { trimSlash } from './serviceBase'
+import { trimSlash, webapi } from './serviceBase'
 
 export { secondApiBase, updateBase, webapi } from './serviceBase'
 
