@@ -29,7 +29,7 @@ for (const [name, value] of [['dist', 'dist-perf-routes'], ['ref-dist', 'dist-pe
 }
 const { chromium } = await import('@playwright/test')
 const os = await import('node:os')
-const { browserFlags, chromiumPath, options, startPerfEnv } = await import('./perf-env')
+const { browserFlags, chromiumPath, options, SCROLL_DOWN_AND_UP, startPerfEnv } = await import('./perf-env')
 const { createMockService } = await import('../mock-service/service')
 const { ALL_RULES } = await import('../mock-service/seeds/core')
 const { routes } = await import('../src/app/routes')
@@ -346,18 +346,7 @@ async function longList(tab: string, cardSel: string, prepare?: (page: Page) => 
     const heapAll = await heap()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const from = await page.evaluate(() => performance.now())
-    await page.evaluate(`new Promise((resolve) => {
-      const scroller = document.querySelector('.page-host[data-top="true"] .page-scroll')
-      scroller.scrollTop = 0
-      let down = true
-      const step = () => {
-        scroller.scrollTop += down ? 240 : -240
-        if (down && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) down = false
-        if (!down && scroller.scrollTop <= 0) return resolve()
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    })`)
+    await page.evaluate(SCROLL_DOWN_AND_UP)
     await sleep(300)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const scrollTasks = (await probe(page)).longTasks.filter((t) => t.at >= from)
