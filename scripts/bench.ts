@@ -39,9 +39,14 @@ const only = argList('only')
 const START = 'pages/my/my'
 /** what counts as a list's card */
 const CARD = '.opp-card, .customer-card, .project-card'
-/** Waits before a route's first request that its page is meant to keep (the invitation list loads 500 ms after
- * the page opens, as after a search entry): reported, and left out of its ratio. */
-const OWN_WAITS: Record<string, number> = { 'pages/my/addpeople': 500 }
+/** Waits before a route's first request that its page is meant to keep (these lists load through their search's
+ * 500 ms timer, on opening too): reported, and left out of its ratio. */
+const OWN_WAITS: Record<string, number> = {
+  'pages/my/addpeople': 500,
+  'pages/my/memberSelect/memberList': 500,
+  'pages/my/memberSelect/deptList': 500,
+  'pages/my/memberSelect/selectDept': 500,
+}
 const REGION = /\/region-data-[^/]*\.js$/
 const CHARTS = /\/(echarts|zrender)-[^/]*\.js$/
 
@@ -266,10 +271,9 @@ interface Cold {
 async function coldVisit(path: string): Promise<Cold> {
   const { page, context } = await newPage(true)
   try {
-    await page.goto('about:blank')
-    await page.evaluate(() => ((window as unknown as { __b: Probe }).__b.t0 = 0))
+    // the visit is measured from its start: a page drawn before the load event counts too
+    await context.addInitScript('window.__b.t0 = 0')
     await page.goto(env.base + '/#/' + addressOf(path))
-    await page.evaluate(() => ((window as unknown as { __b: Probe }).__b.t0 = 0))
     const b = await settled(page, 800)
     const content = b.firstCard || b.lastMut
     const res = (await resources(page)).filter((r) => r.name.startsWith(env.base))
