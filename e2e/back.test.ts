@@ -1,5 +1,5 @@
 // The phone's back closes what is open over a page first, and keeps what was typed; the next back leaves.
-import { browserBack, expect, push, shown, test, topPage } from './fixtures'
+import { browserBack, expect, openApp, push, shown, storeSessionWithRules, test, topPage } from './fixtures'
 import { ADD, form, openAs, PATHS, tab, TAB } from './pages/business'
 
 test.describe('back with something open', () => {
@@ -27,6 +27,20 @@ test.describe('back with something open', () => {
       await shown(page, TAB)
     })
   }
+})
+
+test('a sheet fetched on its tap (the member page\'s month) closes on the first back, the page stays', async ({ page, mock }) => {
+  await storeSessionWithRules(page, mock, 'admin')
+  await openApp(page, 'pages/my/my')
+  await push(page, 'pages/my/details?userId=4')
+  await topPage(page).locator('.dt-pick').click()
+  const sheet = page.locator('.van-popup:visible .van-picker-column')
+  await expect(sheet.first()).toBeVisible()
+  await browserBack(page)
+  await expect(sheet).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/details')
+  await browserBack(page)
+  await shown(page, 'pages/my/my')
 })
 
 test.describe('the bottom of a list', () => {

@@ -7,11 +7,13 @@
  * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds; every month,
  * day and year is China time (../calendar.ts), and "now" (epoch ms) is the caller's, never the real clock.
  */
-import { daysInMonth, inPeriod, instantOf, partsOf, type CalendarPeriod } from './calendar'
+import { daysInMonth, instantOf, partsOf, type CalendarPeriod } from './calendar'
 import type { Membership } from './seeds/core'
 import type { MarketReport, Opportunity } from './seeds/market'
 import type { SeedPayment, SeedProject } from './seeds/project'
-import { statusOf as projectStatus } from './routes/project'
+import type { WxContact } from './seeds/stats'
+import { inPeriod, inPeriodSeconds } from './models/dates'
+import { receivableOf, statusOf as projectStatus, teamProjects } from './models/projects'
 
 export type FigureMember = Pick<Membership, 'team_id' | 'user_id' | 'nickname'>
 
@@ -30,15 +32,6 @@ export interface FigureDatedEntry {
   user_id: number
   /** Unix seconds */
   createtime: number
-}
-
-/** A member's WeChat contacts of one day. */
-export interface WxContact {
-  team_id: number
-  user_id: number
-  /** Unix seconds */
-  time: number
-  count: number
 }
 
 export interface FigureMessage {
@@ -81,29 +74,8 @@ export const RANKING_TYPES = { awaiting: 0, personal: 1, receivable: 2, managers
 const cents = (n: number) => Math.round(n * 100) / 100
 const amount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-export function inPeriodMs(ms: number, period: Period): boolean {
-  return !!ms && inPeriod(ms, period)
-}
-
-export const inPeriodSeconds = (seconds: number, period: Period) => inPeriodMs(seconds * 1000, period)
-
 export function teamOpportunities(db: FigureRecords, team: number): FigureOpportunity[] {
   return db.opportunities.filter((o) => o.team_id === team)
-}
-
-export function teamProjects(db: FigureRecords, team: number): FigureProject[] {
-  return db.projects.filter((p) => p.team_id === team)
-}
-
-export function receivedOn(db: FigureRecords, projectId: number): number {
-  let sum = 0
-  for (const x of db.payments) if (x.project_id === projectId) sum += x.money
-  return sum
-}
-
-/** What is still to be collected on a project; nothing before the contract is signed. */
-export function receivableOf(db: FigureRecords, p: FigureProject): number {
-  return p.signature === 0 ? 0 : Math.max(0, p.xmjine - receivedOn(db, p.id))
 }
 
 /** A member's current name in the team; records keep the name they were written with. */
@@ -199,8 +171,8 @@ export function homeCounters(db: FigureRecords, team: number, now: number) {
   return {
     // neither lost (stage 0) nor won (stage 5)
     following: opps.filter((o) => o.stage >= 1 && o.stage <= 4).length,
-    newyear: opps.filter((o) => inPeriodMs(o.createtime, year)).length,
-    lostyear: opps.filter((o) => o.stage === 0 && inPeriodMs(o.createtime, year)).length,
+    newyear: opps.filter((o) => inPeriod(o.createtime, year)).length,
+    lostyear: opps.filter((o) => o.stage === 0 && inPeriod(o.createtime, year)).length,
     construction: projects.filter((p) => projectStatus(p) === 1).length,
     transformation: projects.filter((p) => inPeriodSeconds(p.conversiontime, year)).length,
     completedyear: projects.filter((p) => inPeriodSeconds(p.completetime, year)).length,
@@ -301,7 +273,7 @@ export function centreFigures(db: FigureRecords, team: number, userId: number) {
  */
 export function memberStatistic(db: FigureRecords, team: number, userId: number, period: Period) {
   const opps = teamOpportunities(db, team).filter((o) => o.zuguang_id === userId)
-  const addedOpps = opps.filter((o) => inPeriodMs(o.createtime, period))
+  const addedOpps = opps.filter((o) => inPeriod(o.createtime, period))
   const projects = teamProjects(db, team).filter((p) => p.zuguang_id === userId || p.xmzuguang_id === userId)
   const ids = new Set(projects.map((p) => p.id))
   const addedProjects = projects.filter((p) => inPeriodSeconds(p.conversiontime, period))
@@ -312,9 +284,9 @@ export function memberStatistic(db: FigureRecords, team: number, userId: number,
     business: {
       new_num: addedOpps.length,
       new_total: cents(addedOpps.reduce((s, o) => s + amount(o.budget), 0)),
-      new_visit: opps.filter((o) => o.reports.some((r) => inPeriodMs(r.createtime, period))).length,
+      new_visit: opps.filter((o) => o.reports.some((r) => inPeriod(r.createtime, period))).length,
       // as my opportunities count them: the member's reports on the member's records
-      log_num: opps.reduce((n, o) => n + o.reports.filter((r) => r.user_id === userId && inPeriodMs(r.createtime, period)).length, 0),
+      log_num: opps.reduce((n, o) => n + o.reports.filter((r) => r.user_id === userId && inPeriod(r.createtime, period)).length, 0),
     },
     project: {
       new_num: addedProjects.length,

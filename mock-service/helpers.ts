@@ -1,12 +1,8 @@
 /** What several families of the mock share: who is asking, and how a user's records look on the wire. */
 import type { Ctx } from './core'
 import type { Db } from './db'
-import type { DemoUser, Membership } from './seeds/core'
-
-export function membershipOf(db: Db, user: DemoUser | undefined): Membership | undefined {
-  if (!user || !user.current_team_id) return undefined
-  return db.memberships.find((m) => m.user_id === user.user_id && m.team_id === user.current_team_id)
-}
+import type { DemoUser } from './seeds/core'
+import { membershipOf } from './models/members'
 
 /** The `team` field of a signed-in user: the current team and membership, or "" when there is none. */
 export function currentTeamOf(db: Db, user: DemoUser) {

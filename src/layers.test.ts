@@ -1,10 +1,12 @@
-// The app's layers point one way, and no module reaches itself again through its imports (type and lazy
-// imports included: a circle among them still ties the modules' load order together).
+// The app's layers and the mock's point one way, and no module reaches itself again through its imports (type
+// and lazy imports included: a circle among them still ties the modules' load order together).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const SRC = resolve(__dirname)
+const MOCK = resolve(__dirname, '../mock-service')
+const ROOT = resolve(__dirname, '..')
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -31,19 +33,24 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return undefined
 }
 
-/** Module (relative to src) -> the modules it imports. */
-function importGraph(): Map<string, string[]> {
+/** Module (relative to `base`) -> the modules it imports, for the modules under `dirs`. */
+function importGraph(dirs: string[], base: string): Map<string, string[]> {
   const graph = new Map<string, string[]>()
-  for (const file of filesUnder(SRC)) {
+  for (const file of dirs.flatMap(filesUnder)) {
     const text = readFileSync(file, 'utf8')
     const deps = new Set<string>()
     for (const m of text.matchAll(SPECIFIER)) {
       const target = resolveImport(file, m[1])
-      if (target) deps.add(relative(SRC, target))
+      if (target) deps.add(relative(base, target))
     }
-    graph.set(relative(SRC, file), [...deps])
+    graph.set(relative(base, file), [...deps])
   }
   return graph
+}
+
+/** The imports of the modules whose path starts with `prefix`, as "module -> import". */
+function edgesOf(graph: Map<string, string[]>, prefix: string): string[] {
+  return [...graph].filter(([m]) => m.startsWith(prefix)).flatMap(([m, deps]) => deps.map((d) => `${m} -> ${d}`))
 }
 
 /** Every circle of the graph, each once, as the list of its modules. */
@@ -66,9 +73,8 @@ function circles(graph: Map<string, string[]>): string[][] {
 }
 
 describe('the module graph', () => {
-  const graph = importGraph()
-  const importsOf = (prefix: string) =>
-    [...graph].filter(([m]) => m.startsWith(prefix)).flatMap(([m, deps]) => deps.map((d) => `${m} -> ${d}`))
+  const graph = importGraph([SRC], SRC)
+  const importsOf = (prefix: string) => edgesOf(graph, prefix)
 
   it('finds circles where there are some', () => {
     const g = new Map([
@@ -86,8 +92,8 @@ describe('the module graph', () => {
     expect(graph.get('config/componentConfig.ts')).toContain('components/updateDialog.ts')
   })
 
-  it('has no circle', () => {
-    expect(circles(graph)).toEqual([])
+  it('has no circle, in the app, in the mock or between them', () => {
+    expect(circles(importGraph([SRC, MOCK], ROOT))).toEqual([])
   })
 
   it('keeps each layer above the ones it uses', () => {
@@ -109,5 +115,33 @@ describe('the module graph', () => {
     expect(importsOf('shared/readers.ts')).toEqual([])
     // the dates serve every layer too, the request modules included
     expect(importsOf('shared/dates.ts')).toEqual(['shared/dates.ts -> shared/readers.ts'])
+  })
+})
+
+describe('the mock\'s module graph', () => {
+  const graph = importGraph([MOCK], MOCK)
+  const importsOf = (prefix: string) => edgesOf(graph, prefix)
+  const target = (edge: string) => edge.split(' -> ')[1]
+
+  it('reads the imports of the mock', () => {
+    expect(graph.get('routes/project.ts')).toContain('models/projects.ts')
+    expect(graph.get('seeds/client.ts')).toContain('../src/pages/client/region.ts')
+  })
+
+  it('has no circle', () => {
+    expect(circles(graph)).toEqual([])
+  })
+
+  it('keeps routes above the models and the models above the seeds', () => {
+    // a route uses models, helpers, the core and the calendar, never another route; the index only registers them
+    expect(importsOf('routes/').filter((edge) => !edge.startsWith('routes/index.ts') && target(edge).startsWith('routes/'))).toEqual([])
+    // the domain rules and figures know nothing of requests, replies or paths
+    const belowRoutes = ['models/', 'calendar.ts', 'db.ts', 'seeds/']
+    const outside = (prefix: string, allowed: string[]) => importsOf(prefix).filter((edge) => !allowed.some((a) => target(edge).startsWith(a)))
+    expect(outside('models/', belowRoutes)).toEqual([])
+    expect(outside('figures.ts', belowRoutes)).toEqual([])
+    // the seeds build the data the models read, so they take nothing from them
+    expect(outside('seeds/', ['seeds/', 'calendar.ts', '../src/pages/client/region.ts'])).toEqual([])
+    expect(importsOf('calendar.ts')).toEqual([])
   })
 })

@@ -1,11 +1,12 @@
 /** Customers: one record, add and edit, the last-customer prefill, assistants by id, and the two lists. */
 import { fail, ok, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { fieldsOf, membershipOf, pageOf, requireUser } from '../helpers'
+import { fieldsOf, pageOf, requireUser } from '../helpers'
+import { membershipOf } from '../models/members'
 import type { DemoUser } from '../seeds/core'
 import type { SeedBankAccount, SeedContact, SeedCustomer } from '../seeds/client'
 import { customerReceivable } from '../figures'
-import { formatDate } from '../calendar'
+import { dateText } from '../models/dates'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -13,7 +14,6 @@ function nicknameOf(db: Db, teamId: number, userId: number): string {
   return db.memberships.find((m) => m.team_id === teamId && m.user_id === userId)?.nickname ?? ''
 }
 
-const timeText = (seconds: number) => formatDate(seconds * 1000, 'YYYY-MM-DD HH:mm')
 
 function isAdmin(db: Db, user: DemoUser): boolean {
   return membershipOf(db, user)?.role_id === 1
@@ -31,7 +31,7 @@ export function customerView(db: Db, c: SeedCustomer, user: DemoUser) {
     manager_name: nicknameOf(db, c.team_id, c.manager),
     assistant: c.assistant.map((id) => ({ user_id: id, nickname: nicknameOf(db, c.team_id, id) })),
     add_user: nicknameOf(db, c.team_id, c.add_user_id),
-    createtime_txt: timeText(c.createtime),
+    createtime_txt: dateText(c.createtime, true),
     ifpersonal: own ? 1 : 0,
     zuguang: nicknameOf(db, c.team_id, c.manager),
     role: isAdmin(db, user) || own || c.assistant.includes(user.user_id),
@@ -53,11 +53,6 @@ function listField<T>(v: unknown): T[] | undefined {
 
 function teamCustomers(ctx: Ctx, user: DemoUser): SeedCustomer[] {
   return ctx.db.customers.filter((c) => c.team_id === user.current_team_id && !c.del_flag)
-}
-
-/** The team's customers as the customers tab lists them, newest first: the one table every customer request reads. */
-export function listedCustomers(db: Db, team_id: number): SeedCustomer[] {
-  return db.customers.filter((c) => c.team_id === team_id && !c.del_flag).sort((a, b) => b.id - a.id)
 }
 
 /** What add and edit both check and write: a name, a type, an address and at least one contact. */

@@ -1,6 +1,6 @@
 /** The sign-in check and the access rules. */
 import { ok, type Router } from '../core'
-import { membershipOf } from '../helpers'
+import { membershipOf } from '../models/members'
 
 export function registerCore(router: Router): void {
   router.get('/index/user2/userinfo/token/:token.html', ({ db, params }) => {

@@ -4,27 +4,11 @@
  */
 import { fail, ok, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { fieldsOf, membershipOf, requireUser } from '../helpers'
+import { fieldsOf, requireUser } from '../helpers'
 import { NO_DEPARTMENT, ROOT, type OrgDepartment, type OrgMember } from '../seeds/organisation'
-import { teamMembers } from './organisation'
+import { membershipOf, orgMemberWire, teamMembers } from '../models/members'
 
 export const NO_DEPARTMENT_NAME = '未分配人员'
-
-/** A member as the "/index/api.department/" family sends one (`OrgMember` of the client). */
-export function orgMemberWire(db: Db, m: OrgMember, o: { subOf?: number } = {}) {
-  const membership = db.memberships.find((x) => x.team_id === m.team_id && x.user_id === m.user_id)
-  const subs = o.subOf === undefined ? [] : db.departments.filter((d) => d.team_id === m.team_id && d.pid === o.subOf).map((d) => d.id)
-  return {
-    id: m.id,
-    userId: m.user_id,
-    nickName: membership?.nickname ?? '',
-    avatar: m.avatar,
-    smallAvatar: m.smallAvatar,
-    admin: membership?.role_id === 1,
-    isSubDept: subs.some((id) => m.departments.includes(id)),
-    postName: m.postName,
-  }
-}
 
 function matches(db: Db, m: OrgMember, keyword: string): boolean {
   if (!keyword) return true

@@ -217,6 +217,29 @@ describe('the seeded team, through every path', () => {
     expect(Number(c.get(`/index/market/clientinfo/id/${first.id}.html`).data.yinshou)).toBeCloseTo(before - 100, 2)
   })
 
+  it('a project paid beyond its contract owes nothing, on its row, its page, the list sums and the ranking alike', () => {
+    const c = client()
+    const db = c.mock.db
+    const owedBy = (userId: number) => ({
+      ranking: c.ranking(2).find((r) => r.zuguang_id === userId)?.value ?? 0,
+      list: Number(c.post('/index/api.project/list', { ...ALL, zuguang_id: userId }).data.projectsum2),
+    })
+    const before = owedBy(1)
+    expect(before.list).toBeCloseTo(before.ranking, 2)
+    const p = db.projects.find((x) => x.team_id === 1 && x.zuguang_id === 1 && x.signature === 1)!
+    const received = db.payments.filter((x) => x.project_id === p.id).reduce((s, x) => s + x.money, 0)
+    const owed = p.xmjine - received
+    expect(c.post('/index/market/addpaylog.html', { port_id: p.id, hk: String(owed + 5000), hk_time: '2026-6-15', describe: '' }).code).toBe(200)
+    const row = c.post('/index/api.project/list', { ...ALL, zuguang_id: 1 }).data.list.find((r: { id: number }) => r.id === p.id)
+    expect([row.hk, row.yinshou]).toEqual([(p.xmjine + 5000).toFixed(2), '0.00'])
+    expect(c.get(`/index/market/marketproinfo/id/${p.id}.html`).data.yinshou).toBe('0.00')
+    // the overpayment lowers nobody's other receivables
+    const after = owedBy(1)
+    expect(after.ranking).toBeCloseTo(before.ranking - owed, 2)
+    expect(after.list).toBeCloseTo(after.ranking, 2)
+    expect(c.post('/index/api.project/list', { ...ALL, statistic_type: 1, zuguang_id: 1 }).data.list.map((r: { id: number }) => r.id)).not.toContain(p.id)
+  })
+
   it('is large enough to page and the same on every reset', () => {
     const a = mockAt(NOW).db
     const b = mockAt(NOW).db

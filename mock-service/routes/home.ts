@@ -1,6 +1,7 @@
 /** The home dashboard: summary, signings and collections of a period, monthly work counts, dictionaries; the figures are the records' (../figures.ts). */
 import { ok, type Router } from '../core'
-import { membershipOf, requireUser } from '../helpers'
+import { requireUser } from '../helpers'
+import { membershipOf } from '../models/members'
 import { dueFigures, homeSummary, workStatistic } from '../figures'
 
 /** "2025-03" or "2025" (text or number) into its year and month; month 0 means the whole year. */

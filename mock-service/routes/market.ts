@@ -3,13 +3,15 @@
  * one record, adding and changing one, market weekly reports, the customer chooser and the user's team members.
  */
 import { fail, ok, type Ctx, type Router } from '../core'
-import { fieldsOf, membershipOf, pageOf, requireUser } from '../helpers'
+import { fieldsOf, pageOf, requireUser } from '../helpers'
+import { membershipOf } from '../models/members'
 import type { Db } from '../db'
 import type { MarketReport, Opportunity } from '../seeds/market'
 import type { DemoUser } from '../seeds/core'
-import { addProjectMarketReport, editProjectMarketReport } from './project'
-import { listedCustomers } from './client'
-import { formatDate, inPeriod as inCalendarPeriod, instantOf, partsOf } from '../calendar'
+import { addProjectMarketReport, editProjectMarketReport, type Outcome } from '../models/projects'
+import { inPeriod, periodOfText } from '../models/dates'
+import { listedCustomers } from '../models/customers'
+import { formatDate, instantOf, partsOf } from '../calendar'
 
 /** Customers to a page in the chooser: the service's own page length. */
 const CUSTOMER_PAGE = 10
@@ -33,12 +35,13 @@ function visible(db: Db, user: DemoUser): Opportunity[] {
   return team === undefined ? [] : db.opportunities.filter((o) => o.team_id === team)
 }
 
-/** "2025", "2025-5" or "2025-05": the records created in that year or month. */
-function inPeriod(o: Opportunity, sdata: unknown): boolean {
-  const m = /^(\d{4})(?:-(\d{1,2}))?$/.exec(text(sdata))
-  if (!m) return true
-  return inCalendarPeriod(o.createtime, { year: Number(m[1]), month: m[2] ? Number(m[2]) : 0 })
+/** The records created in the period `sdata` names ("2025", "2025-5"); a text that names no period filters nothing. */
+function inPeriodOf(o: Opportunity, sdata: unknown): boolean {
+  const period = periodOfText(sdata)
+  return !period || inPeriod(o.createtime, period)
 }
+
+const replyOf = (o: Outcome | undefined) => o && ('done' in o ? ok(null, o.done) : fail(o.refused))
 
 function matchesName(o: Opportunity, name: unknown): boolean {
   const kw = text(name)
@@ -48,7 +51,7 @@ function matchesName(o: Opportunity, name: unknown): boolean {
 function filtered(list: Opportunity[], f: Record<string, any>): Opportunity[] {
   return list.filter((o) => {
     if (!matchesName(o, f.name)) return false
-    if (!blank(f.sdata) && !inPeriod(o, f.sdata)) return false
+    if (!blank(f.sdata) && !inPeriodOf(o, f.sdata)) return false
     if (!blank(f.stage) && String(o.stage) !== text(f.stage)) return false
     return true
   })
@@ -229,7 +232,7 @@ export function registerMarket(router: Router): void {
     if (!blank(f.zuguang_id)) list = list.filter((o) => String(o.zuguang_id) === text(f.zuguang_id))
     // opportunities have no project manager yet
     if (!blank(f.xmzuguang_id)) list = []
-    if (!blank(f.sdata)) list = list.filter((o) => inPeriod(o, f.sdata))
+    if (!blank(f.sdata)) list = list.filter((o) => inPeriodOf(o, f.sdata))
     const st = text(f.statistic_type)
     if (st === '1' || st === '2' || st === '4') list = list.filter((o) => o.success === 100)
     if (st === '3') list = list.filter((o) => o.stage === 4)
@@ -310,7 +313,7 @@ export function registerMarket(router: Router): void {
     if (who.refusal) return who.refusal
     const f = fieldsOf(ctx)
     const o = findRecord(ctx.db, who.user, f.port_id)
-    if (!o) return addProjectMarketReport(ctx) ?? fail('该商机不存在或已删除')
+    if (!o) return replyOf(addProjectMarketReport(ctx.db, who.user, f, ctx.now())) ?? fail('该商机不存在或已删除')
     const refusal = readReport(f)
     if (refusal) return fail(refusal)
     const name = membershipOf(ctx.db, who.user)?.nickname ?? who.user.username
@@ -325,7 +328,7 @@ export function registerMarket(router: Router): void {
     if (who.refusal) return who.refusal
     const f = fieldsOf(ctx)
     const found = findReport(ctx.db, who.user, ctx.params.id)
-    if (!found) return editProjectMarketReport(ctx, ctx.params.id) ?? fail('该周报不存在或已删除')
+    if (!found) return replyOf(editProjectMarketReport(ctx.db, who.user, ctx.params.id, f)) ?? fail('该周报不存在或已删除')
     if (String(f.port_id) !== ctx.params.id) return fail('该周报不存在或已删除')
     const refusal = readReport(f)
     if (refusal) return fail(refusal)

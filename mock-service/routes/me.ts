@@ -1,7 +1,8 @@
 /** The personal centre, the profile, the picture upload, the scan-login confirmation and the companion app. */
 import { fail, ok, raw, type Router } from '../core'
 import type { Db } from '../db'
-import { currentTeamOf, membershipOf, requireUser } from '../helpers'
+import { currentTeamOf, requireUser } from '../helpers'
+import { membershipOf } from '../models/members'
 import type { DemoUser } from '../seeds/core'
 import type { ProfileExtra } from '../seeds/me'
 import { centreFigures } from '../figures'

@@ -4,11 +4,10 @@
  */
 import { fail, ok, raw, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { fieldsOf, membershipOf, requireUser } from '../helpers'
+import { fieldsOf, requireUser } from '../helpers'
+import { joinOrganisation, leaveOrganisation, membershipOf, orgMemberWire, teamMemberWire, teamMembers } from '../models/members'
 import type { OrgMember } from '../seeds/organisation'
 import { OWN_RULES } from '../seeds/core'
-import { joinOrganisation, leaveOrganisation, teamMemberWire, teamMembers } from './organisation'
-import { orgMemberWire } from './departments'
 import { memberStatistic } from '../figures'
 import { formatDate } from '../calendar'
 

@@ -2,7 +2,8 @@
 import { fail, ok, raw, type Ctx, type Router } from '../core'
 import { fieldsOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
-import { formatDate, instantOf, partsOf } from '../calendar'
+import { instantOf, partsOf } from '../calendar'
+import { dateText } from '../models/dates'
 import { posterSvg, type PosterContent } from '../poster'
 
 
@@ -12,8 +13,6 @@ const SVG = 'image/svg+xml; charset=utf-8'
 const SAMPLE: PosterContent = { name: '项目名称', customer: '客户名称', amount: 0, tag: '业务类型', seller: '销售人员', date: '' }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-const dateText = (seconds: number) => formatDate(seconds * 1000, 'YYYY-MM-DD')
 
 /** "2026-3-5" or "2026-03-05" as Unix seconds of 10:00 China time that day, or null. */
 function secondsOf(v: unknown): number | null {
@@ -127,7 +126,7 @@ export function registerPayment(router: Router): void {
     const p = ctx.db.projects.find((x) => String(x.id) === id)
     if (!p) return raw('not found', 'text/plain; charset=utf-8', 404)
     const tag = cut < 0 ? '' : ctx.params.name.slice(cut + 1)
-    const content: PosterContent = { name: p.name, customer: p.customer, amount: p.xmjine, tag, seller: p.zuguang, date: p.signtime ? dateText(p.signtime) : '' }
+    const content: PosterContent = { name: p.name, customer: p.customer, amount: p.xmjine, tag, seller: p.zuguang, date: dateText(p.signtime) }
     return raw(posterSvg(content), SVG)
   })
 }

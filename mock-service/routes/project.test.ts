@@ -3,7 +3,7 @@ import { mockAt } from '../testCall'
 import type { MockService } from '../core'
 import { DEMO } from '../seeds/core'
 import { seedProject } from '../seeds/project'
-import { statusOf } from './project'
+import { statusOf } from '../models/projects'
 import { partsOf } from '../calendar'
 
 // every mock here stands at this instant
@@ -84,5 +84,29 @@ describe('the project paths of the mock', () => {
     const saved = call(mock, 'POST', '/index/market/editproject.html', { ...after, signature: 1, signtime: '2026/3/5', completetime: '', payment: ' ' })
     expect(saved).toMatchObject({ code: 200, msg: '修改成功' })
     expect(call(mock, 'GET', `/index/market/marketproinfo/id/${mine.id}.html`).data).toMatchObject({ signature: 1, signtime_text: '2026-03-05', payment: ' ' })
+  })
+
+  it('refuses market reports on a project by the opportunities\' paths, and writes nothing', () => {
+    const mock = mockAt(NOW)
+    const db = mock.db
+    const inTeam = db.projects.filter((p) => p.team_id === 1)
+    const mine = inTeam.find((p) => p.zuguang_id === 2)!
+    const theirs = inTeam.find((p) => p.zuguang_id !== 2 && p.xmzuguang_id !== 2)!
+    const theirReport = db.projectMarketReports.find((r) => r.port_id === theirs.id) ?? db.projectMarketReports.find((r) => inTeam.some((p) => p.id === r.port_id && p.zuguang_id !== 2))!
+    const myReport = db.projectMarketReports.find((r) => r.port_id === mine.id)!
+    const report = { as_type: 2, describe: '拜访', describe2: '报价' }
+    const cases: [string, string, Record<string, unknown>, string][] = [
+      ['another\'s project', '/index/market/addmlog.html', { ...report, port_id: theirs.id }, '您无权添加市场周报'],
+      ['no stage', '/index/market/addmlog.html', { ...report, port_id: mine.id, as_type: '' }, '请选择市场阶段'],
+      ['no week\'s work', '/index/market/addmlog.html', { ...report, port_id: mine.id, describe: '' }, '本周作为不能为空'],
+      ['no plan', '/index/market/addmlog.html', { ...report, port_id: mine.id, describe2: undefined }, '下周计划不能为空'],
+      ['no record of that id', '/index/market/addmlog.html', { ...report, port_id: 99999999 }, '该商机不存在或已删除'],
+      ['a report of another\'s project', `/index/market/editmlog/id/${theirReport.id}.html`, { ...report, port_id: theirReport.id }, '您无权修改市场周报'],
+      ['another report\'s id in the body', `/index/market/editmlog/id/${myReport.id}.html`, { ...report, port_id: theirReport.id }, '该周报不存在或已删除'],
+      ['no report of that id', '/index/market/editmlog/id/99999999.html', { ...report, port_id: 99999999 }, '该周报不存在或已删除'],
+    ]
+    const before = structuredClone(db.projectMarketReports)
+    for (const [name, path, body, msg] of cases) expect(call(mock, 'POST', path, body), name).toMatchObject({ code: 0, msg })
+    expect(db.projectMarketReports).toEqual(before)
   })
 })

@@ -4,61 +4,28 @@
  */
 import { fail, ok, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { fieldsOf, membershipOf, requireUser } from '../helpers'
+import { fieldsOf, requireUser } from '../helpers'
+import { membershipOf } from '../models/members'
+import { findProject, latestReport, projectsOf, receivableOf, receivedOf, rightsOf, statusOf } from '../models/projects'
+import { dateText, inPeriodSeconds, periodOfText } from '../models/dates'
 import type { DemoUser } from '../seeds/core'
 import type { SeedProject } from '../seeds/project'
-import { formatDate, inPeriod as inCalendarPeriod, instantOf, partsOf, startOfWeek } from '../calendar'
+import { formatDate, instantOf, partsOf, startOfWeek } from '../calendar'
 
 export const PROJECT_STATUSES = ['在建', '销售结束', '实施完毕', '完结']
 
 const DAY = 86400
 
-function dateText(seconds: number, withTime = false): string {
-  return seconds ? formatDate(seconds * 1000, withTime ? 'YYYY-MM-DD HH:mm' : 'YYYY-MM-DD') : ''
-}
-
-/** 1 在建, 2 销售结束, 3 实施完毕, 4 完结. */
-export function statusOf(p: Pick<SeedProject, 'signature' | 'salend' | 'implementend'>): number {
-  if (p.signature === 2 || (p.salend && p.implementend)) return 4
-  if (p.salend) return 2
-  if (p.implementend) return 3
-  return 1
-}
-
-export function receivedOf(db: Db, id: number): number {
-  return db.payments.filter((x) => x.project_id === id).reduce((s, x) => s + x.money, 0)
-}
-
 function money(n: number): string {
   return n.toFixed(2)
-}
-
-/** What the service lets the user do with a project. */
-function rightsOf(db: Db, user: DemoUser, p: SeedProject) {
-  const m = membershipOf(db, user)
-  const admin = m?.role_id === 1
-  const sales = p.zuguang_id === user.user_id
-  const manager = p.xmzuguang_id === user.user_id
-  return {
-    own: sales || manager,
-    role: admin || sales || manager,
-    role_info: [admin || sales ? 1 : 0, 0, 0, admin || sales ? 1 : 0, admin || manager ? 1 : 0],
-    role_addlog: [admin || sales ? 1 : 0, admin || manager ? 1 : 0],
-  }
-}
-
-function latest<T extends { port_id: number; createtime: number }>(list: T[], id: number): T | undefined {
-  let best: T | undefined
-  for (const r of list) if (r.port_id === id && (!best || r.createtime > best.createtime)) best = r
-  return best
 }
 
 /** A list row: the card's fields, the row's rights and the latest report of each kind. */
 export function rowOf(db: Db, user: DemoUser, p: SeedProject) {
   const hk = receivedOf(db, p.id)
   const r = rightsOf(db, user, p)
-  const mlog = latest(db.projectMarketReports, p.id)
-  const plog = latest(db.implementationReports, p.id)
+  const mlog = latestReport(db.projectMarketReports, p.id)
+  const plog = latestReport(db.implementationReports, p.id)
   return {
     id: p.id,
     xmnumber: p.xmnumber,
@@ -76,7 +43,7 @@ export function rowOf(db: Db, user: DemoUser, p: SeedProject) {
     zuguang: p.zuguang,
     zuguang_id: p.zuguang_id,
     stage: p.stage,
-    yinshou: money(p.signature === 0 ? 0 : p.xmjine - hk),
+    yinshou: money(receivableOf(db, p)),
     conversiontime_text: dateText(p.conversiontime),
     zuobao1: mlog ? { createtime: dateText(mlog.createtime, true), describe: mlog.describe } : '',
     zuobao2: plog ? { createtime: dateText(plog.createtime, true), zuow: plog.zuow } : '',
@@ -132,18 +99,6 @@ export function projectOf(db: Db, user: DemoUser, p: SeedProject, now: number) {
   }
 }
 
-function teamProjects(db: Db, user: DemoUser): SeedProject[] {
-  const m = membershipOf(db, user)
-  return m ? db.projects.filter((p) => p.team_id === m.team_id) : []
-}
-
-/** "2025" or "2025-5" / "2025-05": whether `seconds` falls in it; anything else matches nothing. */
-function inPeriod(seconds: number, sdata: unknown): boolean {
-  const m = /^(\d{4})(?:-(\d{1,2}))?$/.exec(String(sdata ?? '').trim())
-  if (!m || !seconds) return false
-  return inCalendarPeriod(seconds * 1000, { year: Number(m[1]), month: m[2] ? Number(m[2]) : 0 })
-}
-
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
@@ -164,7 +119,7 @@ function filtered(list: SeedProject[], f: Record<string, any>): SeedProject[] {
       const fields = mode === 1 ? [p.zuguang] : mode === 2 ? [p.xmzuguang] : [p.name, p.customer, p.zuguang]
       if (!fields.some((x) => x.includes(name))) return false
     }
-    if (given(f.sdata) && !inPeriod(p.conversiontime, f.sdata)) return false
+    if (given(f.sdata) && !inPeriodSeconds(p.conversiontime, periodOfText(f.sdata))) return false
     if (given(f.jind) && String(p.jind) !== String(f.jind)) return false
     if (status && statusOf(p) !== status) return false
     return true
@@ -172,7 +127,7 @@ function filtered(list: SeedProject[], f: Record<string, any>): SeedProject[] {
 }
 
 function latestReportTime(db: Db, id: number): number {
-  return Math.max(latest(db.projectMarketReports, id)?.createtime ?? 0, latest(db.implementationReports, id)?.createtime ?? 0)
+  return Math.max(latestReport(db.projectMarketReports, id)?.createtime ?? 0, latestReport(db.implementationReports, id)?.createtime ?? 0)
 }
 
 /** This year (of `now`, epoch ms) and the two before. */
@@ -186,7 +141,7 @@ function sums(db: Db, list: SeedProject[]) {
   let receivable = 0
   for (const p of list) {
     contract += p.xmjine
-    if (p.signature !== 0) receivable += p.xmjine - receivedOf(db, p.id)
+    receivable += receivableOf(db, p)
   }
   return { projectsum1: money(contract), projectsum2: money(receivable) }
 }
@@ -210,10 +165,6 @@ function marketList(ctx: Ctx, user: DemoUser, list: SeedProject[], f: Record<str
   }
 }
 
-function findProject(ctx: Ctx, user: DemoUser, id: unknown): SeedProject | undefined {
-  return teamProjects(ctx.db, user).find((p) => String(p.id) === String(id))
-}
-
 function secondsOfDateText(v: unknown): number | null {
   const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(String(v ?? '').trim())
   if (!m) return null
@@ -224,7 +175,7 @@ export function registerProject(router: Router): void {
   router.post('/index/market/project.html', (ctx) => {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
-    return marketList(ctx, user, teamProjects(ctx.db, user), fieldsOf(ctx))
+    return marketList(ctx, user, projectsOf(ctx.db, user), fieldsOf(ctx))
   })
 
   router.post('/index/market/mycenter/type/5.html', (ctx) => {
@@ -232,7 +183,7 @@ export function registerProject(router: Router): void {
     if (!user) return refusal
     const f = fieldsOf(ctx)
     const belong = given(f.belong) ? Number(f.belong) : 0
-    const all = teamProjects(ctx.db, user)
+    const all = projectsOf(ctx.db, user)
     const who = belong === 0 ? user.user_id : belong
     const mine = belong === -1 ? all : all.filter((p) => p.zuguang_id === who || p.xmzuguang_id === who)
     const yearStart = Math.floor(instantOf(partsOf(ctx.now()).year) / 1000)
@@ -253,20 +204,20 @@ export function registerProject(router: Router): void {
     if (!user) return refusal
     const db = ctx.db
     const f = fieldsOf(ctx)
-    let list = teamProjects(db, user)
+    let list = projectsOf(db, user)
     if (given(f.zuguang_id)) list = list.filter((p) => String(p.zuguang_id) === String(f.zuguang_id))
     if (given(f.xmzuguang_id)) list = list.filter((p) => String(p.xmzuguang_id) === String(f.xmzuguang_id))
     const type = Number(f.statistic_type) || 0
     let second: number | undefined
-    if (type === 1) list = list.filter((p) => p.signature !== 0 && p.xmjine - receivedOf(db, p.id) > 0)
+    if (type === 1) list = list.filter((p) => receivableOf(db, p) > 0)
     else if (type === 2) {
-      const paid = db.payments.filter((x) => inPeriod(x.time, f.sdata))
+      const paid = db.payments.filter((x) => inPeriodSeconds(x.time, periodOfText(f.sdata)))
       const ids = new Set(paid.map((x) => x.project_id))
       list = list.filter((p) => ids.has(p.id))
       second = paid.filter((x) => list.some((p) => p.id === x.project_id)).reduce((s, x) => s + x.money, 0)
     } else if (type === 3) list = list.filter((p) => p.signature === 0)
     else if (type === 4) list = list.filter((p) => statusOf(p) !== 4)
-    if (Number(f.new_sign) === 1) list = list.filter((p) => inPeriod(p.signtime, f.sdata))
+    if (Number(f.new_sign) === 1) list = list.filter((p) => inPeriodSeconds(p.signtime, periodOfText(f.sdata)))
     list = [...list].sort((a, b) => b.conversiontime - a.conversiontime)
     const s = sums(db, list)
     return ok(
@@ -283,7 +234,7 @@ export function registerProject(router: Router): void {
   router.get('/index/market/marketproinfo/id/:id.html', (ctx) => {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
-    const p = findProject(ctx, user, ctx.params.id)
+    const p = findProject(ctx.db, user, ctx.params.id)
     if (!p) return fail('项目不存在或已删除')
     return ok(projectOf(ctx.db, user, p, ctx.now()), '')
   })
@@ -292,7 +243,7 @@ export function registerProject(router: Router): void {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
     const f = fieldsOf(ctx)
-    const p = findProject(ctx, user, f.id)
+    const p = findProject(ctx.db, user, f.id)
     if (!p) return fail('项目不存在或已删除')
     const rights = rightsOf(ctx.db, user, p)
     if (!rights.role) return fail('您没有修改该项目详情的权限')
@@ -335,7 +286,7 @@ export function registerProject(router: Router): void {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
     const f = fieldsOf(ctx)
-    const p = findProject(ctx, user, f.project_id)
+    const p = findProject(ctx.db, user, f.project_id)
     if (!p) return fail('项目不存在或已删除')
     // good news is a signed contract
     const open = p.signature === 1 ? '1' : '0'
@@ -347,7 +298,7 @@ export function registerProject(router: Router): void {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
     const f = fieldsOf(ctx)
-    const p = findProject(ctx, user, f.port_id)
+    const p = findProject(ctx.db, user, f.port_id)
     if (!p) return fail('项目不存在或已删除')
     if (!rightsOf(ctx.db, user, p).role_addlog[1]) return fail('您无权添加实施周报')
     if (!given(f.zuow)) return fail('实施周报内容不能为空')
@@ -372,7 +323,7 @@ export function registerProject(router: Router): void {
     if (!user) return refusal
     const f = fieldsOf(ctx)
     const r = ctx.db.implementationReports.find((x) => String(x.id) === ctx.params.id)
-    const p = r && findProject(ctx, user, r.port_id)
+    const p = r && findProject(ctx.db, user, r.port_id)
     if (!r || !p) return fail('周报不存在或已删除')
     if (!rightsOf(ctx.db, user, p).role_addlog[1]) return fail('您无权修改实施周报')
     if (!given(f.zuow)) return fail('实施周报内容不能为空')
@@ -383,63 +334,4 @@ export function registerProject(router: Router): void {
     if (Number.isFinite(stage) && stage > 0) p.jind = stage
     return ok(null, '修改成功')
   })
-}
-
-function readProjectReport(f: Record<string, any>): string | undefined {
-  if (!given(f.as_type)) return '请选择市场阶段'
-  if (!given(f.describe)) return '本周作为不能为空'
-  if (!given(f.describe2)) return '下周计划不能为空'
-  return undefined
-}
-
-/** A stage as the report sent it: its id, or a stage name the service takes as it is. */
-function reportStage(v: unknown): number | string {
-  const n = Number(v)
-  return Number.isFinite(n) && String(v).trim() !== '' ? n : String(v)
-}
-
-/**
- * Market reports on a project go through the opportunities' "addmlog.html": that route hands over the ids that are
- * not opportunities. Undefined when `port_id` is no project either.
- */
-export function addProjectMarketReport(ctx: Ctx): unknown {
-  const { user, refusal } = requireUser(ctx)
-  if (!user) return refusal
-  const f = fieldsOf(ctx)
-  const p = findProject(ctx, user, f.port_id)
-  if (!p) return undefined
-  if (!rightsOf(ctx.db, user, p).role_addlog[0]) return fail('您无权添加市场周报')
-  const refused = readProjectReport(f)
-  if (refused) return fail(refused)
-  const stage = reportStage(f.as_type)
-  ctx.db.projectMarketReports.push({
-    id: ctx.db.nextProjectMarketReportId++,
-    port_id: p.id,
-    as_type: stage,
-    describe: String(f.describe),
-    describe2: String(f.describe2),
-    user_id: user.user_id,
-    record_name: membershipOf(ctx.db, user)?.nickname ?? user.username,
-    createtime: Math.floor(ctx.now() / 1000),
-  })
-  if (typeof stage === 'number') p.stage = stage
-  return ok(null, '添加成功')
-}
-
-/** The same for "editmlog/id/{id}.html": undefined when the id is no market report of a project. */
-export function editProjectMarketReport(ctx: Ctx, reportId: string): unknown {
-  const { user, refusal } = requireUser(ctx)
-  if (!user) return refusal
-  const r = ctx.db.projectMarketReports.find((x) => String(x.id) === reportId)
-  const p = r && findProject(ctx, user, r.port_id)
-  if (!r || !p) return undefined
-  const f = fieldsOf(ctx)
-  if (String(f.port_id) !== reportId) return fail('该周报不存在或已删除')
-  if (!rightsOf(ctx.db, user, p).role_addlog[0]) return fail('您无权修改市场周报')
-  const refused = readProjectReport(f)
-  if (refused) return fail(refused)
-  const stage = reportStage(f.as_type)
-  Object.assign(r, { as_type: stage, describe: String(f.describe), describe2: String(f.describe2) })
-  if (typeof stage === 'number' && latest(ctx.db.projectMarketReports, p.id) === r) p.stage = stage
-  return ok(null, '修改成功')
 }

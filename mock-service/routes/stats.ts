@@ -1,11 +1,11 @@
 /** Rankings, the daily work grid and the message centre of the caller's current team; the figures are the records' (../figures.ts). */
 import { ok, type Ctx, type Router } from '../core'
-import { membershipOf, requireUser } from '../helpers'
+import { requireUser } from '../helpers'
+import { membershipOf } from '../models/members'
 import type { SeedMessage } from '../seeds/stats'
 import { ranking, workGrid } from '../figures'
-import { formatDate, partsOf } from '../calendar'
-
-const timeText = (seconds: number) => formatDate(seconds * 1000, 'YYYY-MM-DD HH:mm')
+import { partsOf } from '../calendar'
+import { dateText } from '../models/dates'
 
 function teamOf(ctx: Ctx): number | undefined {
   return membershipOf(ctx.db, ctx.user)?.team_id
@@ -44,7 +44,7 @@ export function registerStats(router: Router): void {
     for (const msg of messagesOf(ctx)) {
       let group = groups.find((g) => g.type === msg.type)
       if (!group) {
-        group = { type: msg.type, time: timeText(msg.created_time).slice(0, 10), title: msg.title, total: 0 }
+        group = { type: msg.type, time: dateText(msg.created_time), title: msg.title, total: 0 }
         groups.push(group)
       }
       if (!msg.read) group.total++
@@ -62,7 +62,7 @@ export function registerStats(router: Router): void {
     const rows = all.slice((page - 1) * limit, page * limit).map((m) => ({
       id: m.id,
       title: m.title,
-      created_time_text: timeText(m.created_time),
+      created_time_text: dateText(m.created_time, true),
       read: m.read,
     }))
     return ok({ total: all.length, per_page: limit, current_page: page, last_page: Math.max(1, Math.ceil(all.length / limit)), data: rows })
@@ -79,7 +79,7 @@ export function registerStats(router: Router): void {
       id: msg.id,
       type: msg.type,
       title: msg.title,
-      created_time_text: timeText(msg.created_time),
+      created_time_text: dateText(msg.created_time, true),
       created_user_name: msg.created_user_name,
       content: msg.content,
     })

@@ -3,8 +3,8 @@ import { fail, ok, raw, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
 import { currentTeamOf, fieldsOf, requireUser, signedInUser } from '../helpers'
 import { ALL_RULES, OWN_RULES, type DemoUser } from '../seeds/core'
-import { joinOrganisation, leaveOrganisation } from './organisation'
-import { formatDate } from '../calendar'
+import { joinOrganisation, leaveOrganisation } from '../models/members'
+import { dateText } from '../models/dates'
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
@@ -63,9 +63,6 @@ export function registerTeam(router: Router): void {
   })
 }
 
-/** "2021-01-01 08:00" in China time, the form in which the list of teams sends registration times. */
-const dateTimeText = (unix: number) => formatDate(unix * 1000, 'YYYY-MM-DD HH:mm')
-
 /** The teams of a user, as the list of teams shows them. */
 export function teamsOf(db: Db, user: DemoUser) {
   return db.memberships
@@ -84,7 +81,7 @@ export function teamsOf(db: Db, user: DemoUser) {
         nickname: creator?.nickname ?? team.managename,
         user_id: team.creator_id,
         logo: profile?.logo ?? '',
-        createtime: profile ? dateTimeText(profile.createtime) : '',
+        createtime: profile ? dateText(profile.createtime, true) : '',
       }
     })
     .filter((t) => !!t)

@@ -5,7 +5,7 @@
 import { areaList } from '@vant/area-data'
 import { adaptAreaList, type RegionTree } from '../../src/pages/client/region'
 import { CUSTOMERS as PROJECT_CUSTOMERS } from './project'
-import { generator } from './market'
+import { generator } from './random'
 
 export const CLIENT_TEAM_ID = 1
 export const SEEDED_CUSTOMERS = 2000

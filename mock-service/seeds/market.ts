@@ -5,6 +5,7 @@
  */
 import { formatDate, partsOf, passedToday } from '../calendar'
 import type { SeedCustomer } from './client'
+import { generator, spread } from './random'
 
 export const MARKET_TEAM_ID = 1
 
@@ -61,28 +62,6 @@ export const SALES = [
 ]
 
 const DAY = 86400000
-
-/** A small deterministic generator (mulberry32). */
-export function generator(seed: number) {
-  let a = seed >>> 0
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-  return {
-    next,
-    int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
-  }
-}
-
-/** The n-th of a sequence spread evenly over [0, 1): a moment of its own for each record, the same for every seed. */
-export function spread(n: number): number {
-  return (n * 0.6180339887498949) % 1
-}
 
 const ORGS = ['华东电网', '杭州银行', '苏州轨道交通', '深圳市人民医院', '海淀区教委', '成都天府软件园', '明日物流', '宏远制造', '蓝天航空', '滨江水务', '金桥证券', '新城置业']
 const PRODUCTS = ['数据中台建设', '办公自动化升级', '机房运维外包', '智能客服系统', '网络安全加固', '移动办公平台', '财务系统迁移', '视频会议系统', 'ERP二期', '监控平台扩容']

@@ -4,7 +4,7 @@
  * `MOCK_PROJECTS` (a number) sets how many projects there are, for the timing script.
  */
 import { partsOf, passedToday } from '../calendar'
-import { spread } from './market'
+import { spread } from './random'
 
 export interface SeedProject {
   id: number

@@ -2,11 +2,24 @@
  * The statistics family's own records: the members' WeChat contacts of each day and the messages of the message
  * centre. Both follow the other families' records (the members of the organisation, the projects and their
  * payments), made with a fixed seed and dated back from now, so every reset gives the same team with a current
- * month. Every other figure is computed from the families' records (../figures.ts).
+ * month. Every other figure is computed from the families' records (../figures.ts), which read these.
  */
-import type { FigureMember, FigurePayment, FigureProject, WxContact } from '../figures'
 import { formatDate, instantOf, partsOf, passedToday } from '../calendar'
-import { generator } from './market'
+import type { Membership } from './core'
+import { generator } from './random'
+import type { SeedPayment, SeedProject } from './project'
+
+/** A member's WeChat contacts of one day. */
+export interface WxContact {
+  team_id: number
+  user_id: number
+  /** Unix seconds */
+  time: number
+  count: number
+}
+
+type Member = Pick<Membership, 'team_id' | 'user_id' | 'nickname'>
+type Project = Pick<SeedProject, 'id' | 'team_id' | 'name' | 'zuguang' | 'zuguang_id' | 'xmzuguang' | 'xmzuguang_id' | 'xmjine' | 'signtime' | 'conversiontime'>
 
 export interface SeedMessage {
   id: number
@@ -30,7 +43,7 @@ export const WX_DAYS = 730
  * Each member's WeChat contacts of a day, one record a day with its count; fewer at the weekend. A past day's are
  * dated in its working hours, today's in the part of today already passed.
  */
-export function seedWxContacts(memberships: FigureMember[], now: number): WxContact[] {
+export function seedWxContacts(memberships: Member[], now: number): WxContact[] {
   const rand = generator(20261101).next
   const out: WxContact[] = []
   const today = partsOf(now)
@@ -50,9 +63,9 @@ export function seedWxContacts(memberships: FigureMember[], now: number): WxCont
 }
 
 export interface MessageSources {
-  memberships: (FigureMember & { role_id: number })[]
-  projects: (FigureProject & { name: string })[]
-  payments: FigurePayment[]
+  memberships: (Member & Pick<Membership, 'role_id'>)[]
+  projects: Project[]
+  payments: Pick<SeedPayment, 'project_id' | 'money' | 'time'>[]
 }
 
 const yuan = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
@@ -72,7 +85,7 @@ export function seedMessages(src: MessageSources, now: number) {
   const messages: SeedMessage[] = []
   let id = 1
   const nameOf = (team: number, userId: number, fallback: string) => src.memberships.find((m) => m.team_id === team && m.user_id === userId)?.nickname ?? fallback
-  const send = (p: FigureProject, recipients: number[], m: Pick<SeedMessage, 'type' | 'title' | 'content' | 'created_time' | 'created_user_name'>) => {
+  const send = (p: Project, recipients: number[], m: Pick<SeedMessage, 'type' | 'title' | 'content' | 'created_time' | 'created_user_name'>) => {
     const admins = src.memberships.filter((x) => x.team_id === p.team_id && x.role_id === 1).map((x) => x.user_id)
     const fresh = nowSeconds - m.created_time < 3 * DAY
     for (const user_id of new Set([...recipients, ...admins])) {

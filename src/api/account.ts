@@ -45,7 +45,7 @@ function readSignIn(reply: Record<string, unknown>): SignIn {
 
 const SIGNED_OUT: Handling = { refusal: 'toast' }
 
-/** @deprecated the launch-token sign-in as a raw outcome; pages use `signInByToken` */
+/** The launch-token sign-in's request, read by the entry page (`signInByToken`) and the home tab (`signInWithToken`) each its own way. */
 export function tokenLogin(token: string) {
   return post<SignInReply>('/index/api.user/tokenlogin', { token }, false)
 }

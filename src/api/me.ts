@@ -139,7 +139,7 @@ export function saveProfile(form: ProfileForm | UserProfile, o: { loading?: bool
 /** What a picture upload came to: the parsed reply, a reply that is not JSON, or no reply at all. */
 export type UploadOutcome = { status: 'reply'; body: UploadResult } | { status: 'unreadable' } | { status: 'failed' }
 
-/** @deprecated the upload as a raw outcome; pages use `sendPicture` */
+/** The upload as the transfer answered it, read by `sendPicture` (photos) and the team logo upload each its own way. */
 export async function uploadPicture(file: Blob, token: string, fileName?: string): Promise<UploadOutcome> {
   let text: string
   try {

@@ -2,7 +2,6 @@
  * is `getMyTeam` in team.ts). */
 import { requestAsync, type Outcome } from '@/shared/request'
 import { isRecord, isWholeId, kept, listAt, toNumber, toText, valueAt } from '@/shared/readers'
-import type { Reply } from './types'
 import { readFlag, readOrgMember, type OrgMember } from './organisation'
 import { getDepartmentUsers, getDirectors, readGroupMember, shownGroups, type GroupMember, type ShownGroup } from './team'
 import { pictureAddress } from './pictures'
@@ -192,19 +191,6 @@ export function getInviteList(keyword: string): Promise<Result<InviteList>> {
 /** Sends the whole ticked list: the service makes the team match it. */
 export function updateInvited(ids: (number | string)[]): Promise<Result<null>> {
   return passed(requestAsync({ url: '/index/api.system/update_user', method: 'POST', data: { ids: ids.join(',') } }))
-}
-
-export function getMyCard(): Promise<Outcome<Reply>> {
-  return requestAsync({ url: '/index/market/mycenter/type/2.html', loading: true })
-}
-
-/** The team's invite code: the current one, or a new one that voids the old. */
-export function getTeamCode(fresh: boolean): Promise<Outcome<Reply<string> & { teamdata?: { addtime?: number | string } }>> {
-  return requestAsync({ url: '/index/market/teamqrcode/tk/' + (fresh ? '1' : '0'), loading: true })
-}
-
-export function buildQrCode(txt: string): Promise<Outcome<Reply<{ inviteUrl?: string }>>> {
-  return requestAsync({ url: '/index/market/qrcodebuild.html', method: 'POST', data: { txt } })
 }
 
 /** The phone invitation; a reply without `code` says "网络异常,请稍后再试.", a refusal its `msg` as a toast. */

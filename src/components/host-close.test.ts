@@ -4,6 +4,8 @@ import { createApp, h, nextTick } from 'vue'
 import { Icon } from 'vant'
 import CuCustom from './cu-custom.vue'
 import CloseNavBar from './close-nav-bar.vue'
+import DetailsHeader from './details-header.vue'
+import WeeklyReportForm from './weekly-report-form.vue'
 import { hostWebView } from '@/shared/hostWebView'
 
 let app: ReturnType<typeof createApp> | null = null
@@ -12,6 +14,7 @@ function mount(render: () => ReturnType<typeof h>) {
   document.body.append(root)
   app = createApp({ render })
   app.use(Icon)
+  app.component('cuCustom', CuCustom)
   app.mount(root)
   return root
 }
@@ -24,6 +27,8 @@ describe('the header close icon', () => {
   it.each([
     ['the custom header', () => h(CuCustom, { isBack: true, closable: true })],
     ['the navigation bar', () => h(CloseNavBar, { title: '部门' })],
+    ['the header of a details pair', () => h(DetailsHeader, { title: '商机详情', current: 'details', closable: true })],
+    ['the weekly-report form', () => h(WeeklyReportForm, { title: '添加市场周报', stages: [], closable: true })],
   ])('%s: none in a plain browser; shown under a host, whose tabs the tap asks for', async (_, render) => {
     const root = mount(render)
     expect(root.querySelector('[aria-label="关闭"]')).toBeNull()

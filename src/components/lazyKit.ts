@@ -7,7 +7,8 @@ import { mountWhenShown } from './mountWhenShown'
 
 type Loader = () => Promise<Component>
 
-const popup: Loader = () => Promise.all([import('vant/es/popup'), import('vant/es/popup/style/index')]).then(([m]) => m.Popup)
+// the kit's popup as every template gets it: closed by the phone's back before the page leaves
+const popup: Loader = () => Promise.all([import('@/platform/backPopup'), import('vant/es/popup/style/index')]).then(([m]) => m.BackPopup)
 
 export const datePicker: Loader = () =>
   Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style/index')]).then(([m]) => m.DatePicker)

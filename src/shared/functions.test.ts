@@ -21,7 +21,7 @@ import {
   parseProjectStage,
   phoneAndLandline,
   showMsg,
-  switchTab,
+  closeToHost,
   toSeparator,
 } from './functions'
 
@@ -180,11 +180,11 @@ describe('small helpers', () => {
     expect(in_array(null, 'a')).toBe(-1)
   })
 
-  it('switchTab posts to a host web view only when one is attached', () => {
-    expect(() => switchTab()).not.toThrow()
+  it('closeToHost, the pages\' switchTab, posts to a host web view only when one is attached', () => {
+    expect(() => closeToHost()).not.toThrow()
     const postMessage = vi.fn()
     hostWebView.webView = { postMessage }
-    switchTab()
+    closeToHost()
     expect(postMessage).toHaveBeenCalledWith({ data: { switchTab: true } })
     delete hostWebView.webView
   })

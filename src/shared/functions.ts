@@ -83,13 +83,13 @@ export const parseBusinessStage = (id?: unknown) => lookup('business_stage', id)
 export const parseProjectStage = (id?: unknown) => lookup('project_stage', id)
 export const parseCustomerType = (id?: unknown) => lookup('customer_type', id)
 
-export function navigateBack(): void {
+/** One page back: the pages' `navigateBack` and `autoBack` members (named apart from the navigation's own). */
+export function backOnePage(): void {
   stackBack(1)
 }
-export const autoBack = navigateBack
 
-/** The header close icon's action: a message to the host web view, which this app never attaches. */
-export function switchTab(): void {
+/** The header close icon's action, the pages' `switchTab` member: a message to the host web view, when one is attached. */
+export function closeToHost(): void {
   askHostForTabs()
 }
 

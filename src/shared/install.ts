@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { webapi } from '@/app/serviceBase'
 import { hostWebView } from './hostWebView'
-import { autoBack, avaColor, in_array, navigateBack, parseBusinessStage, parseBusinessType, parseCustomerType, parseProjectStage, phoneAndLandline, showMsg, switchTab, toSeparator, AllKehuMobile, AllMsg } from './functions'
+import { avaColor, backOnePage, closeToHost, in_array, parseBusinessStage, parseBusinessType, parseCustomerType, parseProjectStage, phoneAndLandline, showMsg, toSeparator, AllKehuMobile, AllMsg } from './functions'
 import { hasRole, hasRoleMy } from './access'
 import { check_login, my_request } from './request'
 
@@ -14,18 +14,18 @@ export function installHostWebView(app: App) {
   app.config.globalProperties.$hostWebView = hostWebView
 }
 
-/** In the order every page expects them. */
+/** In the order every page expects them, under the members' names. */
 export function installSharedMembers(app: App) {
   const g = app.config.globalProperties
   Object.assign(g, {
     in_array,
-    switchTab,
-    autoBack,
+    switchTab: closeToHost,
+    autoBack: backOnePage,
     avaColor,
     hasRole,
     hasRoleMy,
     toSeparator,
-    navigateBack,
+    navigateBack: backOnePage,
     phoneAndLandline,
     parseBusinessType,
     parseBusinessStage,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSubmit } from './submit'
 import { useLater } from './later'
-import { useLatest, useSearch } from './latest'
+import { useLatest, useSearch } from './latestReply'
 import { notEmpty, required, validateInOrder, validateKitForm } from './validate'
 import { asRows, idList, isWholeId, listAt, toNumber, toText } from './readers'
 import * as ui from '@/platform/ui'

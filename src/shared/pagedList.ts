@@ -34,9 +34,10 @@ export interface PagedListOptions<Row> {
   /**
    * the end test: fewer rows than pages x 20 ('rows'); every row of the reply's `total` loaded, or pages x 20 past
    * it ('total', for requests that send their `limit`); or the loaded rows alone against `total` ('loaded', for
-   * requests that send no `limit`, whose page length is the service's)
+   * requests that send no `limit`, whose page length is the service's); or 'never' (every bottom asks the next
+   * page, an empty one included: for lists with neither `total` nor a page size)
    */
-  end?: 'rows' | 'total' | 'loaded'
+  end?: 'rows' | 'total' | 'loaded' | 'never'
   waitMs?: number
   clock?: Clock
 }
@@ -75,6 +76,7 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
   let cancelWait: (() => void) | undefined
 
   function atEnd(): boolean {
+    if (end === 'never') return false
     if (end === 'loaded') return rows.value.length >= total.value
     if (end === 'total') return rows.value.length >= total.value || page.value * PAGE_SIZE >= total.value
     return rows.value.length < PAGE_SIZE * page.value

@@ -11,7 +11,7 @@ import { askPage } from '@/shared/answers'
 import { isEmptyValue, phoneAndLandline, showMsg } from '@/shared/functions'
 import { asRows, isRecord, toText } from '@/shared/readers'
 import { readsAsNumber } from '@/shared/numbers'
-import { useLatest } from '@/shared/latest'
+import { usePagedList } from '@/shared/pagedList'
 import { fromPicker, pickerDay, slashDate } from '@/shared/dates'
 import type { Check } from '@/shared/validate'
 import type { BusinessTypeEntry, DictEntry } from '@/api/types'
@@ -185,15 +185,32 @@ export type OpportunityFormControls = ReturnType<typeof useOpportunityForm>
 
 /** The customer chooser of both forms (search as you type, next page at the last row) and the add page's prefill. */
 export function useCustomerChooser(form: OpportunityForm) {
-  const KehuName = shallowRef<ChoosableCustomer[]>([])
-  const customerPage = ref(1)
   const customerKeyword = ref('')
   const showCustomerList = ref(false)
   const KehuContactList = shallowRef<ChosenContact[]>([])
   const index = ref(0)
-  const latest = useLatest()
-  // a page appended belongs to the search that is current when it comes back
-  let generation = 0
+  let asked = 0
+  // the chooser's pages: a new search drops every page still out, and a next page waits for the search before it
+  const list = usePagedList<ChoosableCustomer>({
+    bottom: 'atOnce',
+    end: 'never',
+    load: async (req) => {
+      const mine = ++asked
+      showLoading('加载客户数据')
+      let out
+      try {
+        out = await getCustomers(customerKeyword.value, req.page)
+      } finally {
+        hideLoading()
+      }
+      if (!out.ok) return out.why === 'refused' ? { kind: 'refused', msg: out.msg } : { kind: 'failed' }
+      // an empty page leaves the list as it is; the page after it is asked at the next arrival at the last row
+      if (!out.data.length && mine === asked) showMsg('暂无更多数据')
+      return out.data.length ? { kind: 'rows', rows: out.data, extra: undefined } : { kind: 'empty', extra: undefined }
+    },
+  })
+  const KehuName = list.rows
+  const customerPage = list.page
 
   function setContacts(list: ChosenContact[]) {
     KehuContactList.value = list
@@ -210,36 +227,14 @@ export function useCustomerChooser(form: OpportunityForm) {
     setContacts(c.contact_information)
   }
 
-  async function getCustomer(append: boolean) {
-    const mine = generation
-    showLoading('加载客户数据')
-    let fresh
-    try {
-      fresh = await latest(getCustomers(customerKeyword.value, customerPage.value))
-    } finally {
-      hideLoading()
-    }
-    if (fresh.stale || mine !== generation || !fresh.value.ok) return
-    const found = fresh.value.data
-    if (!found.length) showMsg('暂无更多数据')
-    if (append) {
-      if (found.length) KehuName.value = KehuName.value.concat(found)
-    } else {
-      KehuName.value = found
-    }
-  }
-
   function searchKehu(text: string) {
-    generation++
     customerKeyword.value = toText(text)
-    customerPage.value = 1
-    void getCustomer(false)
+    void list.restart()
   }
 
   function changeKehuSelect(e: PickerChange) {
     if (e.index + 1 !== KehuName.value.length) return
-    customerPage.value += 1
-    void getCustomer(true)
+    list.more()
   }
 
   function KehuNameYes({ value }: PickerConfirm) {
@@ -257,9 +252,10 @@ export function useCustomerChooser(form: OpportunityForm) {
 
   /** The add page's first load: the first page with the last-used values. */
   async function initCustomer() {
-    const mine = generation
+    const mine = asked
     const out = await getCustomersWithLast()
-    if (!out.ok || mine !== generation) return
+    // a search typed meanwhile has the list
+    if (!out.ok || mine !== asked) return
     const last = out.data.last
     if (last) {
       if (last.type !== undefined) form.type = last.type

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/shared/storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 import { modeOf, readSelection, removeUser, toggle } from './selection'
 
 const ana = { id: 1001, userId: 21, nickName: 'bob', avatar: '/a.png', smallAvatar: '/a_s.png' }

@@ -3,7 +3,7 @@
  * "checkboxLabel" while the stack is open so that every page of it shows the choice made on the others.
  */
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/shared/storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 import { isRecord, toNumber, toText } from '@/shared/readers'
 import type { MemberSelection, OrgMember } from '@/api/organisation'
 import { memberPhoto } from '../org/formats'

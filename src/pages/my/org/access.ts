@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation
 import { getStorageSync } from '@/platform/storage'
 import { buildQuery } from '@/platform/query'
 import { rulesHold } from '@/shared/access'
-import { StorageKeys } from '@/shared/storageKeys'
+import { StorageKeys } from '@/store/storageKeys'
 import { toText } from '@/shared/readers'
 
 /** The address-book (read-only) mode that the organisation page last chose. */
