@@ -52,6 +52,9 @@ export default defineConfig({
     // the tab bar's icons are files of their own: the sign-in pages draw no tab bar and need none of them
     assetsInlineLimit: (file: string) => (/[\\/]static[\\/]nav[\\/]/.test(file) ? false : undefined),
     manifest: true,
+    // every phone browser of the app's audience but older Safari preloads modules itself; the first page's own
+    // preload falls back to a script preload there, and the build's dynamic imports do so on their own
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -29,7 +29,7 @@ for (const [name, value] of [['dist', 'dist-perf-routes'], ['ref-dist', 'dist-pe
 }
 const { chromium } = await import('@playwright/test')
 const os = await import('node:os')
-const { browserFlags, chromiumPath, options, startPerfEnv } = await import('./perf-env')
+const { browserFlags, chromiumPath, options, SCROLL_DOWN_AND_UP, startPerfEnv } = await import('./perf-env')
 const { createMockService } = await import('../mock-service/service')
 const { ALL_RULES } = await import('../mock-service/seeds/core')
 const { routes } = await import('../src/app/routes')
@@ -39,9 +39,14 @@ const only = argList('only')
 const START = 'pages/my/my'
 /** what counts as a list's card */
 const CARD = '.opp-card, .customer-card, .project-card'
-/** Waits before a route's first request that its page is meant to keep (the invitation list loads 500 ms after
- * the page opens, as after a search entry): reported, and left out of its ratio. */
-const OWN_WAITS: Record<string, number> = { 'pages/my/addpeople': 500 }
+/** Waits before a route's first request that its page is meant to keep (these lists load through their search's
+ * 500 ms timer, on opening too): reported, and left out of its ratio. */
+const OWN_WAITS: Record<string, number> = {
+  'pages/my/addpeople': 500,
+  'pages/my/memberSelect/memberList': 500,
+  'pages/my/memberSelect/deptList': 500,
+  'pages/my/memberSelect/selectDept': 500,
+}
 const REGION = /\/region-data-[^/]*\.js$/
 const CHARTS = /\/(echarts|zrender)-[^/]*\.js$/
 
@@ -266,10 +271,9 @@ interface Cold {
 async function coldVisit(path: string): Promise<Cold> {
   const { page, context } = await newPage(true)
   try {
-    await page.goto('about:blank')
-    await page.evaluate(() => ((window as unknown as { __b: Probe }).__b.t0 = 0))
+    // the visit is measured from its start: a page drawn before the load event counts too
+    await context.addInitScript('window.__b.t0 = 0')
     await page.goto(env.base + '/#/' + addressOf(path))
-    await page.evaluate(() => ((window as unknown as { __b: Probe }).__b.t0 = 0))
     const b = await settled(page, 800)
     const content = b.firstCard || b.lastMut
     const res = (await resources(page)).filter((r) => r.name.startsWith(env.base))
@@ -346,18 +350,7 @@ async function longList(tab: string, cardSel: string, prepare?: (page: Page) => 
     const heapAll = await heap()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const from = await page.evaluate(() => performance.now())
-    await page.evaluate(`new Promise((resolve) => {
-      const scroller = document.querySelector('.page-host[data-top="true"] .page-scroll')
-      scroller.scrollTop = 0
-      let down = true
-      const step = () => {
-        scroller.scrollTop += down ? 240 : -240
-        if (down && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) down = false
-        if (!down && scroller.scrollTop <= 0) return resolve()
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    })`)
+    await page.evaluate(SCROLL_DOWN_AND_UP)
     await sleep(300)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const scrollTasks = (await probe(page)).longTasks.filter((t) => t.at >= from)
@@ -459,7 +452,7 @@ try {
       targets.push({
         target: `${label}: no long task while scrolling with the CPU slowed 4 x`,
         met: f.scrollTasks.length === 0,
-        figures: f.scrollTasks.length ? `${f.scrollTasks.length} (${f.scrollTasks.map((t) => Math.round(t.ms) + ' ms').join(', ')})` : 'none',
+        figures: f.scrollTasks.length ? `${f.scrollTasks.length}, longest ${worst}, median ${median(f.scrollTasks.map((t) => t.ms)).toFixed(0)} ms` : 'none',
       })
     }
   }

@@ -7,7 +7,7 @@
  *   npx tsx scripts/business-timing.ts [--runs 5] [--no-build] [--port 4217 --mock-port 3117 --dist dist-perf-home]
  */
 import { chromium, type Page } from '@playwright/test'
-import { browserFlags, chromiumPath, options, startPerfEnv } from './perf-env'
+import { browserFlags, chromiumPath, options, SCROLL_DOWN_AND_UP, startPerfEnv } from './perf-env'
 import { createMockService } from '../mock-service/service'
 import { ALL_RULES } from '../mock-service/seeds/core'
 
@@ -98,18 +98,7 @@ try {
   }
   loadTasks = await page.evaluate(() => (window as unknown as Win).__longTasks.slice())
   const from = await page.evaluate(() => performance.now())
-  await page.evaluate(`new Promise((resolve) => {
-    const scroller = document.querySelector('.page-host[data-top="true"] .page-scroll')
-    scroller.scrollTop = 0
-    let down = true
-    const step = () => {
-      scroller.scrollTop += down ? 240 : -240
-      if (down && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) down = false
-      if (!down && scroller.scrollTop <= 0) return resolve()
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })`)
+  await page.evaluate(SCROLL_DOWN_AND_UP)
   scrollTasks = (await page.evaluate(() => (window as unknown as Win).__longTasks.slice())).filter((t) => t.at >= from)
   const cards = await page.locator(CARDS).count()
   console.log(`cards loaded before the scroll: ${cards}`)

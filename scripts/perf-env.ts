@@ -118,6 +118,20 @@ export const CHARTS_DRAWN_PROBE = `(() => {
   observer.observe(document, { subtree: true, childList: true })
 })()`
 
+/** Runs in the page: scrolls the top page's list down to its end and back up, 240 px a frame; settles when done. */
+export const SCROLL_DOWN_AND_UP = `new Promise((resolve) => {
+  const el = document.querySelector('.page-host[data-top="true"] .page-scroll')
+  el.scrollTop = 0
+  let down = true
+  const step = () => {
+    el.scrollTop += down ? 240 : -240
+    if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false
+    if (!down && el.scrollTop <= 0) return resolve(undefined)
+    requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+})`
+
 /** The browser to measure with: CHROMIUM_PATH, or the first chromium on PATH. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

@@ -16,7 +16,7 @@ const pagesArg = process.argv.indexOf('--pages')
 const PAGES = pagesArg >= 0 ? Number(process.argv[pagesArg + 1]) : 50
 const WAIT_MS = 1000
 
-const { browserFlags, chromiumPath, options, startPerfEnv } = await import('./perf-env')
+const { browserFlags, chromiumPath, options, SCROLL_DOWN_AND_UP, startPerfEnv } = await import('./perf-env')
 
 const LONG_TASKS = `(() => {
   window.__longTasks = []
@@ -107,18 +107,7 @@ try {
   }
   const loaded = await page.evaluate<number>('performance.now()')
   // then a scroll through every loaded card, down to the end and back up, a step a frame
-  await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector('.page-host[data-top="true"] .page-scroll')
-    el.scrollTop = 0
-    let down = true
-    const step = () => {
-      el.scrollTop += down ? 240 : -240
-      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false
-      if (!down && el.scrollTop <= 0) return resolve(undefined)
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })`)
+  await page.evaluate(SCROLL_DOWN_AND_UP)
   const all = (await page.evaluate<{ at: number; ms: number }[]>('window.__longTasks')).filter((t) => t.at >= start)
   longTasks = all.filter((t) => t.at < loaded)
   scrollTasks = all.filter((t) => t.at >= loaded)

@@ -19,20 +19,24 @@ describe('the first page preload', () => {
 
   it('starts the files of the page the address names, or of the entry page for an empty address', () => {
     const script = preloadScript({ 'pages/a': ['assets/a.js', 'assets/a.css'], 'pages/home': ['assets/h.js'] }, 'pages/home')
-    const run = (hash: string) => {
-      const added: { rel: string; as?: string; href: string; crossOrigin: string }[] = []
+    type Link = { rel: string; as?: string; href: string; crossOrigin: string; relList?: unknown }
+    const run = (hash: string, modulePreloads = true) => {
+      const added: Link[] = []
       const location = { hash }
+      const relList = { supports: (rel: string) => modulePreloads && rel === 'modulepreload' }
       const document = {
-        createElement: () => ({}) as { rel: string; as?: string; href: string; crossOrigin: string },
-        head: { appendChild: (l: (typeof added)[number]) => added.push(l) },
+        createElement: () => ({ relList }) as unknown as Link,
+        head: { appendChild: (l: Link) => added.push(l) },
       }
       new Function('location', 'document', script)(location, document)
-      return added
+      return added.map(({ relList: _, ...l }) => l)
     }
     expect(run('#/pages/a?x=1')).toEqual([
       { rel: 'modulepreload', crossOrigin: '', href: './assets/a.js' },
       { rel: 'preload', as: 'style', crossOrigin: '', href: './assets/a.css' },
     ])
+    // a browser without module preloads (older Safari) still starts the page's script early
+    expect(run('#/pages/a', false)[0]).toEqual({ rel: 'preload', as: 'script', crossOrigin: '', href: './assets/a.js' })
     expect(run('').map((l) => l.href)).toEqual(['./assets/h.js'])
     expect(run('#/pages/unknown')).toEqual([])
   })

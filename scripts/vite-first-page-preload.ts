@@ -30,9 +30,12 @@ export function filesOf(bundle: Record<string, { type: string }>, start: string,
   return out
 }
 
-/** The inline script: `files` maps a page path to its files, `fallback` is the page of an empty address. */
+/**
+ * The inline script: `files` maps a page path to its files, `fallback` is the page of an empty address. A browser
+ * without module preloads gets a plain script preload that the module fetch can use (the build adds no polyfill).
+ */
 export function preloadScript(files: Record<string, string[]>, fallback: string): string {
-  return `(function(){var m=${JSON.stringify(files)};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(fallback)};(m[p]||[]).forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+u;document.head.appendChild(l)})})()`
+  return `(function(){var m=${JSON.stringify(files)};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(fallback)};(m[p]||[]).forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else if(l.relList&&l.relList.supports&&l.relList.supports('modulepreload')){l.rel='modulepreload'}else{l.rel='preload';l.as='script'}l.crossOrigin='';l.href='./'+u;document.head.appendChild(l)})})()`
 }
 
 export function firstPagePreloadPlugin(pages: string[], fallback: string): Plugin {

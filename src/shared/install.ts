@@ -1,6 +1,6 @@
 /** Makes the shared page functions, `webapi` and the host web view holder reachable from every template. */
 import type { App } from 'vue'
-import { webapi } from '@/app/settings'
+import { webapi } from '@/app/serviceBase'
 import { hostWebView } from './hostWebView'
 import { avaColor, backOnePage, closeToHost, in_array, parseBusinessStage, parseBusinessType, parseCustomerType, parseProjectStage, phoneAndLandline, showMsg, toSeparator, AllKehuMobile, AllMsg } from './functions'
 import { hasRole, hasRoleMy } from './access'

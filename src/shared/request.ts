@@ -2,7 +2,7 @@
  * The request client and the sign-in check. Every reply goes to the caller unchanged; only an expired sign-in
  * (on calls with the token) and a transport failure are handled here.
  */
-import { webapi } from '@/app/settings'
+import { webapi } from '@/app/serviceBase'
 import { request as httpRequest } from '@/platform/http'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'

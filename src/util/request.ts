@@ -10,7 +10,7 @@ import type { App } from 'vue'
 import { request as httpRequest, withQuery, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/store/storageKeys'
-import { secondApiBase } from '@/app/settings'
+import { secondApiBase } from '@/app/serviceBase'
 import type { SignedInUser } from '@/store/types'
 import { isRecord } from '@/shared/readers'
 
