@@ -134,7 +134,7 @@ test.describe('sign-in checks', () => {
     await form.code.fill(DEMO.smsCode)
     await expect(form.submit).toHaveCSS('background-color', 'rgb(159, 192, 255)')
     await form.agree.click()
-    await expect(form.submit).toHaveCSS('background-color', 'rgb(63, 128, 255)')
+    await expect(form.submit).toHaveCSS('background-color', 'rgb(26, 102, 255)')
     // what was typed in one mode stays when switching
     await form.toAccountMode.click()
     await expect(form.subtitle).toHaveText('未注册的账号请先注册')
