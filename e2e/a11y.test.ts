@@ -27,6 +27,22 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   })
 }
 
+/** Opens one page as a link would and collects what the check finds there; an empty list is a pass. */
+async function visit(page: Page, url: string): Promise<Finding[]> {
+  const path = url.split('?')[0]
+  await page.goto('about:blank')
+  await page.goto('/#/' + url)
+  await expect.poll(() => pageTrace(page)).toContain('load ' + path)
+  await expect
+    .poll(async () => (await pageTrace(page)).includes('ready ' + (await topPage(page).getAttribute('data-page'))))
+    .toBe(true)
+  // the page's first reply and its transitions have settled, so the check sees the page as it stays
+  await page.waitForTimeout(400)
+  const findings = await seriousFindings(page)
+  if (!(await page.title()).trim()) findings.push({ id: 'document-title', impact: 'serious', help: 'the page has no title', nodes: [] })
+  return findings
+}
+
 test.describe('every route passes the accessibility check', () => {
   const groups = [0, 1, 2, 3].map((g) => routes.filter((_, i) => i % 4 === g))
   groups.forEach((group, g) => {
@@ -35,20 +51,35 @@ test.describe('every route passes the accessibility check', () => {
       await storeSession(page, mock, 'admin')
       const found: Record<string, Finding[]> = {}
       for (const route of group) {
-        await page.goto('about:blank')
-        await page.goto('/#/' + route.path)
-        await expect.poll(() => pageTrace(page)).toContain('load ' + route.path)
-        await expect
-          .poll(async () => (await pageTrace(page)).includes('ready ' + (await topPage(page).getAttribute('data-page'))))
-          .toBe(true)
-        // the page's first reply and its transitions have settled, so the check sees the page as it stays
-        await page.waitForTimeout(400)
-        const findings = await seriousFindings(page)
-        if (!(await page.title()).trim()) findings.push({ id: 'document-title', impact: 'serious', help: 'the page has no title', nodes: [] })
+        const findings = await visit(page, route.path)
         if (findings.length) found[route.path] = findings
       }
       expect(found).toEqual({})
     })
+  })
+
+  // opened without a record most of these pages are empty; with one they show the cards, rows and fields
+  test('no serious or critical finding on the pages of a record', async ({ page, mock }) => {
+    test.setTimeout(90000)
+    await storeSession(page, mock, 'admin')
+    const opportunity = mock.db.opportunities.find((o) => o.success > 0 && o.reports.length > 0)!
+    const project = mock.db.projects[0]
+    const customer = mock.db.customers[0]
+    const found: Record<string, Finding[]> = {}
+    for (const url of [
+      `pages/business/businessdetails?data=${opportunity.id}`,
+      `pages/business/dynamicas?data=${opportunity.id}`,
+      `pages/business/modifybiz?data=${opportunity.id}`,
+      `pages/project/projectdetails?data=${project.id}`,
+      `pages/project/dynamicas?data=${project.id}`,
+      `pages/project/modifyproject?data=${project.id}`,
+      `pages/project/record?data=${project.id}`,
+      `pages/client/clientdetails?data=${customer.id}`,
+    ]) {
+      const findings = await visit(page, url)
+      if (findings.length) found[url] = findings
+    }
+    expect(found).toEqual({})
   })
 
   test('the document is in Chinese and every page names itself and its landmarks', async ({ page, mock }) => {
