@@ -17,9 +17,9 @@ function contrast(a: string, b: string): number {
 }
 
 describe('colour tokens', () => {
-  it('reproduce the known ratios (the kit grey fails, the brand under white passes)', () => {
+  it('reproduce the known ratios (black on white, the kit grey that fails)', () => {
     expect(contrast('#969799', '#ffffff')).toBeCloseTo(2.92, 1)
-    expect(contrast('#ffffff', '#1a66ff')).toBeCloseTo(4.79, 1)
+    expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5)
   })
 
   const text = ['--color-text', '--color-text-strong', '--color-text-regular', '--color-text-secondary', '--color-danger', '--color-success', '--color-warning', '--color-tab', '--color-brand-strong']
