@@ -130,11 +130,14 @@ test.describe('sign-in checks', () => {
     await expect(form.title).toHaveText('手机快捷登录')
     await expect(form.subtitle).toHaveText('未注册的手机号将自动创建账号')
     await expect(form.submit).toHaveCSS('background-color', 'rgb(159, 192, 255)')
+    // the pale button still answers a tap, so its label stays readable: dark blue on pale, white on the brand
+    await expect(form.submit).toHaveCSS('color', 'rgb(11, 58, 153)')
     await form.mobile.fill(DEMO.admin.mobile)
     await form.code.fill(DEMO.smsCode)
     await expect(form.submit).toHaveCSS('background-color', 'rgb(159, 192, 255)')
     await form.agree.click()
-    await expect(form.submit).toHaveCSS('background-color', 'rgb(63, 128, 255)')
+    await expect(form.submit).toHaveCSS('background-color', 'rgb(26, 102, 255)')
+    await expect(form.submit).toHaveCSS('color', 'rgb(255, 255, 255)')
     // what was typed in one mode stays when switching
     await form.toAccountMode.click()
     await expect(form.subtitle).toHaveText('未注册的账号请先注册')

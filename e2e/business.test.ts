@@ -330,7 +330,7 @@ test.describe('the modify form', () => {
     await expect(f.value('estime')).toHaveValue(rec.estime)
     await expect(topPage(page).locator('[data-test="record-card"]')).toContainText(rec.name)
     // opened without the add form ever loading, it still has its own page layout
-    await expect(topPage(page).locator('.opp-form-page')).toHaveCSS('background-color', 'rgb(245, 246, 250)')
+    await expect(topPage(page).locator('.opp-form-page')).toHaveCSS('background-color', 'rgb(245, 246, 248)')
     await f.submit.click()
     await expect(toast(page)).toHaveText('修改成功')
     await shown(page, DETAILS)

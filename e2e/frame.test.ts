@@ -46,8 +46,8 @@ test('the tab bar shows on tab pages only, in order, and switches tabs', async (
   const bar = page.locator('.frame-tab-bar')
   await expect(bar).toHaveCSS('height', '50px')
   await expect(bar).toHaveCSS('border-top-color', 'rgb(221, 221, 221)')
-  await expect(page.locator('.frame-tab.active')).toHaveCSS('color', 'rgb(48, 146, 253)')
-  await expect(page.locator('.frame-tab:not(.active)').first()).toHaveCSS('color', 'rgb(185, 192, 200)')
+  await expect(page.locator('.frame-tab.active')).toHaveCSS('color', 'rgb(26, 102, 255)')
+  await expect(page.locator('.frame-tab:not(.active)').first()).toHaveCSS('color', 'rgb(103, 111, 123)')
   await expect(page.locator('.frame-tab').first()).toHaveCSS('font-size', '12px')
 
   // a page opened on top has no tab bar; going back brings it again

@@ -6,12 +6,16 @@
  *
  *   npx tsx scripts/home-lighthouse.ts [--no-build] [--runs 3] [--warm] [--only login,index,home] [--save prefix]
  * (--save writes each report as prefix-<page>-<run>.json)
+ *
+ * `--a11y` instead scores accessibility once on the sign-in page, the home tab, a list, a details page and a form,
+ * each with the signed-in administrator except the sign-in page, and lists every audit that did not pass.
  */
 import { writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer, { type Browser } from 'puppeteer-core'
 import lighthouse from 'lighthouse'
 import { browserFlags, chromiumPath, options, startPerfEnv } from './perf-env'
+import { createMockService } from '../mock-service/service'
 
 interface Figures {
   performance: number
@@ -95,7 +99,46 @@ async function measure(label: string, url: string, storage: Record<string, unkno
   return { label, runs, m }
 }
 
+/** Accessibility alone, one run a page: the score and the audits that failed with their first elements. */
+async function accessibility() {
+  // the mock server seeds the same records as a local instance, so their ids open real pages
+  const db = createMockService().db
+  const opportunity = db.opportunities.find((o) => o.success > 0 && o.reports.length > 0)!
+  const pages: Array<[string, string, Record<string, unknown> | null]> = [
+    ['sign-in', '/#/pages/login/login', null],
+    ['home', '/#/pages/index/index', env.storage],
+    ['list (my opportunities)', '/#/pages/my/mybusiness', env.storage],
+    ['details (an opportunity)', `/#/pages/business/businessdetails?data=${opportunity.id}`, env.storage],
+    ['form (a new opportunity)', '/#/pages/business/addbusiness', env.storage],
+  ]
+  console.log('| page | Accessibility |\n|---|---|')
+  const failures: string[] = []
+  for (const [label, path, storage] of pages) {
+    await prepare(storage, false)
+    const result = await lighthouse(env.base + path, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['accessibility'] })
+    const lhr = result!.lhr
+    console.log(`| ${label} | ${Math.round((lhr.categories.accessibility?.score ?? 0) * 100)} |`)
+    for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
+      const audit = lhr.audits[ref.id]
+      if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
+        const items = ((audit.details as { items?: Array<{ node?: { selector?: string } }> } | undefined)?.items ?? []).slice(0, 3)
+        failures.push(`  ${label}: ${ref.id} ${items.map((i) => i.node?.selector ?? '').join(', ')}`)
+      }
+    }
+  }
+  if (failures.length) console.log('\nnot passed:\n' + failures.join('\n'))
+}
+
 const s = (ms: number) => (ms / 1000).toFixed(2) + ' s'
+if (process.argv.includes('--a11y')) {
+  try {
+    await accessibility()
+  } finally {
+    chrome.kill()
+    env.stop()
+  }
+  process.exit(0)
+}
 try {
   const runsOf = options.runs
   const rows: (Row | null)[] = []

@@ -7,7 +7,7 @@ export function analysisPage(page: Page) {
   const pager = top.locator('.pager')
   return {
     title: top.locator('.van-nav-bar__title'),
-    month: top.locator('.month-text'),
+    month: top.locator('.month'),
     openPicker: (throughMask = false) => (throughMask ? top.locator('.month').dispatchEvent('click') : top.locator('.month').click()),
     names: top.locator('.names .name'),
     namesHead: top.locator('.names .head'),

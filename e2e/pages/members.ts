@@ -35,7 +35,7 @@ export function addpeoplePage(page: Page) {
     anchors: top.locator('.van-index-anchor'),
     rows: top.locator('.ap-row .ap-name'),
     row: (name: string) => top.locator('.ap-row', { has: page.locator('.ap-name', { hasText: new RegExp(`^${name}$`) }) }),
-    ticked: top.locator('.ap-row[aria-checked="true"]'),
+    ticked: top.locator('.ap-row .van-checkbox[aria-checked="true"]'),
     count: top.locator('.ap-count-n'),
     none: top.locator('.ap-none'),
     confirm: top.getByRole('button', { name: '确认' }),

@@ -11,8 +11,8 @@ import nav5a from '@/static/nav/nav-5-active.png'
 
 export const tabBar = {
   style: {
-    color: '#b9c0c8',
-    selectedColor: '#3092fd',
+    color: 'var(--color-tab)',
+    selectedColor: 'var(--color-brand)',
     backgroundColor: '#FFFFFF',
     borderColor: '#dddddd',
     fontSize: '12px',

@@ -76,6 +76,9 @@ export interface ToastOptions {
 }
 
 let lastToast: Pending | null = null
+// The kit draws a toast as an unnamed dialog; it is a passing message, read out without taking the focus. Extra
+// options reach the kit's popup as attributes.
+const MESSAGE_ROLE = { role: 'status', 'aria-live': 'polite' }
 
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
@@ -88,6 +91,7 @@ export function showToast(opts: ToastOptions | string): void {
       duration: o.duration ?? 1500,
       forbidClick: !!o.mask,
       className: 'app-toast',
+      ...MESSAGE_ROLE,
       type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail',
       onClose: () => {
         if (lastToast === handle) lastToast = null
@@ -113,7 +117,7 @@ let loadingHandle: LoadingToast | null = null
 function openLoading(k: Kit): void {
   // hidden again before the kit arrived
   if (loadingCount === 0) return
-  const options = { message: loadingTitle, forbidClick: true, duration: 0, className: 'app-loading' }
+  const options = { message: loadingTitle, forbidClick: true, duration: 0, className: 'app-loading', ...MESSAGE_ROLE }
   if (loadingHandle) {
     loadingHandle.open({ ...options, type: 'loading' })
     return

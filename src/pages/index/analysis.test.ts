@@ -33,7 +33,7 @@ describe('the work grid at the end of a period', () => {
     await wait(0)
     await settle()
     expect(mock.requests(DETAIL).map((r) => r.body.sdata)).toEqual([month])
-    expect(page.root.querySelector('.month-text')?.textContent).toBe(month)
+    expect(page.root.querySelector('.month .period-button__text')?.textContent).toBe(month)
     expect(page.root.querySelector('.column.today .head-day')?.textContent).toBe(day)
   })
 })
