@@ -25,6 +25,7 @@ const routes: RouteConfig[] = [
   { path: 'pages/tab2', title: 'tab two', customHeader: true, pullDownRefresh: false, isQuit: true, isTabBar: true },
   { path: 'pages/a', title: 'A', customHeader: false, pullDownRefresh: false },
   { path: 'pages/b', title: 'B', customHeader: false, pullDownRefresh: true },
+  { path: 'pages/untitled', title: '', documentTitle: 'Named', customHeader: false, pullDownRefresh: false },
 ]
 
 const queries: Record<string, unknown>[] = []
@@ -79,6 +80,13 @@ describe('page stack', () => {
     expect(pageTrace).toEqual(['hide pages/entry', 'load pages/a', 'show pages/a', 'ready pages/a'])
     expect(queries.at(-1)).toEqual({ name: 'a', title: 'a&b#c%', n: '5', bad: '%E4%' })
     expect(document.title).toBe('A')
+  })
+
+  it('a bar left without a title still names the document', async () => {
+    navigateTo('/pages/untitled')
+    await settle()
+    expect(document.querySelector('.page-host[data-top="true"] .frame-title')?.textContent).toBe('')
+    expect(document.title).toBe('Named')
   })
 
   it('back unloads the top page, then shows the one below; it never leaves the last page', async () => {

@@ -19,6 +19,8 @@ export interface RouteConfig {
   isTabBar?: boolean
   /** title text colour, where a route sets one */
   titleColor?: string
+  /** the document's title where the bar's title stays empty (a tab or a screen reader still names the page) */
+  documentTitle?: string
 }
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -216,7 +218,7 @@ function changed() {
   const top = currentPage()
   if (top) {
     if (top.loaded) show(top)
-    document.title = top.title
+    document.title = documentTitleOf(top)
     mirrorHash()
   }
 }
@@ -337,7 +339,11 @@ export function rememberScroll(page: PageInstance, top: number): void {
 export function setNavigationBarTitle(title: string, page: PageInstance | undefined = currentPage()): void {
   if (!page) return
   page.title = String(title ?? '')
-  if (page === currentPage()) document.title = page.title
+  if (page === currentPage()) document.title = documentTitleOf(page)
+}
+
+function documentTitleOf(page: PageInstance): string {
+  return page.title || page.route.documentTitle || ''
 }
 
 // ---- browser history: the hash mirrors the top page; the back button goes back one page ----
