@@ -11,11 +11,15 @@ import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const vantStyles = existsSync(vantDir)
-  ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  ? readdirSync(vantDir)
+      .filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`))
+      .map((d) => `vant/es/${d}/style/index`)
   : []
 
-const KIT_FORM = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/
-const ACCOUNT_FORMS = /src[\\/](shared[\\/](smsCountdown|passwordForm|smsForm)|components[\\/](sms-code-button|agreement-line)|styles[\\/]phone-form)\b/
+const KIT_FORM =
+  /node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|cell|cell-group|field|form|checkbox|checkbox-group|button)[\\/]|@vant[\\/]use[\\/])/
+const ACCOUNT_FORMS =
+  /src[\\/](shared[\\/](smsCountdown|passwordForm|smsForm)|components[\\/](sms-code-button|agreement-line)|styles[\\/]phone-form)\b/
 
 const BACK_OVERLAYS: Record<string, [string, string, string]> = {
   VanPopup: ['BackPopup', 'backPopup', 'popup'],
@@ -74,7 +78,9 @@ export default defineConfig({
               name: 'common',
               // the kit's overlays with the back (platform/back*.ts) go with the kit's popup, which they import:
               // in this file they would make a circle of files that start in the wrong order
-              test: (id: string) => /[\\/]src[\\/](shared|api|platform)[\\/]|plugin-vue[:_]export-helper/.test(id) && !BACK_OVERLAY_FILE.test(id),
+              test: (id: string) =>
+                /[\\/]src[\\/](shared|api|platform)[\\/]|plugin-vue[:_]export-helper/.test(id) &&
+                !BACK_OVERLAY_FILE.test(id),
               minShareCount: 5,
               includeDependenciesRecursively: false,
               priority: 1,

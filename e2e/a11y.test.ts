@@ -18,12 +18,25 @@ interface Finding {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
   return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }
-    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Violation[] }> } }).axe
+    type Violation = {
+      id: string
+      impact: string | null
+      help: string
+      nodes: Array<{ target: unknown[]; failureSummary?: string }>
+    }
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Violation[] }> } })
+      .axe
     const result = await axe.run(document, { resultTypes: ['violations'] })
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`) }))
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes
+          .slice(0, 5)
+          .map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`),
+      }))
   })
 }
 
@@ -39,7 +52,8 @@ async function visit(page: Page, url: string): Promise<Finding[]> {
   // the page's first reply and its transitions have settled, so the check sees the page as it stays
   await page.waitForTimeout(400)
   const findings = await seriousFindings(page)
-  if (!(await page.title()).trim()) findings.push({ id: 'document-title', impact: 'serious', help: 'the page has no title', nodes: [] })
+  if (!(await page.title()).trim())
+    findings.push({ id: 'document-title', impact: 'serious', help: 'the page has no title', nodes: [] })
   return findings
 }
 

@@ -3,7 +3,15 @@
 import { test as base, expect, openApp, pageTrace, push, shown, storeSession, topPage } from './fixtures'
 import { DEMO } from '../mock-service/seeds/core'
 import { INVITED } from '../mock-service/seeds/account'
-import { changePasswordPage, entryPage, forgetPage, registerPage, setPasswordPage, settingsPage, signInPage } from './pages/account'
+import {
+  changePasswordPage,
+  entryPage,
+  forgetPage,
+  registerPage,
+  setPasswordPage,
+  settingsPage,
+  signInPage,
+} from './pages/account'
 import { modal, toasts } from './support'
 
 const SEND_SMS = '/api/sms/sendSms.html'
@@ -68,7 +76,10 @@ test.describe('entry page', () => {
     expect(noToken(mock.requests(TOKEN_LOGIN)[0].token)).toBe(true)
     expect((await storedUser(page)).token).toBe(DEMO.admin.token)
     await expect(page).not.toHaveURL(new RegExp(DEMO.admin.token))
-    expect((await pageTrace(page)).filter((l) => l.startsWith('load '))).toEqual(['load pages/login/index', 'load pages/index/index'])
+    expect((await pageTrace(page)).filter((l) => l.startsWith('load '))).toEqual([
+      'load pages/login/index',
+      'load pages/index/index',
+    ])
   })
 
   test('a refused launch token keeps the stored user, and without one the buttons stay', async ({ page, mock }) => {
@@ -106,7 +117,10 @@ test.describe('sign-in checks', () => {
     { mode: 'account', agree: true, username: 'admin', password: '', toast: '请输入密码' },
   ]
   for (const c of cases) {
-    test(`${c.mode} mode: ${c.toast} (${JSON.stringify({ ...c, mode: undefined, toast: undefined })})`, async ({ page, mock }) => {
+    test(`${c.mode} mode: ${c.toast} (${JSON.stringify({ ...c, mode: undefined, toast: undefined })})`, async ({
+      page,
+      mock,
+    }) => {
       const form = await openSignIn(page)
       if (c.mode === 'account') {
         await form.toAccountMode.click()
@@ -149,7 +163,10 @@ test.describe('sign-in checks', () => {
     await expect(form.username).toHaveValue('abcdefghijk')
   })
 
-  test('an invalid number on 获取验证码 sends nothing; an empty code is sent and the service answers', async ({ page, mock }) => {
+  test('an invalid number on 获取验证码 sends nothing; an empty code is sent and the service answers', async ({
+    page,
+    mock,
+  }) => {
     const form = await openSignIn(page)
     await form.mobile.fill('23800000001')
     await form.getCode.click()
@@ -165,19 +182,26 @@ test.describe('sign-in checks', () => {
 })
 
 test.describe('sign-in', () => {
-  test('by SMS code, with a team: the code request counts down, the user is stored, the home tab opens', async ({ page, mock }) => {
+  test('by SMS code, with a team: the code request counts down, the user is stored, the home tab opens', async ({
+    page,
+    mock,
+  }) => {
     const form = await openSignIn(page)
     await form.mobile.fill(DEMO.admin.mobile)
     await form.getCode.click()
     await expect(form.countdownLabel).toHaveText(/^(60|59)s秒后重新获取$/)
     await expect(form.getCode).toHaveCount(0)
-    expect(mock.requests(SEND_SMS).map((r) => [r.body, noToken(r.token)])).toEqual([[{ mobile: DEMO.admin.mobile, code: '', event: 'login' }, true]])
+    expect(mock.requests(SEND_SMS).map((r) => [r.body, noToken(r.token)])).toEqual([
+      [{ mobile: DEMO.admin.mobile, code: '', event: 'login' }, true],
+    ])
     await form.code.fill(DEMO.smsCode)
     await form.agree.click()
     await form.submit.click()
     await shown(page, 'pages/index/index')
     const sent = mock.requests(MOBILE_LOGIN)
-    expect(sent.map((r) => [r.body, noToken(r.token)])).toEqual([[{ mobile: DEMO.admin.mobile, code: DEMO.smsCode, event: 'login' }, true]])
+    expect(sent.map((r) => [r.body, noToken(r.token)])).toEqual([
+      [{ mobile: DEMO.admin.mobile, code: DEMO.smsCode, event: 'login' }, true],
+    ])
     const user = await storedUser(page)
     expect(user).toMatchObject({ user_id: 1, mobile: DEMO.admin.mobile, team: { name: '星辰科技有限公司' } })
     expect(user.token).toBeTruthy()
@@ -185,7 +209,10 @@ test.describe('sign-in', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
-  test('by SMS code, without a team: the modal cannot be cancelled and team creation replaces the page', async ({ page, mock }) => {
+  test('by SMS code, without a team: the modal cannot be cancelled and team creation replaces the page', async ({
+    page,
+    mock,
+  }) => {
     void mock
     const form = await openSignIn(page)
     await form.mobile.fill(DEMO.noTeam.mobile)
@@ -203,7 +230,11 @@ test.describe('sign-in', () => {
     expect(trace).not.toContain('load pages/index/index')
   })
 
-  test('a new number goes through the first password, then into the home tab alone', async ({ page, mock, secrets }) => {
+  test('a new number goes through the first password, then into the home tab alone', async ({
+    page,
+    mock,
+    secrets,
+  }) => {
     const form = await openSignIn(page)
     await form.mobile.fill(DEMO.newMobile)
     await form.code.fill(DEMO.smsCode)
@@ -229,13 +260,20 @@ test.describe('sign-in', () => {
     await set.repassword.fill('abc12345')
     await set.submit.click()
     await shown(page, 'pages/index/index')
-    expect(mock.requests(FIRST_PASSWORD).at(-1)!.body).toEqual({ password: 'abc12345', repassword: 'abc12345', next2token })
+    expect(mock.requests(FIRST_PASSWORD).at(-1)!.body).toEqual({
+      password: 'abc12345',
+      repassword: 'abc12345',
+      next2token,
+    })
     await expect(page.locator('.page-host')).toHaveCount(1)
     expect((await storedUser(page)).mobile).toBe(DEMO.newMobile)
     secrets.push('abc12345', 'abc99999')
   })
 
-  test('by password, refused: the toast, the password emptied, the name kept; then accepted', async ({ page, mock }) => {
+  test('by password, refused: the toast, the password emptied, the name kept; then accepted', async ({
+    page,
+    mock,
+  }) => {
     const form = await openSignIn(page)
     await form.toAccountMode.click()
     await form.username.fill('admin')
@@ -359,7 +397,11 @@ test.describe('forgotten password', () => {
     expect(mock.requests()).toEqual([])
   })
 
-  test('a reset shows the message and, once confirmed, a fresh sign-in page takes its place', async ({ page, mock, secrets }) => {
+  test('a reset shows the message and, once confirmed, a fresh sign-in page takes its place', async ({
+    page,
+    mock,
+    secrets,
+  }) => {
     secrets.push('newpass88')
     const signIn = await openSignIn(page)
     await signIn.toAccountMode.click()
@@ -384,7 +426,12 @@ test.describe('forgotten password', () => {
     await expect(modal(page).cancelButton).toHaveCount(0)
     await modal(page).confirmButton.click()
     await shown(page, 'pages/login/login')
-    expect(mock.requests(RESET).at(-1)!.body).toEqual({ psw: 'newpass88', psw2: 'newpass88', code: DEMO.smsCode, mobile: DEMO.member.mobile })
+    expect(mock.requests(RESET).at(-1)!.body).toEqual({
+      psw: 'newpass88',
+      psw2: 'newpass88',
+      code: DEMO.smsCode,
+      mobile: DEMO.member.mobile,
+    })
     const trace = await pageTrace(page)
     expect(trace).toContain('unload pages/login/forgetpwd')
 
@@ -401,8 +448,16 @@ test.describe('forgotten password', () => {
 })
 
 test.describe('settings', () => {
-  test('log-out: cancel sends nothing; OK clears every key and lands on the sign-in page alone', async ({ page, mock }) => {
-    await storeSession(page, mock, 'admin', { qm_roles: { rules: [90], rules2: [] }, qm_role_id: 1, updataType: 0, unedit: true })
+  test('log-out: cancel sends nothing; OK clears every key and lands on the sign-in page alone', async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, mock, 'admin', {
+      qm_roles: { rules: [90], rules2: [] },
+      qm_role_id: 1,
+      updataType: 0,
+      unedit: true,
+    })
     await openApp(page, 'pages/my/setting/index')
     const settings = settingsPage(page)
     await expect(settings.cell('清除缓存')).toContainText('0KB')
@@ -418,7 +473,9 @@ test.describe('settings', () => {
     await modal(page).confirmButton.click()
     await shown(page, 'pages/login/login')
     const sent = mock.requests(/logouttk/)
-    expect(sent.map((r) => [r.method, r.path, r.token])).toEqual([['GET', `/index/user2/logouttk/token/${DEMO.admin.token}.html`, DEMO.admin.token]])
+    expect(sent.map((r) => [r.method, r.path, r.token])).toEqual([
+      ['GET', `/index/user2/logouttk/token/${DEMO.admin.token}.html`, DEMO.admin.token],
+    ])
     expect(await storedKeys(page)).toEqual([])
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
@@ -426,7 +483,10 @@ test.describe('settings', () => {
   test('log-out ends the session on this device whatever becomes of its request', async ({ page, mock }) => {
     // a refusal: the device forgets the session all the same
     await storeSession(page, mock, 'admin')
-    mock.fault('/index/user2/logouttk/token/' + DEMO.admin.token + '.html', { kind: 'refuse', msg: '退出失败，请稍后重试' })
+    mock.fault('/index/user2/logouttk/token/' + DEMO.admin.token + '.html', {
+      kind: 'refuse',
+      msg: '退出失败，请稍后重试',
+    })
     await openApp(page, 'pages/my/setting/index')
     await settingsPage(page).logout.click()
     await modal(page).confirmButton.click()
@@ -437,7 +497,10 @@ test.describe('settings', () => {
     // a stored token that no request header can carry: nothing is sent, and the user is out
     await page.evaluate(() => {
       sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem('user', JSON.stringify({ token: 'tok\u{1F600}中', team: { name: '星辰科技有限公司' }, nickname: '张三' }))
+      localStorage.setItem(
+        'user',
+        JSON.stringify({ token: 'tok\u{1F600}中', team: { name: '星辰科技有限公司' }, nickname: '张三' }),
+      )
     })
     await openApp(page, 'pages/my/setting/index')
     await shown(page, 'pages/my/setting/index')
@@ -466,7 +529,11 @@ test.describe('settings', () => {
     await shown(page, 'pages/my/setting/safety/setPassword')
   })
 
-  test('password change: the code goes to the own number; checks; success clears storage', async ({ page, mock, secrets }) => {
+  test('password change: the code goes to the own number; checks; success clears storage', async ({
+    page,
+    mock,
+    secrets,
+  }) => {
     secrets.push('Abc123')
     await storeSession(page, mock, 'member', { qm_roles: { rules: [], rules2: [24] } })
     await openApp(page, 'pages/my/setting/safety/setPassword')
@@ -478,7 +545,9 @@ test.describe('settings', () => {
     await expect(toasts(page)).toHaveText('验证码已发送')
     await expect(form.countdownLabel).toBeVisible()
     const sms = mock.requests(SEND_SMS)
-    expect(sms.map((r) => [r.body, r.token])).toEqual([[{ mobile: DEMO.member.mobile, event: 'password' }, DEMO.member.token]])
+    expect(sms.map((r) => [r.body, r.token])).toEqual([
+      [{ mobile: DEMO.member.mobile, event: 'password' }, DEMO.member.token],
+    ])
 
     // the length rule only warns at the field
     await form.psw.fill('abc')
@@ -565,7 +634,9 @@ test.describe('older settings pages', () => {
     const email = top.locator('.about-row', { hasText: '企业邮箱' })
     await email.getByText('复制').click()
     await expect(toasts(page)).toHaveText('已复制到粘贴板')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await email.locator('.about-value').textContent())
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      await email.locator('.about-value').textContent(),
+    )
 
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } })

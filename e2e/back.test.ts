@@ -29,7 +29,10 @@ test.describe('back with something open', () => {
   }
 })
 
-test('a sheet fetched on its tap (the member page\'s month) closes on the first back, the page stays', async ({ page, mock }) => {
+test("a sheet fetched on its tap (the member page's month) closes on the first back, the page stays", async ({
+  page,
+  mock,
+}) => {
   await storeSessionWithRules(page, mock, 'admin')
   await openApp(page, 'pages/my/my')
   await push(page, 'pages/my/details?userId=4')

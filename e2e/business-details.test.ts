@@ -3,7 +3,22 @@
 // opportunities (belong values, pull-down), lost orders and the drill-down list opened from the home tab.
 import type { Page } from '@playwright/test'
 import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
-import { DETAILS, DRILL, form, LOST, MINE, MODIFY, MODWEEKLY, openAs, PATHS, pick, reachBottom, tab, TIMELINE, WEEKLY } from './pages/business'
+import {
+  DETAILS,
+  DRILL,
+  form,
+  LOST,
+  MINE,
+  MODIFY,
+  MODWEEKLY,
+  openAs,
+  PATHS,
+  pick,
+  reachBottom,
+  tab,
+  TIMELINE,
+  WEEKLY,
+} from './pages/business'
 import { modal, toasts as toast } from './support'
 import { chinaDay, slashText } from './dates'
 import { HOME, homeTab } from './pages/home'
@@ -30,19 +45,69 @@ test.describe('details and timeline', () => {
     expect(mock.requests(PATHS.info(rec.id)).length).toBeGreaterThanOrEqual(3)
   })
 
-  const table: { name: string; rules: number[]; rules2: number[]; own: boolean; flag: boolean; modify: string | true; report: string | true }[] = [
-    { name: '36 and 38 for every record only', rules: [36, 38], rules2: [], own: true, flag: true, modify: true, report: '您没有编辑该市场周报的权限' },
-    { name: 'both for own records, own record', rules: [], rules2: [36, 38], own: true, flag: true, modify: true, report: true },
-    { name: 'both for own records, another record', rules: [], rules2: [36, 38], own: false, flag: false, modify: '您没有修改该商机详情的权限', report: '您没有编辑该市场周报的权限' },
-    { name: '38 for own records without the report flag', rules: [36], rules2: [38], own: false, flag: false, modify: true, report: '您没有编辑该市场周报的权限' },
-    { name: 'neither', rules: [], rules2: [], own: true, flag: true, modify: '您没有修改该商机详情的权限', report: '您没有编辑该市场周报的权限' },
+  const table: {
+    name: string
+    rules: number[]
+    rules2: number[]
+    own: boolean
+    flag: boolean
+    modify: string | true
+    report: string | true
+  }[] = [
+    {
+      name: '36 and 38 for every record only',
+      rules: [36, 38],
+      rules2: [],
+      own: true,
+      flag: true,
+      modify: true,
+      report: '您没有编辑该市场周报的权限',
+    },
+    {
+      name: 'both for own records, own record',
+      rules: [],
+      rules2: [36, 38],
+      own: true,
+      flag: true,
+      modify: true,
+      report: true,
+    },
+    {
+      name: 'both for own records, another record',
+      rules: [],
+      rules2: [36, 38],
+      own: false,
+      flag: false,
+      modify: '您没有修改该商机详情的权限',
+      report: '您没有编辑该市场周报的权限',
+    },
+    {
+      name: '38 for own records without the report flag',
+      rules: [36],
+      rules2: [38],
+      own: false,
+      flag: false,
+      modify: true,
+      report: '您没有编辑该市场周报的权限',
+    },
+    {
+      name: 'neither',
+      rules: [],
+      rules2: [],
+      own: true,
+      flag: true,
+      modify: '您没有修改该商机详情的权限',
+      report: '您没有编辑该市场周报的权限',
+    },
   ]
   for (const row of table) {
     test(`bottom bar: ${row.name}`, async ({ page, mock }) => {
       const rec = mock.db.opportunities.find((o) => o.success > 0 && o.reports.length > 0)!
       const real = mock.router.match('GET', PATHS.info(rec.id))!
       mock.override(PATHS.info(rec.id), (ctx) => {
-        const reply = real.route.handler({ ...ctx, params: { id: String(rec.id) } }) as { data: Record<string, unknown> }
+        const reply = real.route.handler({ ...ctx, params: { id: String(rec.id) } }) as {
+          data: Record<string, unknown>
+        }
         return { ...reply, data: { ...reply.data, ifpersonal: row.own, role_addlog: [row.flag, false] } }
       })
       await openAs(page, mock, 'member', TIMELINE + '?data=' + rec.id, { rules: row.rules, rules2: row.rules2 })
@@ -104,7 +169,10 @@ test.describe('details and timeline', () => {
 })
 
 test.describe('market weekly report', () => {
-  test('the add page checks the texts in order, sends one report with the record stage, then goes back to the reloaded timeline', async ({ page, mock }) => {
+  test('the add page checks the texts in order, sends one report with the record stage, then goes back to the reloaded timeline', async ({
+    page,
+    mock,
+  }) => {
     const rec = mock.db.opportunities.find((o) => o.zuguang_id === 2 && o.success > 0)!
     await openAs(page, mock, 'member', TIMELINE + '?data=' + rec.id)
     await bar(page).report.click()
@@ -136,8 +204,12 @@ test.describe('market weekly report', () => {
     held.releaseAll()
     await expect(toast(page)).toHaveText('添加成功')
     await shown(page, TIMELINE)
-    expect(mock.requests(PATHS.addReport).map((r) => r.body)).toEqual([{ port_id: String(rec.id), as_type: 4, describe: '  ', describe2: '准备报价' }])
-    await expect(topPage(page).locator('[data-test="report"]').first().locator('[data-test="describe2"]')).toHaveText('准备报价')
+    expect(mock.requests(PATHS.addReport).map((r) => r.body)).toEqual([
+      { port_id: String(rec.id), as_type: 4, describe: '  ', describe2: '准备报价' },
+    ])
+    await expect(topPage(page).locator('[data-test="report"]').first().locator('[data-test="describe2"]')).toHaveText(
+      '准备报价',
+    )
   })
 
   test('a refusal keeps the texts for another try', async ({ page, mock }) => {
@@ -157,7 +229,10 @@ test.describe('market weekly report', () => {
     expect(mock.requests(PATHS.addReport)).toHaveLength(2)
   })
 
-  test('a record reply without data shows the network message, no stage buttons, and nothing is sent', async ({ page, mock }) => {
+  test('a record reply without data shows the network message, no stage buttons, and nothing is sent', async ({
+    page,
+    mock,
+  }) => {
     const rec = mock.db.opportunities.find((o) => o.zuguang_id === 2 && o.success > 0)!
     mock.override(PATHS.info(rec.id), { code: 200, msg: '' })
     await openAs(page, mock, 'member', WEEKLY + '?data=' + rec.id)
@@ -203,13 +278,18 @@ test.describe('my opportunities', () => {
     await page.mouse.down()
     await page.mouse.move(box!.x + box!.width / 2, box!.y + 460, { steps: 12 })
     await page.mouse.up()
-    await expect.poll(() => mock.requests(PATHS.mine).at(-1)!.body).toEqual({ name: null, page: 1, limit: 20, belong: 4 })
+    await expect
+      .poll(() => mock.requests(PATHS.mine).at(-1)!.body)
+      .toEqual({ name: null, page: 1, limit: 20, belong: 4 })
     await expect(t.cards.first()).toContainText('刚刚录入的商机')
     await expect(t.cards).toHaveCount(Math.min(20, wang.length + 1))
     await expect(topPage(page).locator('.pull-spinner')).toHaveCount(0)
   })
 
-  test('a failed belong load leaves the label "我的", and the list still loads; a refusal keeps the rows', async ({ page, mock }) => {
+  test('a failed belong load leaves the label "我的", and the list still loads; a refusal keeps the rows', async ({
+    page,
+    mock,
+  }) => {
     mock.fault(PATHS.myTeam, { kind: 'nocode', times: 1 })
     await openAs(page, mock, 'admin', MINE)
     await expect(toast(page)).toHaveText('网络异常,请稍后再试.')
@@ -225,7 +305,10 @@ test.describe('my opportunities', () => {
 })
 
 test.describe('lost orders', () => {
-  test('lists the lost records, pages at the bottom, and a search "暂无数据" empties the list', async ({ page, mock }) => {
+  test('lists the lost records, pages at the bottom, and a search "暂无数据" empties the list', async ({
+    page,
+    mock,
+  }) => {
     // thirty lost records: two pages
     let kept = 0
     mock.db.opportunities = mock.db.opportunities.filter((o) => o.stage !== 0 || kept++ < 30)
@@ -252,7 +335,10 @@ test.describe('lost orders', () => {
 })
 
 test.describe('drill-down list', () => {
-  test('the home tab\'s personal-opportunity row lists that person\'s opportunities under its title and pages at the bottom', async ({ page, mock }) => {
+  test("the home tab's personal-opportunity row lists that person's opportunities under its title and pages at the bottom", async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin')
     await openApp(page, HOME)
     await shown(page, HOME)
@@ -271,8 +357,16 @@ test.describe('drill-down list', () => {
     expect(mock.requests(PATHS.drill)[1].body).toEqual({ page: 2, limit: 20, zuguang_id: '4' })
   })
 
-  test('sends on only the known keys, never the title, and arrives with the title unchanged', async ({ page, mock }) => {
-    await openAs(page, mock, 'admin', DRILL + '?zuguang_id=6&title=' + encodeURIComponent('A&B=C?50%#的个人商机') + '&evil=1')
+  test('sends on only the known keys, never the title, and arrives with the title unchanged', async ({
+    page,
+    mock,
+  }) => {
+    await openAs(
+      page,
+      mock,
+      'admin',
+      DRILL + '?zuguang_id=6&title=' + encodeURIComponent('A&B=C?50%#的个人商机') + '&evil=1',
+    )
     await expect(page.locator('.page-host[data-top="true"] .frame-title')).toHaveText('A&B=C?50%#的个人商机')
     await expect.poll(() => mock.requests(PATHS.drill).length).toBe(1)
     expect(mock.requests(PATHS.drill)[0].body).toEqual({ page: 1, limit: 20, zuguang_id: '6' })

@@ -2,14 +2,29 @@
 // opportunity forms (the add form's checks in order, one POST per submission, the new record on the tab, the modify
 // form sending back what it loaded, the customer chooser with its prefill and paging).
 import { expect, shown, test, topPage } from './fixtures'
-import { ADD, DETAILS, form, listedCustomers, MODIFY, openAs, PATHS, pick, reachBottom, TAB, tab } from './pages/business'
+import {
+  ADD,
+  DETAILS,
+  form,
+  listedCustomers,
+  MODIFY,
+  openAs,
+  PATHS,
+  pick,
+  reachBottom,
+  TAB,
+  tab,
+} from './pages/business'
 import { modal, toasts as toast } from './support'
 import { chinaDay, slashText } from './dates'
 
 const bodies = (mock: { requests(p: string): { body: any }[] }, path: string) => mock.requests(path).map((r) => r.body)
 
 test.describe('the tab', () => {
-  test('the first request asks for page 1 of 20 with no filter, and the cards and totals show its reply', async ({ page, mock }) => {
+  test('the first request asks for page 1 of 20 with no filter, and the cards and totals show its reply', async ({
+    page,
+    mock,
+  }) => {
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
     await expect(t.cards).toHaveCount(20)
@@ -23,32 +38,41 @@ test.describe('the tab', () => {
     await expect(t.add).toBeVisible()
   })
 
-  test('period and stage filters send their values and restart from page 1', { tag: '@dates' }, async ({ page, mock, now }) => {
-    await openAs(page, mock, 'admin', TAB)
-    const t = tab(page)
-    await expect(t.cards).toHaveCount(20)
-    const year = chinaDay(now).year
-    const cases: { open: 'period' | 'stage'; picks: string[]; sent: Record<string, unknown>; label: string }[] = [
-      { open: 'period', picks: [String(year), '全部'], sent: { sdata: String(year) }, label: `时间：${year}` },
-      { open: 'period', picks: [String(year - 1), '5'], sent: { sdata: `${year - 1}-5` }, label: `时间：${year - 1}-5` },
-      { open: 'stage', picks: ['丢单'], sent: { sdata: `${year - 1}-5`, stage: 0 }, label: '阶段：丢单' },
-      { open: 'period', picks: ['全部', '3'], sent: { stage: 0 }, label: '时间：全部' },
-      { open: 'stage', picks: ['全部'], sent: {}, label: '阶段：全部' },
-    ]
-    for (const c of cases) {
-      const before = mock.requests(PATHS.list).length
-      await t[c.open].click()
-      for (const [i, text] of c.picks.entries()) {
-        const col = page.locator('.my-picker:visible .van-picker-column').nth(i)
-        await col.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-        await expect(col.locator('.van-picker-column__item--selected')).toHaveText(text)
+  test(
+    'period and stage filters send their values and restart from page 1',
+    { tag: '@dates' },
+    async ({ page, mock, now }) => {
+      await openAs(page, mock, 'admin', TAB)
+      const t = tab(page)
+      await expect(t.cards).toHaveCount(20)
+      const year = chinaDay(now).year
+      const cases: { open: 'period' | 'stage'; picks: string[]; sent: Record<string, unknown>; label: string }[] = [
+        { open: 'period', picks: [String(year), '全部'], sent: { sdata: String(year) }, label: `时间：${year}` },
+        {
+          open: 'period',
+          picks: [String(year - 1), '5'],
+          sent: { sdata: `${year - 1}-5` },
+          label: `时间：${year - 1}-5`,
+        },
+        { open: 'stage', picks: ['丢单'], sent: { sdata: `${year - 1}-5`, stage: 0 }, label: '阶段：丢单' },
+        { open: 'period', picks: ['全部', '3'], sent: { stage: 0 }, label: '时间：全部' },
+        { open: 'stage', picks: ['全部'], sent: {}, label: '阶段：全部' },
+      ]
+      for (const c of cases) {
+        const before = mock.requests(PATHS.list).length
+        await t[c.open].click()
+        for (const [i, text] of c.picks.entries()) {
+          const col = page.locator('.my-picker:visible .van-picker-column').nth(i)
+          await col.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+          await expect(col.locator('.van-picker-column__item--selected')).toHaveText(text)
+        }
+        await page.locator('.my-picker:visible .my-picker__confirm').click()
+        await expect.poll(() => mock.requests(PATHS.list).length).toBe(before + 1)
+        expect(mock.requests(PATHS.list)[before].body).toEqual({ name: null, page: 1, limit: 20, ...c.sent })
+        await expect(t[c.open]).toHaveText(c.label)
       }
-      await page.locator('.my-picker:visible .my-picker__confirm').click()
-      await expect.poll(() => mock.requests(PATHS.list).length).toBe(before + 1)
-      expect(mock.requests(PATHS.list)[before].body).toEqual({ name: null, page: 1, limit: 20, ...c.sent })
-      await expect(t[c.open]).toHaveText(c.label)
-    }
-  })
+    },
+  )
 
   test('the lost stage switches the totals to the lost count', async ({ page, mock }) => {
     await openAs(page, mock, 'admin', TAB)
@@ -84,7 +108,10 @@ test.describe('the tab', () => {
     await expect(t.cards).toHaveCount(60)
   })
 
-  test('a short list ends at the bottom without a request; an empty result shows the empty state and no footer', async ({ page, mock }) => {
+  test('a short list ends at the bottom without a request; an empty result shows the empty state and no footer', async ({
+    page,
+    mock,
+  }) => {
     mock.db.opportunities.splice(15)
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
@@ -109,7 +136,9 @@ test.describe('the tab', () => {
       msg: '',
       total: 1,
       businesssum: 100,
-      rows: [{ id: 1, name: `匹配 ${ctx.req.body.name}`, customer: '', success: 20, zuguang: '张伟', stage: 1, budget: 100 }],
+      rows: [
+        { id: 1, name: `匹配 ${ctx.req.body.name}`, customer: '', success: 20, zuguang: '张伟', stage: 1, budget: 100 },
+      ],
     }))
     const held = mock.hold(PATHS.list)
     await t.search.pressSequentially('ab', { delay: 50 })
@@ -144,7 +173,10 @@ test.describe('the tab', () => {
     await expect(t.cards).toHaveCount(0)
   })
 
-  test('without permission 34 there is no "+"; a card the user may not see shows why and opens nothing', async ({ page, mock }) => {
+  test('without permission 34 there is no "+"; a card the user may not see shows why and opens nothing', async ({
+    page,
+    mock,
+  }) => {
     // one of the member's own records on the first page, one of another's
     Object.assign(mock.db.opportunities[3], { zuguang_id: 2, zuguang: '李娜' })
     mock.db.opportunities[0].zuguang_id = 4
@@ -164,32 +196,54 @@ test.describe('the tab', () => {
 })
 
 test.describe('the add form', () => {
-  test('prefills from the last opportunity and the first customer listed, and the bonus defaults', { tag: '@dates' }, async ({ page, mock, clock }) => {
-    await openAs(page, mock, 'admin', ADD)
-    const f = form(page)
-    const first = listedCustomers(mock)[0]
-    const last = mock.db.opportunities.filter((o) => o.creator_id === 1).sort((a, b) => b.createtime - a.createtime)[0]
-    const typeName = mock.db.dictionaries.business_type.find((x) => x.id === last.type)!.name
-    await expect(f.value('customer')).toHaveValue(first.name)
-    await expect(f.value('type')).toHaveValue(typeName)
-    await expect(f.value('sales')).toHaveValue(last.zuguang)
-    await expect(f.value('address')).toHaveValue(first.province + first.city + first.address)
-    await expect(f.value('mobile')).toHaveValue(first.contact_information[0]?.ctel ?? '')
-    await expect(f.value('personal')).toHaveValue('60')
-    await expect(f.value('team')).toHaveValue('40')
-    await expect(f.value('success')).toHaveValue('20%')
-    await expect(f.value('stage')).toHaveValue('初步接洽')
-    await expect(f.value('estime')).toHaveValue(slashText(chinaDay(clock() + 7776000000)))
-    expect(bodies(mock, PATHS.customers)).toEqual([{ page: 1 }])
-  })
+  test(
+    'prefills from the last opportunity and the first customer listed, and the bonus defaults',
+    { tag: '@dates' },
+    async ({ page, mock, clock }) => {
+      await openAs(page, mock, 'admin', ADD)
+      const f = form(page)
+      const first = listedCustomers(mock)[0]
+      const last = mock.db.opportunities
+        .filter((o) => o.creator_id === 1)
+        .sort((a, b) => b.createtime - a.createtime)[0]
+      const typeName = mock.db.dictionaries.business_type.find((x) => x.id === last.type)!.name
+      await expect(f.value('customer')).toHaveValue(first.name)
+      await expect(f.value('type')).toHaveValue(typeName)
+      await expect(f.value('sales')).toHaveValue(last.zuguang)
+      await expect(f.value('address')).toHaveValue(first.province + first.city + first.address)
+      await expect(f.value('mobile')).toHaveValue(first.contact_information[0]?.ctel ?? '')
+      await expect(f.value('personal')).toHaveValue('60')
+      await expect(f.value('team')).toHaveValue('40')
+      await expect(f.value('success')).toHaveValue('20%')
+      await expect(f.value('stage')).toHaveValue('初步接洽')
+      await expect(f.value('estime')).toHaveValue(slashText(chinaDay(clock() + 7776000000)))
+      expect(bodies(mock, PATHS.customers)).toEqual([{ page: 1 }])
+    },
+  )
 
-  test('checks in form order stop at the first failure and send nothing; then one POST and the tab shows the record', async ({ page, mock }) => {
+  test('checks in form order stop at the first failure and send nothing; then one POST and the tab shows the record', async ({
+    page,
+    mock,
+  }) => {
     mock.override(PATHS.customers, (ctx) => ({
       code: 200,
       msg: '',
       data: {
         last: '',
-        list: { data: ctx.req.body.kw === '坏号' ? [{ name: '坏号客户', type: 3, province: '浙江省', city: '杭州市', contact_information: [{ cname: '钱工', ctel: '1234567890' }] }] : [] },
+        list: {
+          data:
+            ctx.req.body.kw === '坏号'
+              ? [
+                  {
+                    name: '坏号客户',
+                    type: 3,
+                    province: '浙江省',
+                    city: '杭州市',
+                    contact_information: [{ cname: '钱工', ctel: '1234567890' }],
+                  },
+                ]
+              : [],
+        },
       },
     }))
     await openAs(page, mock, 'admin', ADD)
@@ -283,7 +337,10 @@ test.describe('the add form', () => {
     expect(mock.requests(PATHS.add)).toHaveLength(2)
   })
 
-  test('the chooser asks for the next page at its last row, shows "加载客户数据" while it loads, and its search replaces the list', async ({ page, mock }) => {
+  test('the chooser asks for the next page at its last row, shows "加载客户数据" while it loads, and its search replaces the list', async ({
+    page,
+    mock,
+  }) => {
     await openAs(page, mock, 'admin', ADD)
     const f = form(page)
     await expect(f.value('customer')).not.toHaveValue('')
@@ -316,7 +373,10 @@ test.describe('the add form', () => {
 })
 
 test.describe('the modify form', () => {
-  test('sends the loaded values back unchanged when nothing is edited, budget 0 included, then goes back', async ({ page, mock }) => {
+  test('sends the loaded values back unchanged when nothing is edited, budget 0 included, then goes back', async ({
+    page,
+    mock,
+  }) => {
     const found = mock.db.opportunities.find((o) => o.customer && o.success > 0)!
     found.budget = 0
     // as loaded, before the save changes the record

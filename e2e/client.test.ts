@@ -12,7 +12,8 @@ const LIST = '/index/market/client.html'
 const ADD = '/index/market/addclient.html'
 const EDIT = '/index/market/editclient.html'
 
-const signedIn = (page: Page, mock: MockService, who: 'admin' | 'member' = 'admin') => storeSessionWithRules(page, mock, who)
+const signedIn = (page: Page, mock: MockService, who: 'admin' | 'member' = 'admin') =>
+  storeSessionWithRules(page, mock, who)
 
 /** A customer of the admin's with three contacts and two accounts, newest of all so it heads the tab. */
 function richCustomer(mock: MockService) {
@@ -47,12 +48,26 @@ test.describe('adding a customer', () => {
     await shown(page, 'pages/client/addclient')
     const f = customerForm(page)
     await expect(f.region).toHaveValue('广西南宁市青秀区')
-    await f.fillRequired({ name: '测试新客户有限公司', type: '民营企业', address: '民族大道100号', cname: '王五', ctel: '0771-12345678' })
+    await f.fillRequired({
+      name: '测试新客户有限公司',
+      type: '民营企业',
+      address: '民族大道100号',
+      cname: '王五',
+      ctel: '0771-12345678',
+    })
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('添加成功')
     await expect.poll(() => mock.requests(ADD).length).toBe(1)
     const body = mock.requests(ADD)[0].body
-    expect(body).toMatchObject({ name: '测试新客户有限公司', type: 3, province: '广西', city: '南宁市', area: '青秀区', hcount: '10', address: '民族大道100号' })
+    expect(body).toMatchObject({
+      name: '测试新客户有限公司',
+      type: 3,
+      province: '广西',
+      city: '南宁市',
+      area: '青秀区',
+      hcount: '10',
+      address: '民族大道100号',
+    })
     expect(body).not.toHaveProperty('wx')
     expect(JSON.parse(body.contact_information)).toEqual([{ cname: '王五', ctel: '0771-12345678', wx: '', my_wx: '' }])
     await shown(page, 'pages/client/client')
@@ -135,7 +150,8 @@ test.describe('editing a customer', () => {
     expect(JSON.parse(sent[0].body.contact_information)).toEqual(c.contact_information)
     expect(JSON.parse(sent[0].body.bank_information)).toEqual(c.bank_information)
     expect(sent[0].body).toMatchObject({ id: String(c.id), wx: 'wx-main', manager: 1 })
-    for (const key of ['manager_name', 'createtime_txt', 'del_flag', 'manager_del_flag']) expect(sent[0].body).not.toHaveProperty(key)
+    for (const key of ['manager_name', 'createtime_txt', 'del_flag', 'manager_del_flag'])
+      expect(sent[0].body).not.toHaveProperty(key)
     await expect(d.contactBands).toHaveCount(3)
   })
 
@@ -208,7 +224,10 @@ test.describe('the customers tab', () => {
     await expect(tab.cards.first().locator('.cc-wx')).toBeVisible()
     await tab.wxSwitch.click()
     await expect.poll(() => mock.requests(LIST).length).toBe(before + 2)
-    const sent = mock.requests(LIST).slice(before).map((r) => r.body)
+    const sent = mock
+      .requests(LIST)
+      .slice(before)
+      .map((r) => r.body)
     expect(sent.map((b) => [b.wx, b.page, b.limit])).toEqual([
       [1, 1, 20],
       [0, 1, 20],
@@ -226,7 +245,9 @@ test.describe('the customers tab', () => {
     await p.turn(1, '南宁市')
     await p.confirm()
     await expect(tab.regionFilter).toHaveText('区域：广西南宁市')
-    await expect.poll(() => mock.requests(LIST).at(-1)!.body).toMatchObject({ province: '广西', city: '南宁市', page: 1 })
+    await expect
+      .poll(() => mock.requests(LIST).at(-1)!.body)
+      .toMatchObject({ province: '广西', city: '南宁市', page: 1 })
     expect(mock.requests(LIST).at(-1)!.body).not.toHaveProperty('area')
     const count = mock.db.customers.filter((c) => c.province === '广西' && c.city === '南宁市').length
     await expect(tab.totals).toContainText(`共${count}个客户`)
@@ -234,7 +255,10 @@ test.describe('the customers tab', () => {
 
   // The region names (a file of their own) are no part of the first cards: fetched after them, at the latest when
   // a region picker opens, on both lists and on the form.
-  test('the region data is fetched after the first card, and a picker opened before it still fills', async ({ page, mock }) => {
+  test('the region data is fetched after the first card, and a picker opened before it still fills', async ({
+    page,
+    mock,
+  }) => {
     await signedIn(page, mock)
     await page.addInitScript(() => {
       new MutationObserver(() => {
@@ -242,7 +266,12 @@ test.describe('the customers tab', () => {
       }).observe(document, { subtree: true, childList: true })
     })
     const regionFetches = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/region-data-[^/]*\.js$/.test(e.name)).map((e) => e.startTime))
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/region-data-[^/]*\.js$/.test(e.name))
+          .map((e) => e.startTime),
+      )
     for (const path of ['pages/client/client', 'pages/my/myclient']) {
       await page.goto('about:blank')
       await openApp(page, path)
@@ -271,7 +300,9 @@ test.describe('the customers tab', () => {
     await openApp(page, 'pages/client/client')
     const tab = customersTab(page)
     await expect(tab.cards).toHaveCount(20)
-    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(tab.footer).toHaveText('正在加载...')
     await expect(tab.cards).toHaveCount(40)
     expect(mock.requests(LIST).at(-1)!.body).toMatchObject({ page: 2, limit: 20 })
@@ -290,7 +321,13 @@ test.describe('the customers tab', () => {
   })
 
   test('rows that are not records are left out; the valid ones show under the header', async ({ page, mock }) => {
-    mock.override(LIST, { code: 200, msg: '', rows: [null, 5, 'x', { id: 2000, name: '青山建材有限公司', wx: 'wx-1', zuguang: '王强', yinshou: '12.50' }], total: 4, total_wx: 1 })
+    mock.override(LIST, {
+      code: 200,
+      msg: '',
+      rows: [null, 5, 'x', { id: 2000, name: '青山建材有限公司', wx: 'wx-1', zuguang: '王强', yinshou: '12.50' }],
+      total: 4,
+      total_wx: 1,
+    })
     await signedIn(page, mock)
     await openApp(page, 'pages/client/client')
     const tab = customersTab(page)
@@ -332,10 +369,36 @@ test('"关联项目" lists the customer\'s projects on the projects tab', async 
 })
 
 test.describe('permission gates', () => {
-  const cases: { name: string; rules: number[]; rules2: number[]; own: boolean; add: boolean; opens: boolean; edit: boolean; msg?: string }[] = [
+  const cases: {
+    name: string
+    rules: number[]
+    rules2: number[]
+    own: boolean
+    add: boolean
+    opens: boolean
+    edit: boolean
+    msg?: string
+  }[] = [
     { name: 'all in rules', rules: [24, 26, 154], rules2: [], own: false, add: true, opens: true, edit: true },
-    { name: 'own rules on an own customer', rules: [], rules2: [24, 26, 154], own: true, add: true, opens: true, edit: true },
-    { name: 'own rules on another\'s customer', rules: [], rules2: [24, 26, 154], own: false, add: true, opens: false, edit: false, msg: '您没有查看该客户详情的权限' },
+    {
+      name: 'own rules on an own customer',
+      rules: [],
+      rules2: [24, 26, 154],
+      own: true,
+      add: true,
+      opens: true,
+      edit: true,
+    },
+    {
+      name: "own rules on another's customer",
+      rules: [],
+      rules2: [24, 26, 154],
+      own: false,
+      add: true,
+      opens: false,
+      edit: false,
+      msg: '您没有查看该客户详情的权限',
+    },
     { name: 'details without edit', rules: [154], rules2: [], own: false, add: false, opens: true, edit: false },
   ]
   for (const c of cases) {
@@ -346,7 +409,12 @@ test.describe('permission gates', () => {
       // the service lets the member see the row either way; the rules decide
       row.assistant = c.own ? [] : [2]
       row.name = '门禁测试客户'
-      mock.override('/index/market/access', { code: 200, rules: c.rules.join(','), rules2: c.rules2.join(','), data: 3 })
+      mock.override('/index/market/access', {
+        code: 200,
+        rules: c.rules.join(','),
+        rules2: c.rules2.join(','),
+        data: 3,
+      })
       await signedIn(page, mock, 'member')
       await openApp(page, 'pages/client/client')
       const tab = customersTab(page)
@@ -365,7 +433,7 @@ test.describe('permission gates', () => {
     })
   }
 
-  test('someone else\'s customer on the tab says so after the details check grants', async ({ page, mock }) => {
+  test("someone else's customer on the tab says so after the details check grants", async ({ page, mock }) => {
     const row = mock.db.customers.find((x) => x.id === 2000)!
     Object.assign(row, { manager: 4, add_user_id: 4, assistant: [], name: '他人的客户' })
     mock.override('/index/market/access', { code: 200, rules: '154', rules2: '', data: 3 })
@@ -380,7 +448,9 @@ test.describe('permission gates', () => {
 
 test.describe('my customers', () => {
   test('loads page 1 once, filters by belong and waits before checking the end', async ({ page, mock }) => {
-    const child = mock.db.memberships.filter((m) => m.team_id === 1).map((m) => ({ user_id: m.user_id, nickname: m.nickname }))
+    const child = mock.db.memberships
+      .filter((m) => m.team_id === 1)
+      .map((m) => ({ user_id: m.user_id, nickname: m.nickname }))
     mock.override('/index/api.department/my_team', { code: 200, msg: '', data: { child } })
     await signedIn(page, mock, 'member')
     await openApp(page, 'pages/my/myclient')
@@ -394,15 +464,21 @@ test.describe('my customers', () => {
     await mine.belong.click()
     await picker(page).turn(0, '王强')
     await picker(page).confirm()
-    await expect.poll(() => mock.requests('/index/market/mycenter/type/7.html').at(-1)!.body).toMatchObject({ belong: 4, page: 1 })
+    await expect
+      .poll(() => mock.requests('/index/market/mycenter/type/7.html').at(-1)!.body)
+      .toMatchObject({ belong: 4, page: 1 })
     await expect(mine.belong).toHaveText('所属：王强')
-    const names = mock.db.customers.filter((c) => c.manager === 4).sort((a, b) => b.id - a.id).slice(0, 3).map((c) => c.name)
+    const names = mock.db.customers
+      .filter((c) => c.manager === 4)
+      .sort((a, b) => b.id - a.id)
+      .slice(0, 3)
+      .map((c) => c.name)
     await expect(mine.names.nth(0)).toHaveText(names[0])
   })
 })
 
 // A service text without a break never widens the phone's screen: details rows, tooltips' texts and cards.
-test.describe('long texts at a phone\'s width', () => {
+test.describe("long texts at a phone's width", () => {
   test.use({ viewport: PHONE })
   const LONG = 'w'.repeat(500)
 
@@ -414,7 +490,9 @@ test.describe('long texts at a phone\'s width', () => {
       wx: LONG,
       my_wx: LONG,
       contact_information: [{ cname: LONG, ctel: '13812345678', wx: LONG, my_wx: LONG }],
-      bank_information: [{ title: '', bankName: LONG, accountName: LONG, accountNum: '6222000011112222', status: true }],
+      bank_information: [
+        { title: '', bankName: LONG, accountName: LONG, accountNum: '6222000011112222', status: true },
+      ],
     })
     return c
   }
@@ -451,7 +529,12 @@ test.describe('long texts at a phone\'s width', () => {
 })
 
 test('my customers keep the valid rows of a reply with rows that are not records', async ({ page, mock }) => {
-  mock.override('/index/market/mycenter/type/7.html', { code: 200, msg: '', rows: [null, 5, 'x', { id: 2000, name: '青山建材有限公司' }], total: 4 })
+  mock.override('/index/market/mycenter/type/7.html', {
+    code: 200,
+    msg: '',
+    rows: [null, 5, 'x', { id: 2000, name: '青山建材有限公司' }],
+    total: 4,
+  })
   await signedIn(page, mock)
   await openApp(page, 'pages/my/myclient')
   const mine = myCustomers(page)

@@ -17,9 +17,13 @@ test.describe('picker', () => {
 
     await period.click()
     await expect(picker).toBeVisible()
-    const year = (await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').first().innerText()).trim()
+    const year = (
+      await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').first().innerText()
+    ).trim()
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^3$/ }).click()
-    await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected')).toHaveText('3')
+    await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected')).toHaveText(
+      '3',
+    )
     await picker.locator('.my-picker__cancel').click()
     await expect(picker).toBeHidden()
     await expect(period).toHaveText(before)
@@ -61,7 +65,10 @@ test.describe('update check', () => {
   })
 
   // The settings page's check by hand: nothing new, then a release whose address is not https.
-  test('the manual check says "暂无新版本", and offers no link for a package that is not https', async ({ page, mock }) => {
+  test('the manual check says "暂无新版本", and offers no link for a package that is not https', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/my/setting/index')
     await shown(page, 'pages/my/setting/index')

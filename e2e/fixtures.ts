@@ -23,10 +23,21 @@ export async function routeMock(page: Page, mock: MockService): Promise<void> {
     const headers = await req.allHeaders()
     const buf = req.postDataBuffer() ?? Buffer.alloc(0)
     const { body, rawBody } = parseBody(headers['content-type'], buf)
-    const out = await mock.respond({ method: req.method(), path: url.pathname, query: parseQueryString(url.search), headers, body, rawBody })
+    const out = await mock.respond({
+      method: req.method(),
+      path: url.pathname,
+      query: parseQueryString(url.search),
+      headers,
+      body,
+      rawBody,
+    })
     if (out.kind === 'noreply') return route.abort('connectionrefused')
     if (out.kind === 'timeout') return // never answered: the client's own time-out decides
-    await route.fulfill({ status: out.status, headers: { ...CORS, 'Content-Type': out.contentType }, body: Buffer.from(out.body) })
+    await route.fulfill({
+      status: out.status,
+      headers: { ...CORS, 'Content-Type': out.contentType },
+      body: Buffer.from(out.body),
+    })
   })
 }
 
@@ -152,5 +163,9 @@ export { expect }
 /** A stored session with the dictionaries and the rules the tabs would have loaded, for pages opened directly. */
 export async function storeSessionWithRules(page: Page, mock: MockService, who: 'admin' | 'member') {
   const m = mock.db.memberships.find((x) => x.team_id === 1 && x.user_id === (who === 'admin' ? 1 : 2))!
-  return storeSession(page, mock, who, { qm_system: mock.db.dictionaries, qm_roles: { rules: m.rules, rules2: m.rules2 }, qm_role_id: m.role_id })
+  return storeSession(page, mock, who, {
+    qm_system: mock.db.dictionaries,
+    qm_roles: { rules: m.rules, rules2: m.rules2 },
+    qm_role_id: m.role_id,
+  })
 }

@@ -84,7 +84,12 @@ test('hooks run load, show, ready; back unloads the top page and shows the one b
   await expect.poll(() => pageTrace(page)).toContain('ready pages/my/system')
   let trace = await pageTrace(page)
   const from = trace.indexOf('hide pages/my/about')
-  expect(trace.slice(from, from + 4)).toEqual(['hide pages/my/about', 'load pages/my/system', 'show pages/my/system', 'ready pages/my/system'])
+  expect(trace.slice(from, from + 4)).toEqual([
+    'hide pages/my/about',
+    'load pages/my/system',
+    'show pages/my/system',
+    'ready pages/my/system',
+  ])
   await expect(page).toHaveURL(/#\/pages\/my\/system$/)
 
   await page.goBack()
@@ -152,7 +157,9 @@ test('reach-bottom fires when a long page is scrolled to its end', async ({ page
     scroller.appendChild(filler)
   })
   expect(await pageTrace(page)).not.toContain('reachBottom pages/my/about')
-  await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await topPage(page)
+    .locator('.page-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => pageTrace(page)).toContain('reachBottom pages/my/about')
 })
 

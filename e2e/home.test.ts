@@ -18,7 +18,11 @@ const nonZero = <T extends { value: number }>(rows: T[]) => rows.filter((r) => r
 const CHECK = (token: string) => `/index/user2/userinfo/token/${token}.html`
 
 /** The paths the mock was asked for, from the n-th request on, in order. */
-const pathsFrom = (mock: MockService, from = 0) => mock.requests().slice(from).map((r) => r.path)
+const pathsFrom = (mock: MockService, from = 0) =>
+  mock
+    .requests()
+    .slice(from)
+    .map((r) => r.path)
 
 async function openHome(page: Page, mock: MockService, extra: Record<string, unknown> = {}) {
   await storeSession(page, mock, 'admin', extra)
@@ -40,34 +44,41 @@ const drawnCount = async (page: Page, n: 1 | 2 | 3 | 4) =>
   Number(await page.locator(`.page-host[data-page="${HOME}"] #chart${n}`).getAttribute('data-drawn'))
 
 test.describe('requests', () => {
-  test('the first open sends each load once, then the update check after 1000 ms', { tag: '@dates' }, async ({ page, mock, now }) => {
-    await page.clock.install({ time: now })
-    await page.clock.pauseAt(now)
-    const month = monthText(chinaDay(now))
-    await openHome(page, mock)
-    const firstLoads = [CHECK(DEMO.admin.token), PATHS.summary, PATHS.due, PATHS.work, PATHS.access, PATHS.system]
-    await expect.poll(() => pathsFrom(mock).sort()).toEqual([...firstLoads].sort())
-    expect(mock.requests(PATHS.due)[0].body).toEqual({ sdata: month })
-    expect(mock.requests(PATHS.work)[0].body).toEqual({ sdata: month })
-    for (const path of [PATHS.summary, PATHS.due, PATHS.work, PATHS.access, PATHS.system]) {
-      expect(mock.requests(path)[0].token, path).toBe(DEMO.admin.token)
-    }
+  test(
+    'the first open sends each load once, then the update check after 1000 ms',
+    { tag: '@dates' },
+    async ({ page, mock, now }) => {
+      await page.clock.install({ time: now })
+      await page.clock.pauseAt(now)
+      const month = monthText(chinaDay(now))
+      await openHome(page, mock)
+      const firstLoads = [CHECK(DEMO.admin.token), PATHS.summary, PATHS.due, PATHS.work, PATHS.access, PATHS.system]
+      await expect.poll(() => pathsFrom(mock).sort()).toEqual([...firstLoads].sort())
+      expect(mock.requests(PATHS.due)[0].body).toEqual({ sdata: month })
+      expect(mock.requests(PATHS.work)[0].body).toEqual({ sdata: month })
+      for (const path of [PATHS.summary, PATHS.due, PATHS.work, PATHS.access, PATHS.system]) {
+        expect(mock.requests(path)[0].token, path).toBe(DEMO.admin.token)
+      }
 
-    await page.clock.runFor(999)
-    expect(mock.requests(PATHS.update)).toHaveLength(0)
-    await page.clock.runFor(1)
-    await expect.poll(() => mock.requests(PATHS.update).length).toBe(1)
-    expect(['android', 'ios']).toContain(mock.requests(PATHS.update)[0].query.client)
-    expect(mock.requests(PATHS.update)[0].token).not.toContain('demo-token')
-    expect(pathsFrom(mock)).toHaveLength(firstLoads.length + 1)
+      await page.clock.runFor(999)
+      expect(mock.requests(PATHS.update)).toHaveLength(0)
+      await page.clock.runFor(1)
+      await expect.poll(() => mock.requests(PATHS.update).length).toBe(1)
+      expect(['android', 'ios']).toContain(mock.requests(PATHS.update)[0].query.client)
+      expect(mock.requests(PATHS.update)[0].token).not.toContain('demo-token')
+      expect(pathsFrom(mock)).toHaveLength(firstLoads.length + 1)
 
-    // the dictionaries of a successful reply are kept, the lost stage of id 0 among them
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qm_system') ?? 'null'))
-    expect(stored).toEqual(mock.db.dictionaries)
-    expect(stored.business_stage).toContainEqual({ id: 0, name: '丢单' })
-  })
+      // the dictionaries of a successful reply are kept, the lost stage of id 0 among them
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qm_system') ?? 'null'))
+      expect(stored).toEqual(mock.db.dictionaries)
+      expect(stored.business_stage).toContainEqual({ id: 0, name: '丢单' })
+    },
+  )
 
-  test('a return to the tab sends only the sign-in check, the summary, the access rules and the dictionaries', async ({ page, mock }) => {
+  test('a return to the tab sends only the sign-in check, the summary, the access rules and the dictionaries', async ({
+    page,
+    mock,
+  }) => {
     await openHome(page, mock)
     await chartsDrawn(page)
     const home = homeTab(page)
@@ -81,13 +92,20 @@ test.describe('requests', () => {
     const drawn = await Promise.all(([1, 2, 3, 4] as const).map((n) => drawnCount(page, n)))
     await page.goBack()
     await shown(page, HOME)
-    await expect.poll(() => pathsFrom(mock, before).sort()).toEqual([CHECK(DEMO.admin.token), PATHS.access, PATHS.summary, PATHS.system].sort())
+    await expect
+      .poll(() => pathsFrom(mock, before).sort())
+      .toEqual([CHECK(DEMO.admin.token), PATHS.access, PATHS.summary, PATHS.system].sort())
     // the summary redraws its two charts; the period charts stay as they were
-    await expect.poll(() => Promise.all(([1, 2, 3, 4] as const).map((n) => drawnCount(page, n)))).toEqual([drawn[0] + 1, drawn[1] + 1, drawn[2], drawn[3]])
+    await expect
+      .poll(() => Promise.all(([1, 2, 3, 4] as const).map((n) => drawnCount(page, n))))
+      .toEqual([drawn[0] + 1, drawn[1] + 1, drawn[2], drawn[3]])
   })
 
   test('a refused dictionary load leaves the stored dictionaries as they were', async ({ page, mock }) => {
-    const earlier = { business_type: [{ id: 9, name: '旧类型', sale: 1, implement: 1 }], business_stage: [{ id: 0, name: '丢单' }] }
+    const earlier = {
+      business_type: [{ id: 9, name: '旧类型', sale: 1, implement: 1 }],
+      business_stage: [{ id: 0, name: '丢单' }],
+    }
     mock.fault(PATHS.system, 'refuse')
     await openHome(page, mock, { qm_system: earlier })
     await expect.poll(() => mock.requests(PATHS.system).length).toBe(1)
@@ -97,37 +115,52 @@ test.describe('requests', () => {
 })
 
 test.describe('figures', () => {
-  test('shows the counters, the message line, the totals, the rankings and the bars of the mock', { tag: '@dates' }, async ({ page, mock }) => {
-    const s = seededSummary(mock)
-    await openHome(page, mock)
-    const home = homeTab(page)
-    await chartsDrawn(page)
-    await expect(home.team).toHaveText('星辰科技有限公司')
-    expect(s.message_total).toBeGreaterThan(0)
-    await expect(home.message).toContainText(`你有${s.message_total}条未读消息`)
-    await expect(home.badge).toHaveText(String(s.message_total))
-    const c = s.indextj
-    await expect(home.counter(0)).toHaveText(new RegExp(`${sep(c.following)}\\s*在跟商机\\s*今年新增\\s*${sep(c.newyear)}\\s*今年丢单\\s*${sep(c.lostyear)}`))
-    await expect(home.counter(1)).toHaveText(new RegExp(`${sep(c.construction)}\\s*在建项目\\s*今年转化\\s*${sep(c.transformation)}\\s*今年竣工\\s*${sep(c.completedyear)}`))
-    await expect(home.card('sign').locator('h2')).toHaveText('待\u2003签')
-    // every row as sent counts in the totals
-    const total = (rows: { value: number }[]) => sep(rows.reduce((sum, r) => sum + r.value, 0))
-    await expect(home.total('personal')).toHaveText('总数：￥' + total(s.grshangji))
-    await expect(home.total('receivable')).toHaveText('总数：￥' + total(s.ysk))
-    // zero rows are not listed; places 1 to 3 have medals, then numbered circles
-    const personal = nonZero(s.grshangji)
-    expect(personal.length).toBeGreaterThanOrEqual(4)
-    await expect(home.rows('personal').locator('.rank-name')).toHaveText(personal.map((r) => r.zuguang))
-    await expect(home.rows('personal').first().locator('.rank-value')).toHaveText(sep(personal[0].value))
-    await expect(home.rows('personal').nth(3).locator('.rank-circle')).toHaveText('4')
-    await expect(home.rows('personal').nth(2).locator('.rank-medal')).toHaveCount(1)
-    await expect(home.rows('manager').locator('.rank-name')).toHaveText(nonZero(s.xmzhug).map((r) => r.zuguang))
-    // the charts take the first six rows, then drop the zero ones
-    await expect(home.barNames(1)).toHaveText(nonZero(s.chengglv.slice(0, 6)).map((r) => r.zuguang))
-    await expect(home.barNames(2)).toHaveText(nonZero(s.ysk.slice(0, 6)).map((r) => r.zuguang))
-  })
+  test(
+    'shows the counters, the message line, the totals, the rankings and the bars of the mock',
+    { tag: '@dates' },
+    async ({ page, mock }) => {
+      const s = seededSummary(mock)
+      await openHome(page, mock)
+      const home = homeTab(page)
+      await chartsDrawn(page)
+      await expect(home.team).toHaveText('星辰科技有限公司')
+      expect(s.message_total).toBeGreaterThan(0)
+      await expect(home.message).toContainText(`你有${s.message_total}条未读消息`)
+      await expect(home.badge).toHaveText(String(s.message_total))
+      const c = s.indextj
+      await expect(home.counter(0)).toHaveText(
+        new RegExp(
+          `${sep(c.following)}\\s*在跟商机\\s*今年新增\\s*${sep(c.newyear)}\\s*今年丢单\\s*${sep(c.lostyear)}`,
+        ),
+      )
+      await expect(home.counter(1)).toHaveText(
+        new RegExp(
+          `${sep(c.construction)}\\s*在建项目\\s*今年转化\\s*${sep(c.transformation)}\\s*今年竣工\\s*${sep(c.completedyear)}`,
+        ),
+      )
+      await expect(home.card('sign').locator('h2')).toHaveText('待\u2003签')
+      // every row as sent counts in the totals
+      const total = (rows: { value: number }[]) => sep(rows.reduce((sum, r) => sum + r.value, 0))
+      await expect(home.total('personal')).toHaveText('总数：￥' + total(s.grshangji))
+      await expect(home.total('receivable')).toHaveText('总数：￥' + total(s.ysk))
+      // zero rows are not listed; places 1 to 3 have medals, then numbered circles
+      const personal = nonZero(s.grshangji)
+      expect(personal.length).toBeGreaterThanOrEqual(4)
+      await expect(home.rows('personal').locator('.rank-name')).toHaveText(personal.map((r) => r.zuguang))
+      await expect(home.rows('personal').first().locator('.rank-value')).toHaveText(sep(personal[0].value))
+      await expect(home.rows('personal').nth(3).locator('.rank-circle')).toHaveText('4')
+      await expect(home.rows('personal').nth(2).locator('.rank-medal')).toHaveCount(1)
+      await expect(home.rows('manager').locator('.rank-name')).toHaveText(nonZero(s.xmzhug).map((r) => r.zuguang))
+      // the charts take the first six rows, then drop the zero ones
+      await expect(home.barNames(1)).toHaveText(nonZero(s.chengglv.slice(0, 6)).map((r) => r.zuguang))
+      await expect(home.barNames(2)).toHaveText(nonZero(s.ysk.slice(0, 6)).map((r) => r.zuguang))
+    },
+  )
 
-  test('the period cards show the sums of the replies, and their tabs switch without a request', async ({ page, mock }) => {
+  test('the period cards show the sums of the replies, and their tabs switch without a request', async ({
+    page,
+    mock,
+  }) => {
     const dueReply = page.waitForResponse((r) => r.url().endsWith(PATHS.due) && r.request().method() === 'POST')
     const workReply = page.waitForResponse((r) => r.url().endsWith(PATHS.work) && r.request().method() === 'POST')
     await openHome(page, mock)
@@ -154,10 +187,16 @@ test.describe('figures', () => {
     expect(dashboard()).toBe(before)
   })
 
-  test('before the first replies every figure is empty, and a work list without rows keeps the chart at 233 px', async ({ page, mock }) => {
+  test('before the first replies every figure is empty, and a work list without rows keeps the chart at 233 px', async ({
+    page,
+    mock,
+  }) => {
     const summary = await holdReplies(page, PATHS.summary)
     const due = await holdReplies(page, PATHS.due)
-    await answerWith(page, PATHS.work, { code: 200, data: { business: [1, 2, 3, 4, 5].map((i) => ({ nickname: '成员' + i, total: i })), wx: [] } })
+    await answerWith(page, PATHS.work, {
+      code: 200,
+      data: { business: [1, 2, 3, 4, 5].map((i) => ({ nickname: '成员' + i, total: i })), wx: [] },
+    })
     await openHome(page, mock)
     const home = homeTab(page)
     await expect.poll(() => summary.count() + due.count()).toBe(2)
@@ -185,13 +224,38 @@ test.describe('figures', () => {
 
 test.describe('where the controls lead', () => {
   type Query = Record<string, string> | ((mock: MockService) => Record<string, string>)
-  const cases: { label: string; click: (h: ReturnType<typeof homeTab>) => Promise<void>; path: string; query: Query }[] = [
+  const cases: {
+    label: string
+    click: (h: ReturnType<typeof homeTab>) => Promise<void>
+    path: string
+    query: Query
+  }[] = [
     { label: 'the team name', click: (h) => h.team.click(), path: 'pages/my/companyInfo', query: {} },
     { label: 'the message line', click: (h) => h.message.click(), path: 'pages/index/newsList', query: {} },
-    { label: '"更多" of "待签"', click: (h) => h.more('sign').click(), path: 'pages/index/rankdetail', query: { type: '0' } },
-    { label: '"更多" of "个人商机"', click: (h) => h.more('personal').click(), path: 'pages/index/rankdetail', query: { type: '1' } },
-    { label: '"更多" of "应收款"', click: (h) => h.more('receivable').click(), path: 'pages/index/rankdetail', query: { type: '2' } },
-    { label: '"更多" of "项目经理"', click: (h) => h.more('manager').click(), path: 'pages/index/rankdetail', query: { type: '3' } },
+    {
+      label: '"更多" of "待签"',
+      click: (h) => h.more('sign').click(),
+      path: 'pages/index/rankdetail',
+      query: { type: '0' },
+    },
+    {
+      label: '"更多" of "个人商机"',
+      click: (h) => h.more('personal').click(),
+      path: 'pages/index/rankdetail',
+      query: { type: '1' },
+    },
+    {
+      label: '"更多" of "应收款"',
+      click: (h) => h.more('receivable').click(),
+      path: 'pages/index/rankdetail',
+      query: { type: '2' },
+    },
+    {
+      label: '"更多" of "项目经理"',
+      click: (h) => h.more('manager').click(),
+      path: 'pages/index/rankdetail',
+      query: { type: '3' },
+    },
     { label: '"详情" of the work card', click: (h) => h.more('work').click(), path: 'pages/index/analysis', query: {} },
     {
       label: 'a row of "个人商机"',
@@ -223,7 +287,10 @@ test.describe('where the controls lead', () => {
     })
   }
 
-  test('"更多" of the new-sign card takes its tab and period: a month, or a whole year after "全部"', async ({ page, mock }) => {
+  test('"更多" of the new-sign card takes its tab and period: a month, or a whole year after "全部"', async ({
+    page,
+    mock,
+  }) => {
     await openHome(page, mock)
     const home = homeTab(page)
     await chartsDrawn(page)
@@ -264,7 +331,11 @@ test.describe('where the controls lead', () => {
     await shown(page, HOME)
     await home.rows('manager').first().click()
     await shown(page, 'pages/project/list')
-    expect(await topQuery(page)).toEqual({ statistic_type: '4', xmzuguang_id: String(manager.xmzuguang_id), title: '赵敏?x=1&y的未完结项目列表' })
+    expect(await topQuery(page)).toEqual({
+      statistic_type: '4',
+      xmzuguang_id: String(manager.xmzuguang_id),
+      title: '赵敏?x=1&y的未完结项目列表',
+    })
   })
 })
 
@@ -280,11 +351,16 @@ test.describe('periods', () => {
     const work = (await (await reply).json()).data
     expect(mock.requests(PATHS.work).at(-1)?.body).toEqual({ sdata: '2025-12' })
     await expect(home.period('work')).toHaveText('2025-12')
-    await expect(home.sum('work')).toHaveText('总数：' + work.business.reduce((s: number, r: { total: number }) => s + r.total, 0))
+    await expect(home.sum('work')).toHaveText(
+      '总数：' + work.business.reduce((s: number, r: { total: number }) => s + r.total, 0),
+    )
     await expect.poll(() => drawnCount(page, 4)).toBe(drawn4 + 1)
   })
 
-  test('when the period changes again before a reply, only the reply for the period shown is drawn', async ({ page, mock }) => {
+  test('when the period changes again before a reply, only the reply for the period shown is drawn', async ({
+    page,
+    mock,
+  }) => {
     await openHome(page, mock)
     const home = homeTab(page)
     await chartsDrawn(page)
@@ -292,7 +368,9 @@ test.describe('periods', () => {
     await home.period('due').click()
     await pickPeriod(page, 2025, 3)
     await expect.poll(() => slow.count()).toBe(1)
-    const reply = page.waitForResponse((r) => r.url().endsWith(PATHS.due) && r.request().postDataJSON()?.sdata === '2025-05')
+    const reply = page.waitForResponse(
+      (r) => r.url().endsWith(PATHS.due) && r.request().postDataJSON()?.sdata === '2025-05',
+    )
     await home.period('due').click()
     await pickPeriod(page, 2025, 5)
     const may = (await (await reply).json()).data
@@ -300,7 +378,9 @@ test.describe('periods', () => {
     await expect(home.sum('due')).toHaveText(mayTotal)
     await expect.poll(() => drawnCount(page, 3)).toBeGreaterThan(0)
     const drawn = await drawnCount(page, 3)
-    const late = page.waitForResponse((r) => r.url().endsWith(PATHS.due) && r.request().postDataJSON()?.sdata === '2025-03')
+    const late = page.waitForResponse(
+      (r) => r.url().endsWith(PATHS.due) && r.request().postDataJSON()?.sdata === '2025-03',
+    )
     await slow.release()
     await late
     // give the late reply every chance to be drawn
@@ -335,7 +415,9 @@ test.describe('launch token', () => {
     await page.goto(`/#/${HOME}?token=no-such-token`)
     await expect(toasts(page)).toHaveText('登录凭证已失效，请重新登录')
     await chartsDrawn(page)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'))).toMatchObject({ token: DEMO.admin.token })
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'))).toMatchObject({
+      token: DEMO.admin.token,
+    })
     expect(mock.requests(PATHS.summary)[0].token).toBe(DEMO.admin.token)
   })
 
@@ -358,8 +440,24 @@ test.describe('launch token', () => {
 })
 
 test.describe('replies that are not as expected', () => {
-  test('a summary of the wrong shape and period replies that are not JSON or lack a code leave empty figures and a working page', async ({ page, mock }) => {
-    mock.override(PATHS.summary, ok({ message_total: 'x', indextj: null, chengglv: 'x', grshangji: [null, 5, { zuguang: '王强', value: 'abc' }], ysk: {}, xmzhug: 3 }, ''))
+  test('a summary of the wrong shape and period replies that are not JSON or lack a code leave empty figures and a working page', async ({
+    page,
+    mock,
+  }) => {
+    mock.override(
+      PATHS.summary,
+      ok(
+        {
+          message_total: 'x',
+          indextj: null,
+          chengglv: 'x',
+          grshangji: [null, 5, { zuguang: '王强', value: 'abc' }],
+          ysk: {},
+          xmzhug: 3,
+        },
+        '',
+      ),
+    )
     mock.fault(PATHS.due, 'notjson')
     mock.fault(PATHS.work, 'nocode')
     await openHome(page, mock)

@@ -8,7 +8,10 @@ const ADMIN_ROLES = { qm_roles: { rules: [90, 165], rules2: [] } }
 const CODE = (tk: 0 | 1) => `/index/market/teamqrcode/tk/${tk}`
 
 test.describe('the team card', () => {
-  test('shows the member, "待定" for the empty places, the code with its time and the QR image', async ({ page, mock }) => {
+  test('shows the member, "待定" for the empty places, the code with its time and the QR image', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'member')
     await openApp(page, 'pages/my/mycard')
     const c = mycardPage(page)
@@ -19,7 +22,9 @@ test.describe('the team card', () => {
     await expect(c.code).toHaveText('邀请码: XC10001')
     await expect(c.time).toHaveText(/^\d{4}\/\d{2}\/\d{2}\/ \d{2}:\d{2}:\d{2}$/)
     await expect(c.qr).toHaveAttribute('src', WEBAPI + '/uploads/qrcode/XC10001.svg')
-    expect(mock.requests('/index/market/qrcodebuild.html')[0].body).toEqual({ txt: WEBAPI + '/web/#/inviteCallback/XC10001' })
+    expect(mock.requests('/index/market/qrcodebuild.html')[0].body).toEqual({
+      txt: WEBAPI + '/web/#/inviteCallback/XC10001',
+    })
   })
 
   test('cancel in the refresh dialog sends nothing; OK issues a new code', async ({ page, mock }) => {
@@ -51,7 +56,10 @@ test.describe('the team card', () => {
 })
 
 test.describe('the invitation by phone number', () => {
-  test('checks in order, a refusal stays, a success replaces the page with the organisation page', async ({ page, mock }) => {
+  test('checks in order, a refusal stays, a success replaces the page with the organisation page', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/my')
     await page.evaluate(() => (location.hash = '#/pages/my/phoneadd'))
@@ -91,7 +99,18 @@ test.describe('the older member page', () => {
     const d = details2Page(page)
     await expect(d.name).toHaveText('马超')
     await expect(d.job).toHaveText('暂无职位')
-    await expect(d.values).toHaveText(['神秘的他未留下手机号码', '他(她)好像还未拥有部门', '暂无职位', '暂未分配', '暂未分配', '暂未分配', '暂无', '暂无', '暂无', '暂无'])
+    await expect(d.values).toHaveText([
+      '神秘的他未留下手机号码',
+      '他(她)好像还未拥有部门',
+      '暂无职位',
+      '暂未分配',
+      '暂未分配',
+      '暂未分配',
+      '暂无',
+      '暂无',
+      '暂无',
+      '暂无',
+    ])
   })
 
   test('a reply with data null changes nothing and says nothing', async ({ page, mock }) => {
@@ -105,7 +124,10 @@ test.describe('the older member page', () => {
 })
 
 test.describe('the member page leads into the organisation', () => {
-  test('a department opens its page; the root opens the organisation page; no department shows no arrow', async ({ page, mock }) => {
+  test('a department opens its page; the root opens the organisation page; no department shows no arrow', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/details?userId=30')
     const d = detailsPage(page)
@@ -116,7 +138,10 @@ test.describe('the member page leads into the organisation', () => {
     await page.goBack()
     await shown(page, 'pages/my/details')
 
-    mock.override('/index/market/mydetails/id/30.html', { code: 200, data: { user_id: 30, nickname: '孙浩', depaname: '星辰科技有限公司', deptId: -1 } })
+    mock.override('/index/market/mydetails/id/30.html', {
+      code: 200,
+      data: { user_id: 30, nickname: '孙浩', depaname: '星辰科技有限公司', deptId: -1 },
+    })
     await page.goto('/#/pages/my/details?userId=30')
     await page.reload()
     await expect(d.row('dept')).toContainText('星辰科技有限公司')

@@ -23,7 +23,10 @@ const scroller = (page: Page) => topPage(page).locator('.page-scroll')
 
 test.describe('long card lists', () => {
   for (const { path, card } of LISTS) {
-    test(`${path}: a page of cards below the screen is skipped at its height and drawn when scrolled to`, async ({ page, mock }) => {
+    test(`${path}: a page of cards below the screen is skipped at its height and drawn when scrolled to`, async ({
+      page,
+      mock,
+    }) => {
       await storeSessionWithRules(page, mock, 'admin')
       await openApp(page, path)
       await shown(page, path)

@@ -44,7 +44,9 @@ test('shows the summary figures and "待定" without changing the stored team', 
   expect(figures.business).toBeGreaterThan(0)
   await expect(me.figure('business')).toHaveText(new RegExp(`^\\s*${figures.business}\\s*商机\\s*$`))
   await expect(me.figure('project')).toHaveText(new RegExp(`^\\s*${figures.project}\\s*项目\\s*$`))
-  await expect(me.figure('projectsum')).toHaveText(new RegExp(`^\\s*${figures.projectsum.replace('.', '\\.')}\\s*应收\\s*$`))
+  await expect(me.figure('projectsum')).toHaveText(
+    new RegExp(`^\\s*${figures.projectsum.replace('.', '\\.')}\\s*应收\\s*$`),
+  )
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'))
   expect(stored.team).toMatchObject({ job: '', groupname: '', departmentname: '销售部', nickname: '李娜' })
   const sent = mock.requests(SUMMARY)
@@ -163,8 +165,20 @@ test.describe('about the app', () => {
 
 test.describe('the local documents', () => {
   const docs = [
-    { path: 'pages/my/setting/userAgreement', file: 'userAgreement.html', title: '用户协议', heading: '用户使用协议', section: '11. 其他规定' },
-    { path: 'pages/my/setting/PrivacyAgreement', file: 'PrivacyPolicy.html', title: '隐私政策', heading: '隐私政策', section: '八、如何联系我们' },
+    {
+      path: 'pages/my/setting/userAgreement',
+      file: 'userAgreement.html',
+      title: '用户协议',
+      heading: '用户使用协议',
+      section: '11. 其他规定',
+    },
+    {
+      path: 'pages/my/setting/PrivacyAgreement',
+      file: 'PrivacyPolicy.html',
+      title: '隐私政策',
+      heading: '隐私政策',
+      section: '八、如何联系我们',
+    },
   ]
   for (const d of docs) {
     test(`${d.title} fills its page`, async ({ page, mock }) => {
@@ -188,7 +202,9 @@ test.describe('the local documents', () => {
   }
 
   test('links inside the privacy policy open outside the app', async ({ page, mock, context }) => {
-    await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>sdk</title>' }))
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>sdk</title>' }),
+    )
     await storeSession(page, mock, 'member')
     await openApp(page, 'pages/my/setting/PrivacyAgreement')
     const doc = topPage(page).frameLocator('iframe.document-view')
@@ -211,7 +227,15 @@ test.describe('the local documents', () => {
 test.describe('a 500-character text without a break', () => {
   test.use({ viewport: { width: 375, height: 812 } })
   const long = 'w'.repeat(250) + '测'.repeat(250)
-  const team = { team_id: 1, name: long, nickname: long, job: long, departmentname: long, groupname: long, industry: long }
+  const team = {
+    team_id: 1,
+    name: long,
+    nickname: long,
+    job: long,
+    departmentname: long,
+    groupname: long,
+    industry: long,
+  }
 
   /**
    * Every box inside the screen, and no content that runs past the screen's edge unclipped: text that is cut (an
@@ -223,7 +247,11 @@ test.describe('a 500-character text without a break', () => {
       const boxes = [...top.querySelectorAll<HTMLElement>('*')].filter((e) => e.offsetParent !== null)
       const outside = boxes.filter((e) => e.getBoundingClientRect().right > innerWidth + 0.5).map((e) => e.className)
       const spilling = boxes
-        .filter((e) => e.getBoundingClientRect().left + e.scrollWidth > innerWidth + 0.5 && getComputedStyle(e).overflowX === 'visible')
+        .filter(
+          (e) =>
+            e.getBoundingClientRect().left + e.scrollWidth > innerWidth + 0.5 &&
+            getComputedStyle(e).overflowX === 'visible',
+        )
         .map((e) => e.className)
       return { page: Math.max(document.documentElement.scrollWidth, top.scrollWidth), outside, spilling }
     })
@@ -240,7 +268,10 @@ test.describe('a 500-character text without a break', () => {
 
   test('on the personal page', async ({ page, mock }) => {
     await storeSession(page, mock, 'member')
-    mock.override('/index/market/mycenter/type/2.html', { code: 200, data: { avatar: '', username: long, gender: 1, mobile: long, team } })
+    mock.override('/index/market/mycenter/type/2.html', {
+      code: 200,
+      data: { avatar: '', username: long, gender: 1, mobile: long, team },
+    })
     await openApp(page, 'pages/my/personal')
     await expect(topPage(page).locator('.personal-nickname')).toHaveText(long)
     expect(await overflow(page)).toEqual(inside)

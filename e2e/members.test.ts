@@ -20,7 +20,10 @@ const ADMIN_ROLES = { qm_roles: { rules: [90, 165], rules2: [] } }
 const lastToast = (page: Page) => toast(page).last()
 
 test.describe('the colleague search', () => {
-  test('two characters within 500 ms send one search; the sub-line shows department and post', async ({ page, mock }) => {
+  test('two characters within 500 ms send one search; the sub-line shows department and post', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/orgSearch')
     const s = orgSearchPage(page)
@@ -35,7 +38,10 @@ test.describe('the colleague search', () => {
     expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('userId=25')
   })
 
-  test('type then clear sends nothing; blanks send nothing; a reply after clearing is dropped', async ({ page, mock }) => {
+  test('type then clear sends nothing; blanks send nothing; a reply after clearing is dropped', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/organize')
     await push(page, 'pages/my/orgSearch')
@@ -58,9 +64,19 @@ test.describe('the colleague search', () => {
     await shown(page, 'pages/my/organize')
   })
 
-  test('a hit without a department or post shows "无", one with a department only "--" for the post', async ({ page, mock }) => {
+  test('a hit without a department or post shows "无", one with a department only "--" for the post', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
-    mock.override(SEARCH, { code: 200, data: [{ userId: 1, nickName: '甲' }, { userId: 2, nickName: '乙', deptName: '销售部' }, { userId: 3, nickName: '丙', postName: '顾问' }] })
+    mock.override(SEARCH, {
+      code: 200,
+      data: [
+        { userId: 1, nickName: '甲' },
+        { userId: 2, nickName: '乙', deptName: '销售部' },
+        { userId: 3, nickName: '丙', postName: '顾问' },
+      ],
+    })
     await openApp(page, 'pages/my/orgSearch')
     const s = orgSearchPage(page)
     await s.input.fill('x')
@@ -84,7 +100,11 @@ test.describe('my team members', () => {
 
   test('a refusal keeps the list and a pull-down still ends; members without name or job', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
-    mock.override('/index/api.department/my_team', { code: 200, data: { child: [{ user_id: 0, nickname: '', job: '' }] } }, { times: 1 })
+    mock.override(
+      '/index/api.department/my_team',
+      { code: 200, data: { child: [{ user_id: 0, nickname: '', job: '' }] } },
+      { times: 1 },
+    )
     await openApp(page, 'pages/my/zuyuan')
     const z = zuyuanPage(page)
     await expect(z.names).toHaveText(['无名字数据'])
@@ -102,7 +122,10 @@ test.describe('my team members', () => {
 })
 
 test.describe('the invitation list', () => {
-  test('pre-ticks apply once and stay when a later search answers; "全选" while searching ticks only the hits', async ({ page, mock }) => {
+  test('pre-ticks apply once and stay when a later search answers; "全选" while searching ticks only the hits', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/addpeople')
     const a = addpeoplePage(page)
@@ -158,7 +181,9 @@ test.describe('the invitation list', () => {
       return out
     })
     const expected = (name: string) =>
-      letterOf(name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array', surname: 'head' }).join('') : '')
+      letterOf(
+        name ? pinyin(name, { pattern: 'first', toneType: 'none', type: 'array', surname: 'head' }).join('') : '',
+      )
     expect(filed.filter(([name, letter]) => letter !== expected(name))).toEqual([])
     const letters = [...new Set(filed.map(([, l]) => l))]
     expect(letters).toEqual([...letters].sort((x, y) => (x === '#' ? 1 : y === '#' ? -1 : x.localeCompare(y))))
@@ -193,7 +218,10 @@ test.describe('the invitation list', () => {
 })
 
 test.describe('member details', () => {
-  test('"Ok" is refused, "OK" disables and goes back; a refused disable keeps the dialog and the page', async ({ page, mock }) => {
+  test('"Ok" is refused, "OK" disables and goes back; a refused disable keeps the dialog and the page', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/zuyuan')
     await zuyuanPage(page).names.filter({ hasText: '孙浩' }).click()
@@ -203,7 +231,9 @@ test.describe('member details', () => {
     await expect(d.row('directors')).toHaveText('张伟')
     await expect(d.row('birthday')).toHaveText('未设置')
     await d.disable.click()
-    await expect(d.dialog).toContainText('该操作将禁用"孙浩"成员,该操作确定后该成员将无法进入本团队的系统,是否继续操作?')
+    await expect(d.dialog).toContainText(
+      '该操作将禁用"孙浩"成员,该操作确定后该成员将无法进入本团队的系统,是否继续操作?',
+    )
     await d.dialogInput.fill('Ok')
     await d.dialogConfirm.click()
     await expect(lastToast(page)).toHaveText('请输入OK，确认禁用。')
@@ -230,7 +260,8 @@ test.describe('member details', () => {
     await openApp(page, 'pages/my/details?userId=4')
     const d = detailsPage(page)
     await expect(d.row('role')).toHaveText('普通成员,部门经理')
-    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!))
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!))
     const picker = /^date-picker-.*\.js$/
     const dialog = /^disable-dialog-.*\.js$/
     expect((await fetched()).filter((f) => picker.test(f) || dialog.test(f))).toEqual([])
@@ -264,7 +295,10 @@ test.describe('member details', () => {
     expect(mock.requests('/index/market/mydetails/id/4.html')).toHaveLength(profiles)
   })
 
-  test('the address book shows neither edit nor disable; the founder has no role row and no disable', async ({ page, mock }) => {
+  test('the address book shows neither edit nor disable; the founder has no role row and no disable', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', { ...ADMIN_ROLES, unedit: true })
     await openApp(page, 'pages/my/details?userId=4')
     const d = detailsPage(page)
@@ -291,7 +325,9 @@ test.describe('member editing', () => {
     await expect(e.value('gender')).toHaveText('男')
     await e.row('role').click()
     await expect(e.roles.locator('.van-checkbox__icon--checked')).toHaveCount(2)
-    await expect(page.locator('.mycheckbox__item:visible', { has: page.locator('.van-checkbox__icon--checked') })).toHaveText(['普通成员', '销售'])
+    await expect(
+      page.locator('.mycheckbox__item:visible', { has: page.locator('.van-checkbox__icon--checked') }),
+    ).toHaveText(['普通成员', '销售'])
     await e.roles.filter({ hasText: '普通成员' }).click()
     await e.roles.filter({ hasText: '财务' }).click()
     await page.locator('.mycheckbox__confirm:visible').click()

@@ -24,7 +24,10 @@ async function openDepartment(page: Page, name: string) {
 }
 
 test.describe('the organisation and department pages', () => {
-  test('"通讯录" stores the address-book mode, "组织架构" removes it and the department page then edits', async ({ page, mock }) => {
+  test('"通讯录" stores the address-book mode, "组织架构" removes it and the department page then edits', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/my')
     const me = meTab(page)
@@ -68,12 +71,24 @@ test.describe('the organisation and department pages', () => {
     await expect(departmentPage(page).bar).toHaveCount(0)
   })
 
-  test('the root lists its head, the departments in reply order and the loose group; the group shows its people alone', async ({ page, mock }) => {
+  test('the root lists its head, the departments in reply order and the loose group; the group shows its people alone', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/organize')
     const org = organizePage(page)
     await expect(org.heads).toHaveText(['张伟'])
-    await expect(org.departments).toHaveText(['管理部', '销售部', '实施部', '财务部', '市场部', '研发部', '人事行政部', '未分配人员'])
+    await expect(org.departments).toHaveText([
+      '管理部',
+      '销售部',
+      '实施部',
+      '财务部',
+      '市场部',
+      '研发部',
+      '人事行政部',
+      '未分配人员',
+    ])
     await expect(org.department('未分配人员').locator('.van-cell__value')).toHaveText('3')
     await openDepartment(page, '未分配人员')
     const dept = departmentPage(page)
@@ -106,7 +121,10 @@ test.describe('the organisation and department pages', () => {
 })
 
 test.describe('department editing', () => {
-  test('an edit without touching the heads sends the loaded heads in order, pid -1 and the id as text', async ({ page, mock }) => {
+  test('an edit without touching the heads sends the loaded heads in order, pid -1 and the id as text', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/organize')
     await openDepartment(page, '研发部')
@@ -127,7 +145,10 @@ test.describe('department editing', () => {
     await expect(departmentPage(page).title).toHaveText('研发中心')
   })
 
-  test('a refused save shows the message and keeps the page and the typed name; no code shows the network text', async ({ page, mock }) => {
+  test('a refused save shows the message and keeps the page and the typed name; no code shows the network text', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/addDept?deptId=9')
     const form = addDeptPage(page)
@@ -145,7 +166,10 @@ test.describe('department editing', () => {
     expect(mock.db.departments.find((d) => d.id === 9)?.name).toBe('研发部')
   })
 
-  test('an empty name is refused on the device; a failed load never sends empty heads, and a tap asks again', async ({ page, mock }) => {
+  test('an empty name is refused on the device; a failed load never sends empty heads, and a tap asks again', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     mock.fault(LIST, 'nocode')
     await openApp(page, 'pages/my/addDept?deptId=9')
@@ -163,7 +187,9 @@ test.describe('department editing', () => {
     await form.done.click()
     await expect(form.name).toHaveValue('研发部')
     await form.done.click()
-    await expect.poll(() => mock.requests('/index/market/editdepartment/id/9.html').map((r) => r.body.manage)).toEqual(['30,38'])
+    await expect
+      .poll(() => mock.requests('/index/market/editdepartment/id/9.html').map((r) => r.body.manage))
+      .toEqual(['30,38'])
 
     await push(page, 'pages/my/addDept')
     await expect(form.title).toHaveText('添加部门')
@@ -173,7 +199,10 @@ test.describe('department editing', () => {
     expect(mock.requests('/index/market/adddepartment.html')).toHaveLength(0)
   })
 
-  test('an added department without heads sends manage "" and appears on the organisation page', async ({ page, mock }) => {
+  test('an added department without heads sends manage "" and appears on the organisation page', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/organize')
     await organizePage(page).barButton('添加部门').click()
@@ -182,11 +211,16 @@ test.describe('department editing', () => {
     await form.name.fill('客服部')
     await form.done.click()
     await shown(page, 'pages/my/organize')
-    expect(mock.requests('/index/market/adddepartment.html').map((r) => r.body)).toEqual([{ name: '客服部', pid: -1, manage: '' }])
+    expect(mock.requests('/index/market/adddepartment.html').map((r) => r.body)).toEqual([
+      { name: '客服部', pid: -1, manage: '' },
+    ])
     await expect(organizePage(page).department('客服部')).toBeVisible()
   })
 
-  test('delete lands on the organisation page with the department page gone; a refusal keeps the page', async ({ page, mock }) => {
+  test('delete lands on the organisation page with the department page gone; a refusal keeps the page', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/organize')
     await openDepartment(page, '市场部')
@@ -266,7 +300,10 @@ test.describe('the member-selection stack', () => {
     expect(mock.requests(ADD_USER)).toHaveLength(0)
   })
 
-  test('head mode: the back arrow of memberList answers nothing and removes "checkboxLabel"', async ({ page, mock }) => {
+  test('head mode: the back arrow of memberList answers nothing and removes "checkboxLabel"', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/addDept?deptId=9')
     const form = addDeptPage(page)
@@ -278,7 +315,9 @@ test.describe('the member-selection stack', () => {
     await expect(s.hint).toHaveText('向左滑动可以删除当前选择人员')
     await expect(s.heading).toHaveText('当前选择负责人')
     await expect(s.rows).toHaveText(['孙浩', '高原'])
-    expect(JSON.parse((await stored(page, 'checkboxLabel')) ?? '[]').map((e: { userId: number }) => e.userId)).toEqual([30, 38])
+    expect(JSON.parse((await stored(page, 'checkboxLabel')) ?? '[]').map((e: { userId: number }) => e.userId)).toEqual([
+      30, 38,
+    ])
     await s.back.click()
     await shown(page, 'pages/my/addDept')
     expect(await stored(page, 'checkboxLabel')).toBeNull()
@@ -286,7 +325,10 @@ test.describe('the member-selection stack', () => {
     expect(mock.requests(ADD_USER)).toHaveLength(0)
   })
 
-  test('head mode: the chosen heads come back to addDept over the whole stack and are saved', async ({ page, mock }) => {
+  test('head mode: the chosen heads come back to addDept over the whole stack and are saved', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/addDept?deptId=9')
     const form = addDeptPage(page)
@@ -337,7 +379,10 @@ test.describe('the member-selection stack', () => {
     await expect(form.headsText).toHaveValue('')
   })
 
-  test('the department search sends one request for two quick characters and drops a late older reply', async ({ page, mock }) => {
+  test('the department search sends one request for two quick characters and drops a late older reply', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/memberSelect/deptList?type=principal')
     const s = stackPage(page)
@@ -362,7 +407,9 @@ test.describe('the member-selection stack', () => {
     held.stop()
     // clearing the box loads the whole list again, after the same pause
     await s.clear.tap()
-    await expect.poll(() => mock.requests(SEARCH_DEPT).map((r) => r.query.keyword)).toEqual(['', '研发', '销', '财务', ''])
+    await expect
+      .poll(() => mock.requests(SEARCH_DEPT).map((r) => r.query.keyword))
+      .toEqual(['', '研发', '销', '财务', ''])
     await expect(s.loose).toHaveText(['未分配人员'])
     expect(mock.requests(SEARCH_DEPT).at(-1)?.query.keyword).toBe('')
   })
@@ -373,7 +420,16 @@ test.describe('the department picker', () => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     await openApp(page, 'pages/my/memberSelect/selectDept?defDeptId=-1')
     const p = selectDeptPage(page)
-    await expect(p.names).toHaveText(['星辰科技有限公司(根组织)', '管理部', '销售部', '实施部', '财务部', '市场部', '研发部', '人事行政部'])
+    await expect(p.names).toHaveText([
+      '星辰科技有限公司(根组织)',
+      '管理部',
+      '销售部',
+      '实施部',
+      '财务部',
+      '市场部',
+      '研发部',
+      '人事行政部',
+    ])
     await expect(p.row(-2)).toHaveCount(0)
     await expect(p.chosen).toHaveCount(1)
     await expect(p.footer).toHaveText('星辰科技有限公司(根组织)')
@@ -407,7 +463,11 @@ test.describe('long service texts on a 375 px screen', () => {
         els
           .filter((e) => {
             const cut = getComputedStyle(e).textOverflow === 'ellipsis'
-            return e.getBoundingClientRect().right > 375.5 || (!cut && e.scrollWidth > e.clientWidth + 1) || document.documentElement.scrollWidth > 375
+            return (
+              e.getBoundingClientRect().right > 375.5 ||
+              (!cut && e.scrollWidth > e.clientWidth + 1) ||
+              document.documentElement.scrollWidth > 375
+            )
           })
           .map((e) => e.className),
       )
@@ -418,7 +478,20 @@ test.describe('long service texts on a 375 px screen', () => {
     mock.override('/index/market/mydetails/id/21.html', {
       code: 200,
       msg: '',
-      data: { user_id: 21, nickname: LONG, postName: LONG, mobile: LONG, depaname: LONG, deptId: 9, job: LONG, rolename: LONG, directorsusers: [{ director_id: 30, director_name: LONG }], jobnumber: LONG, laddress: LONG, email: LONG },
+      data: {
+        user_id: 21,
+        nickname: LONG,
+        postName: LONG,
+        mobile: LONG,
+        depaname: LONG,
+        deptId: 9,
+        job: LONG,
+        rolename: LONG,
+        directorsusers: [{ director_id: 30, director_name: LONG }],
+        jobnumber: LONG,
+        laddress: LONG,
+        email: LONG,
+      },
     })
     await openApp(page, 'pages/my/details?userId=21')
     await expect(topPage(page).locator('.dt-name')).toContainText('WWW')
@@ -432,7 +505,18 @@ test.describe('long service texts on a 375 px screen', () => {
     const person = { user_id: 21, nickname: LONG, job: LONG, bgcolor: 'bg-blue' }
     mock.override('/index/api.department/my_team', { code: 200, msg: '', data: { child: [person] } })
     mock.override('/index/market/getdirectors/ids/21', { code: 200, data: [person] })
-    mock.override('/index/market/updateTeamuser/uid/21.html', { code: 200, msg: '', user: { ...person, rolename: LONG, jobnumber: LONG, depaname: LONG, directorsusers: [{ director_id: 30, director_name: LONG }] }, group: [] })
+    mock.override('/index/market/updateTeamuser/uid/21.html', {
+      code: 200,
+      msg: '',
+      user: {
+        ...person,
+        rolename: LONG,
+        jobnumber: LONG,
+        depaname: LONG,
+        directorsusers: [{ director_id: 30, director_name: LONG }],
+      },
+      group: [],
+    })
     await openApp(page, 'pages/my/zuyuan')
     expect(await overflowing(page, '.zy-row, .zy-name, .zy-job')).toEqual([])
     await push(page, 'pages/my/directsupervisor?ids=21')
@@ -441,16 +525,30 @@ test.describe('long service texts on a 375 px screen', () => {
     expect(await overflowing(page, '.em-row, .em-row .van-cell__value')).toEqual([])
   })
 
-  test('the organisation, a department and the colleague search keep names inside the screen', async ({ page, mock }) => {
+  test('the organisation, a department and the colleague search keep names inside the screen', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
     const member = { id: 2, userId: 21, nickName: LONG, postName: LONG, admin: 1 }
     mock.override(LIST, {
       code: 200,
       msg: '',
-      data: { teamInfo: { teamName: LONG, totalCount: 2 }, department: { name: LONG }, leaderList: [{ ...member, id: 1 }], list: [member], childrenList: [{ id: 9, name: LONG, count: 2 }] },
+      data: {
+        teamInfo: { teamName: LONG, totalCount: 2 },
+        department: { name: LONG },
+        leaderList: [{ ...member, id: 1 }],
+        list: [member],
+        childrenList: [{ id: 9, name: LONG, count: 2 }],
+      },
     })
     await openApp(page, 'pages/my/organize')
-    expect(await overflowing(page, '.org-team-card, .org-team-name, .org-tile, .org-row, .org-dept, .org-dept .van-cell__title')).toEqual([])
+    expect(
+      await overflowing(
+        page,
+        '.org-team-card, .org-team-name, .org-tile, .org-row, .org-dept, .org-dept .van-cell__title',
+      ),
+    ).toEqual([])
     await organizePage(page).department(LONG).click()
     await shown(page, 'pages/my/department')
     expect(await overflowing(page, '.dept-path, .org-tile, .org-row, .van-nav-bar__title')).toEqual([])
@@ -461,10 +559,23 @@ test.describe('long service texts on a 375 px screen', () => {
     expect(await overflowing(page, '.os-hit, .os-hit .van-cell__title, .os-hit .van-cell__label')).toEqual([])
   })
 
-  test('the stack\'s departments and people keep names inside the screen', async ({ page, mock }) => {
+  test("the stack's departments and people keep names inside the screen", async ({ page, mock }) => {
     await storeSession(page, mock, 'admin', ADMIN_ROLES)
-    mock.override(SEARCH_DEPT, { code: 200, data: [{ id: 9, name: LONG, count: 2 }, { id: -2, name: LONG, count: 1 }] })
-    mock.override(LIST, { code: 200, data: { teamInfo: { teamName: LONG }, list: [{ id: 2, userId: 21, nickName: LONG }], childrenList: [{ id: 9, name: LONG, count: 2 }] } })
+    mock.override(SEARCH_DEPT, {
+      code: 200,
+      data: [
+        { id: 9, name: LONG, count: 2 },
+        { id: -2, name: LONG, count: 1 },
+      ],
+    })
+    mock.override(LIST, {
+      code: 200,
+      data: {
+        teamInfo: { teamName: LONG },
+        list: [{ id: 2, userId: 21, nickName: LONG }],
+        childrenList: [{ id: 9, name: LONG, count: 2 }],
+      },
+    })
     await openApp(page, 'pages/my/memberSelect/memberList?type=member&deptId=9&addDeptId=9')
     expect(await overflowing(page, '.select-row, .select-name')).toEqual([])
     await push(page, 'pages/my/memberSelect/deptList?type=member')

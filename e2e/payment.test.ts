@@ -12,7 +12,8 @@ import type { Page } from '@playwright/test'
 const ADD = '/index/market/addpaylog.html'
 const DELETE = '/index/api.project/dele_paylog'
 
-const signedIn = (page: Page, mock: MockService, who: 'admin' | 'member' = 'admin') => storeSessionWithRules(page, mock, who)
+const signedIn = (page: Page, mock: MockService, who: 'admin' | 'member' = 'admin') =>
+  storeSessionWithRules(page, mock, who)
 
 /** A signed project with at least two payments; the first one's note emptied. */
 function projectWithPayments(mock: MockService) {
@@ -22,7 +23,8 @@ function projectWithPayments(mock: MockService) {
   return { p, pays }
 }
 
-const received = (mock: MockService, id: number) => mock.db.payments.filter((x) => x.project_id === id).reduce((s, x) => s + x.money, 0)
+const received = (mock: MockService, id: number) =>
+  mock.db.payments.filter((x) => x.project_id === id).reduce((s, x) => s + x.money, 0)
 
 test.describe('the payment record page', () => {
   // The ring is drawn as SVG from the project's two figures; rows follow the reply with "无备注" and "编辑".
@@ -69,7 +71,7 @@ test.describe('the payment record page', () => {
     expect(Math.min(...charts)).toBeGreaterThan(painted)
   })
 
-  test('a refused load shows the service\'s message and no rows', async ({ page, mock }) => {
+  test("a refused load shows the service's message and no rows", async ({ page, mock }) => {
     const { p } = projectWithPayments(mock)
     mock.fault(`/index/market/payloglist/id/${p.id}.html`, { kind: 'refuse', msg: '无权查看回款记录' })
     await signedIn(page, mock)
@@ -120,7 +122,12 @@ test.describe('adding a payment', () => {
     await f.note.fill('第三期尾款')
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('添加成功')
-    expect(mock.requests(ADD)[0].body).toEqual({ port_id: String(p.id), hk: '1234.5', hk_time: dashText(today), describe: '第三期尾款' })
+    expect(mock.requests(ADD)[0].body).toEqual({
+      port_id: String(p.id),
+      hk: '1234.5',
+      hk_time: dashText(today),
+      describe: '第三期尾款',
+    })
     await shown(page, 'pages/project/record')
     await expect(r.rows).toHaveCount(pays.length + 1)
     await expect(r.notes.last()).toHaveText('第三期尾款')
@@ -208,7 +215,11 @@ test.describe('editing and deleting a payment', () => {
     await f.amount.fill('88')
     await f.save.click()
     await expect.poll(() => mock.requests('/index/api.project/save_paylog').length).toBe(1)
-    expect(mock.requests('/index/api.project/save_paylog')[0].body).toMatchObject({ hk: '88', hk_time: shownDate, id: String(pays[0].id) })
+    expect(mock.requests('/index/api.project/save_paylog')[0].body).toMatchObject({
+      hk: '88',
+      hk_time: shownDate,
+      id: String(pays[0].id),
+    })
     expect(mock.db.payments.find((x) => x.id === pays[0].id)!.money).toBe(88)
   })
 })
@@ -267,7 +278,18 @@ test.describe('the good-news poster', () => {
     const seen: (string | undefined)[] = []
     await page.route('https://img.example.com/**', async (route) => {
       seen.push((await route.request().allHeaders())['accept-language'])
-      await route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: Buffer.from(await (await fetch('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==')).arrayBuffer()) })
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: Buffer.from(
+          await (
+            await fetch(
+              'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+            )
+          ).arrayBuffer(),
+        ),
+      })
     })
     mock.override('/index/market/poster', { code: 200, msg: '', data: { url: 'https://img.example.com/p.png' } })
     await signedIn(page, mock)

@@ -104,7 +104,9 @@ test.describe('every route in the production build', () => {
         await expect.poll(() => pageTrace(page)).toContain('load ' + route.path)
         // the page may forward at once (the entry page to the home tab): wait for whatever page is on top
         await expect
-          .poll(async () => (await pageTrace(page)).includes('ready ' + (await topPage(page).getAttribute('data-page'))))
+          .poll(async () =>
+            (await pageTrace(page)).includes('ready ' + (await topPage(page).getAttribute('data-page'))),
+          )
           .toBe(true)
         // what a page starts after its first render (charts, dictionaries, the update check)
         await page.waitForTimeout(route.path === 'pages/index/index' ? 1500 : 300)
@@ -115,7 +117,10 @@ test.describe('every route in the production build', () => {
 })
 
 test.describe('the home tab first paints its shell', () => {
-  test('the charting library is requested only after the header, team name, message line and counters are painted', async ({ page, mock }) => {
+  test('the charting library is requested only after the header, team name, message line and counters are painted', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin')
     // the browser reports when each of these is painted (element timing), marked as soon as they are inserted
     await page.addInitScript(() => {

@@ -40,15 +40,79 @@ const salesOnly = (p: SeedProject) => p.zuguang_id === 2 && p.xmzuguang_id !== 2
 const managerOnly = (p: SeedProject) => p.xmzuguang_id === 2 && p.zuguang_id !== 2 && !p.salend && !p.implementend
 const others = (p: SeedProject) => !own(p)
 
-const gates: { name: string; who: Who; project: (p: SeedProject) => boolean; path: string; action: 'modify' | 'remittance' | 'market-report' | 'implementation-report'; opens?: string; says?: string }[] = [
-  { name: '37 own', who: 'member', project: salesOnly, path: DETAILS, action: 'modify', opens: 'pages/project/modifyproject' },
-  { name: '37 not own', who: 'member', project: others, path: DETAILS, action: 'modify', says: '您没有修改该项目详情的权限' },
-  { name: '38 with the market flag', who: 'member', project: salesOnly, path: DETAILS, action: 'market-report', opens: 'pages/project/addweekly' },
-  { name: '38 without it', who: 'member', project: managerOnly, path: TIMELINE, action: 'market-report', says: '您没有编辑该市场周报的权限' },
-  { name: '38 held only for every record', who: 'admin', project: salesOnly, path: DETAILS, action: 'market-report', says: '您没有编辑该市场周报的权限' },
-  { name: '39 with the implementation flag', who: 'member', project: managerOnly, path: TIMELINE, action: 'implementation-report', opens: 'pages/project/weeklyreport' },
-  { name: '39 without it', who: 'member', project: salesOnly, path: DETAILS, action: 'implementation-report', says: '您没有编辑该实施周报的权限' },
-  { name: '40 own', who: 'member', project: salesOnly, path: TIMELINE, action: 'remittance', opens: 'pages/project/remittance' },
+const gates: {
+  name: string
+  who: Who
+  project: (p: SeedProject) => boolean
+  path: string
+  action: 'modify' | 'remittance' | 'market-report' | 'implementation-report'
+  opens?: string
+  says?: string
+}[] = [
+  {
+    name: '37 own',
+    who: 'member',
+    project: salesOnly,
+    path: DETAILS,
+    action: 'modify',
+    opens: 'pages/project/modifyproject',
+  },
+  {
+    name: '37 not own',
+    who: 'member',
+    project: others,
+    path: DETAILS,
+    action: 'modify',
+    says: '您没有修改该项目详情的权限',
+  },
+  {
+    name: '38 with the market flag',
+    who: 'member',
+    project: salesOnly,
+    path: DETAILS,
+    action: 'market-report',
+    opens: 'pages/project/addweekly',
+  },
+  {
+    name: '38 without it',
+    who: 'member',
+    project: managerOnly,
+    path: TIMELINE,
+    action: 'market-report',
+    says: '您没有编辑该市场周报的权限',
+  },
+  {
+    name: '38 held only for every record',
+    who: 'admin',
+    project: salesOnly,
+    path: DETAILS,
+    action: 'market-report',
+    says: '您没有编辑该市场周报的权限',
+  },
+  {
+    name: '39 with the implementation flag',
+    who: 'member',
+    project: managerOnly,
+    path: TIMELINE,
+    action: 'implementation-report',
+    opens: 'pages/project/weeklyreport',
+  },
+  {
+    name: '39 without it',
+    who: 'member',
+    project: salesOnly,
+    path: DETAILS,
+    action: 'implementation-report',
+    says: '您没有编辑该实施周报的权限',
+  },
+  {
+    name: '40 own',
+    who: 'member',
+    project: salesOnly,
+    path: TIMELINE,
+    action: 'remittance',
+    opens: 'pages/project/remittance',
+  },
   { name: '40 not own: nothing at all', who: 'member', project: others, path: TIMELINE, action: 'remittance' },
 ]
 
@@ -72,7 +136,10 @@ test.describe('project details pair', () => {
     })
   }
 
-  test('a sales-ended project\'s "市场周报" says so on the details page and opens on the timeline', async ({ page, mock }) => {
+  test('a sales-ended project\'s "市场周报" says so on the details page and opens on the timeline', async ({
+    page,
+    mock,
+  }) => {
     const p = find(mock, (x) => x.zuguang_id === 2 && x.xmzuguang_id !== 2 && x.salend === 1)
     await openPair(page, mock, 'member', DETAILS, p.id)
     const pair = projectPair(page)
@@ -110,10 +177,22 @@ test.describe('project details pair', () => {
     await expect(modal(page).message).toHaveText('项目不存在或已删除')
   })
 
-  test('the first week\'s market report opens for editing with its texts unchanged, and saves them so', async ({ page, mock }) => {
+  test("the first week's market report opens for editing with its texts unchanged, and saves them so", async ({
+    page,
+    mock,
+  }) => {
     const p = find(mock, salesOnly)
     const text = '拜访&签约 100% 完成?a=1#b'
-    mock.db.projectMarketReports.push({ id: 900001, port_id: p.id, as_type: 2, describe: text, describe2: '下周+跟进', user_id: 2, record_name: '李娜', createtime: Math.floor(mock.now() / 1000) })
+    mock.db.projectMarketReports.push({
+      id: 900001,
+      port_id: p.id,
+      as_type: 2,
+      describe: text,
+      describe2: '下周+跟进',
+      user_id: 2,
+      record_name: '李娜',
+      createtime: Math.floor(mock.now() / 1000),
+    })
     await openPair(page, mock, 'member', TIMELINE, p.id)
     const pair = projectPair(page)
     await expect(pair.items.first().locator('[data-test="describe"]')).toHaveText(text)
@@ -128,12 +207,17 @@ test.describe('project details pair', () => {
     await r.submit.click()
     await expect(toast(page)).toHaveText('修改成功')
     await shown(page, TIMELINE)
-    expect(mock.requests(DETAIL_PATHS.editMarket(900001)).map((q) => q.body)).toEqual([{ port_id: '900001', as_type: p.stage, describe: text, describe2: '下周+跟进' }])
+    expect(mock.requests(DETAIL_PATHS.editMarket(900001)).map((q) => q.body)).toEqual([
+      { port_id: '900001', as_type: p.stage, describe: text, describe2: '下周+跟进' },
+    ])
   })
 })
 
 test.describe('project edit form', () => {
-  test('a project that has received nothing saves, with exactly the service\'s fields; a refusal keeps the form', async ({ page, mock }) => {
+  test("a project that has received nothing saves, with exactly the service's fields; a refusal keeps the form", async ({
+    page,
+    mock,
+  }) => {
     const p = find(mock, (x) => x.signature === 0 && !x.implementend && x.zuguang_id === 1)
     await openPair(page, mock, 'admin', DETAILS, p.id)
     await projectPair(page).action('modify').click()
@@ -157,7 +241,26 @@ test.describe('project edit form', () => {
     expect(bodies).toHaveLength(2)
     expect(bodies[1]).toEqual(bodies[0])
     expect(Object.keys(bodies[1]).sort()).toEqual(
-      ['id', 'signature', 'implementend', 'salend', 'name', 'xmnumber', 'type', 'xmjine', 'payment', 'signtime', 'kehu', 'kehuMobile', 'zuguang', 'zuguang_id', 'xmzuguang', 'xmzuguang_id', 'team', 'personal'].sort(),
+      [
+        'id',
+        'signature',
+        'implementend',
+        'salend',
+        'name',
+        'xmnumber',
+        'type',
+        'xmjine',
+        'payment',
+        'signtime',
+        'kehu',
+        'kehuMobile',
+        'zuguang',
+        'zuguang_id',
+        'xmzuguang',
+        'xmzuguang_id',
+        'team',
+        'personal',
+      ].sort(),
     )
     expect(bodies[1]).toMatchObject({ id: String(p.id), signature: 0, payment: ' ', salend: 0, implementend: 0 })
   })
@@ -201,7 +304,10 @@ test.describe('project report pages', () => {
     await expect(projectPair(page).items.first().locator('[data-test="zuow"]')).toHaveText('完成联调 & 培训')
   })
 
-  test('a market report on a project: the lost stage is not offered, the project\'s stage is chosen, a refusal is a modal', async ({ page, mock }) => {
+  test("a market report on a project: the lost stage is not offered, the project's stage is chosen, a refusal is a modal", async ({
+    page,
+    mock,
+  }) => {
     const p = find(mock, salesOnly)
     await openPair(page, mock, 'member', DETAILS, p.id)
     await projectPair(page).action('market-report').click()
@@ -217,10 +323,18 @@ test.describe('project report pages', () => {
     await r.submit.click()
     await expect(modal(page).message).toHaveText('本周已提交过周报')
     expect(mock.requests(DETAIL_PATHS.addMarket)).toHaveLength(1)
-    expect(mock.requests(DETAIL_PATHS.addMarket)[0].body).toEqual({ port_id: String(p.id), as_type: p.stage, describe: '本周', describe2: '下周' })
+    expect(mock.requests(DETAIL_PATHS.addMarket)[0].body).toEqual({
+      port_id: String(p.id),
+      as_type: p.stage,
+      describe: '本周',
+      describe2: '下周',
+    })
   })
 
-  test('without the project\'s report right only the right\'s message shows, and nothing is sent', async ({ page, mock }) => {
+  test("without the project's report right only the right's message shows, and nothing is sent", async ({
+    page,
+    mock,
+  }) => {
     const p = find(mock, managerOnly)
     await signIn(page, mock, 'member')
     await openApp(page, `pages/project/addweekly?data=${p.id}`)

@@ -39,12 +39,26 @@ test.describe('projects tab', () => {
     await page.waitForTimeout(200)
     expect(bodies(mock, PROJECT_PATHS.tab)).toEqual([{ name: '', keyword_type: 0, xmstatus: 1, page: 1, limit: 20 }])
     expect(mock.requests(PROJECT_PATHS.access)).toHaveLength(1)
-    const reply = mock.handle({ method: 'POST', path: PROJECT_PATHS.tab, query: {}, headers: { 'accept-language': 'demo-token-admin' }, body: { xmstatus: 1 }, rawBody: '' })
+    const reply = mock.handle({
+      method: 'POST',
+      path: PROJECT_PATHS.tab,
+      query: {},
+      headers: { 'accept-language': 'demo-token-admin' },
+      body: { xmstatus: 1 },
+      rawBody: '',
+    })
     const json = reply.kind === 'reply' ? JSON.parse(String(reply.body)) : {}
-    await expect(t.sums).toHaveText([`共${json.total}项`, `合同总金额：¥${json.projectsum1}`, `应收金额：¥${json.projectsum2}`])
+    await expect(t.sums).toHaveText([
+      `共${json.total}项`,
+      `合同总金额：¥${json.projectsum1}`,
+      `应收金额：¥${json.projectsum2}`,
+    ])
   })
 
-  test('the mode picker moves the picked mode to the front and searches in it, also with an empty text', async ({ page, mock }) => {
+  test('the mode picker moves the picked mode to the front and searches in it, also with an empty text', async ({
+    page,
+    mock,
+  }) => {
     await openTab(page, mock)
     const t = projectTab(page)
     await t.mode.click()
@@ -58,47 +72,56 @@ test.describe('projects tab', () => {
     await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).length).toBe(3)
     expect(bodies(mock, PROJECT_PATHS.tab)[1]).toEqual({ name: '', keyword_type: 2, xmstatus: 1, page: 1, limit: 20 })
     await t.search.fill('赵敏')
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toEqual({ name: '赵敏', keyword_type: 2, xmstatus: 1, page: 1, limit: 20 })
+    await expect
+      .poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1))
+      .toEqual({ name: '赵敏', keyword_type: 2, xmstatus: 1, page: 1, limit: 20 })
     await expect(t.cards.first()).toBeVisible()
     const managers = await t.cards.locator('.person').nth(1).locator('.person-name').allTextContents()
     expect(managers).toEqual(['赵敏'])
   })
 
-  test('status "全部" sends 0; the switch sends sort 1 then 0 and changes the layout; period and stage', { tag: '@dates' }, async ({ page, mock, now }) => {
-    await openTab(page, mock)
-    const t = projectTab(page)
-    await t.status.click()
-    const p = picker(page)
-    await p.choose(0, '全部')
-    await p.confirm()
-    await expect(t.status).toHaveText('全部状态')
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ xmstatus: 0, page: 1, limit: 20 })
+  test(
+    'status "全部" sends 0; the switch sends sort 1 then 0 and changes the layout; period and stage',
+    { tag: '@dates' },
+    async ({ page, mock, now }) => {
+      await openTab(page, mock)
+      const t = projectTab(page)
+      await t.status.click()
+      const p = picker(page)
+      await p.choose(0, '全部')
+      await p.confirm()
+      await expect(t.status).toHaveText('全部状态')
+      await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ xmstatus: 0, page: 1, limit: 20 })
 
-    await expect(t.card(0).badges).toHaveCount(0)
-    await t.sortSwitch.click()
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ sort: 1, xmstatus: 0 })
-    await expect(t.card(0).badges).toHaveCount(2)
-    await t.sortSwitch.click()
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ sort: 0 })
-    await expect(t.card(0).badges).toHaveCount(0)
+      await expect(t.card(0).badges).toHaveCount(0)
+      await t.sortSwitch.click()
+      await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ sort: 1, xmstatus: 0 })
+      await expect(t.card(0).badges).toHaveCount(2)
+      await t.sortSwitch.click()
+      await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ sort: 0 })
+      await expect(t.card(0).badges).toHaveCount(0)
 
-    const year = chinaDay(now).year
-    await t.period.click()
-    await p.choose(0, String(year))
-    await p.choose(1, '5')
-    await p.confirm()
-    await expect(t.period).toHaveText(`${year}-5`)
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ sdata: `${year}-5` })
+      const year = chinaDay(now).year
+      await t.period.click()
+      await p.choose(0, String(year))
+      await p.choose(1, '5')
+      await p.confirm()
+      await expect(t.period).toHaveText(`${year}-5`)
+      await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ sdata: `${year}-5` })
 
-    await t.stage.click()
-    await p.choose(0, '全部')
-    await p.confirm()
-    await expect(t.stage).toHaveText('全部阶段')
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).length).toBe(6)
-    expect(bodies(mock, PROJECT_PATHS.tab).at(-1)).not.toHaveProperty('jind')
-  })
+      await t.stage.click()
+      await p.choose(0, '全部')
+      await p.confirm()
+      await expect(t.stage).toHaveText('全部阶段')
+      await expect.poll(() => bodies(mock, PROJECT_PATHS.tab).length).toBe(6)
+      expect(bodies(mock, PROJECT_PATHS.tab).at(-1)).not.toHaveProperty('jind')
+    },
+  )
 
-  test('the bottom loads the next page after the wait; a return reloads every page in one request', async ({ page, mock }) => {
+  test('the bottom loads the next page after the wait; a return reloads every page in one request', async ({
+    page,
+    mock,
+  }) => {
     // 160 projects, 60 of them "在建": three pages
     mock.db.projects = mock.db.projects.slice(0, 160)
     await openTab(page, mock)
@@ -127,7 +150,10 @@ test.describe('projects tab', () => {
     expect(bodies(mock, PROJECT_PATHS.tab)).toHaveLength(5)
   })
 
-  test('a refused reply without the stage map keeps the list and shows its message; "暂无数据" is silent', async ({ page, mock }) => {
+  test('a refused reply without the stage map keeps the list and shows its message; "暂无数据" is silent', async ({
+    page,
+    mock,
+  }) => {
     await openTab(page, mock)
     const t = projectTab(page)
     mock.override(PROJECT_PATHS.tab, { code: 0, msg: '服务繁忙' }, { times: 1 })
@@ -142,7 +168,10 @@ test.describe('projects tab', () => {
     await expect(t.cards).toHaveCount(0)
   })
 
-  test('only the latest search fills the list; a page that comes after a filter change is dropped', async ({ page, mock }) => {
+  test('only the latest search fills the list; a page that comes after a filter change is dropped', async ({
+    page,
+    mock,
+  }) => {
     await openTab(page, mock)
     const t = projectTab(page)
     const held = mock.hold(PROJECT_PATHS.tab)
@@ -161,7 +190,11 @@ test.describe('projects tab', () => {
     expect(await t.names.allTextContents()).toEqual(shownNames)
     expect(bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ name: '苏州', page: 1 })
     expect(shownNames.length).toBeGreaterThan(0)
-    expect(shownNames.every((n) => mock.db.projects.some((p) => p.name === n && (p.name + p.customer + p.zuguang).includes('苏州')))).toBe(true)
+    expect(
+      shownNames.every((n) =>
+        mock.db.projects.some((p) => p.name === n && (p.name + p.customer + p.zuguang).includes('苏州')),
+      ),
+    ).toBe(true)
   })
 
   test('a customer\'s "关联项目" is the search text once, and the status returns to "在建"', async ({ page, mock }) => {
@@ -190,7 +223,7 @@ test.describe('projects tab', () => {
     await expect(t.search).toHaveValue('')
   })
 
-  test('a card of somebody else\'s project says so and opens nothing', async ({ page, mock }) => {
+  test("a card of somebody else's project says so and opens nothing", async ({ page, mock }) => {
     // details for every record, but the service marks the others' projects as not hers
     mock.db.memberships.find((m) => m.user_id === 2 && m.team_id === 1)!.rules = [152]
     await openTab(page, mock, 'member')
@@ -209,7 +242,10 @@ async function openTabBar(page: Page, label: string) {
 }
 
 test.describe('drill-down list', () => {
-  test('the home tab\'s "项目经理" row lists that manager\'s unfinished projects without the receivable figure', async ({ page, mock }) => {
+  test('the home tab\'s "项目经理" row lists that manager\'s unfinished projects without the receivable figure', async ({
+    page,
+    mock,
+  }) => {
     // a smaller team: two pages
     mock.db.projects = mock.db.projects.slice(0, 160)
     const manager = homeSummary(mock.db, 1, 1, mock.now()).xmzhug[0]
@@ -221,13 +257,19 @@ test.describe('drill-down list', () => {
     await shown(page, 'pages/project/list')
     const d = drillList(page)
     await expect(d.title).toHaveText(manager.zuguang + '的未完结项目列表')
-    expect(bodies(mock, PROJECT_PATHS.api)).toEqual([{ page: 1, limit: 20, statistic_type: '4', xmzuguang_id: String(manager.xmzuguang_id) }])
-    const expected = mock.db.projects.filter((p) => p.xmzuguang_id === manager.xmzuguang_id && p.signature !== 2 && !(p.salend && p.implementend))
+    expect(bodies(mock, PROJECT_PATHS.api)).toEqual([
+      { page: 1, limit: 20, statistic_type: '4', xmzuguang_id: String(manager.xmzuguang_id) },
+    ])
+    const expected = mock.db.projects.filter(
+      (p) => p.xmzuguang_id === manager.xmzuguang_id && p.signature !== 2 && !(p.salend && p.implementend),
+    )
     expect(expected).toHaveLength(manager.value)
     await expect(d.sums).toHaveCount(2)
     await expect(d.sums.first()).toHaveText(`共${expected.length}项`)
     await expect(d.cards).toHaveCount(20)
-    expect(new Set(await d.cards.locator('.person').nth(1).locator('.person-name').allTextContents())).toEqual(new Set([manager.zuguang]))
+    expect(new Set(await d.cards.locator('.person').nth(1).locator('.person-name').allTextContents())).toEqual(
+      new Set([manager.zuguang]),
+    )
     // one next page at a time, then the end
     await scrollToEnd(page)
     await expect(d.cards).toHaveCount(expected.length)
@@ -244,9 +286,25 @@ test.describe('drill-down list', () => {
   const drills = [
     { type: 0, label: null, check: (p: any) => p.signature === 0 && p.zuguang_id === 4 },
     { type: 2, label: '应收金额 ：¥', check: (p: any) => p.zuguang_id === 4 && p.signature !== 0 },
-    { type: 3, label: null, check: (p: any) => p.xmzuguang_id === 4 && p.signature !== 2 && !(p.salend && p.implementend) },
-    { type: 4, time: year, label: '回款总金额 ：¥', check: (p: any, m: MockService) => p.zuguang_id === 4 && m.db.payments.some((x) => x.project_id === p.id && chinaDay(x.time * 1000).year === Number(year)) },
-    { type: 5, time: year, label: '应收金额 ：¥', check: (p: any) => p.zuguang_id === 4 && p.signtime && chinaDay(p.signtime * 1000).year === Number(year) },
+    {
+      type: 3,
+      label: null,
+      check: (p: any) => p.xmzuguang_id === 4 && p.signature !== 2 && !(p.salend && p.implementend),
+    },
+    {
+      type: 4,
+      time: year,
+      label: '回款总金额 ：¥',
+      check: (p: any, m: MockService) =>
+        p.zuguang_id === 4 &&
+        m.db.payments.some((x) => x.project_id === p.id && chinaDay(x.time * 1000).year === Number(year)),
+    },
+    {
+      type: 5,
+      time: year,
+      label: '应收金额 ：¥',
+      check: (p: any) => p.zuguang_id === 4 && p.signtime && chinaDay(p.signtime * 1000).year === Number(year),
+    },
   ]
   test('each ranking type lists its projects with its strip', { tag: '@dates' }, async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
@@ -258,20 +316,29 @@ test.describe('drill-down list', () => {
       await shown(page, 'pages/project/list')
       const l = drillList(page)
       let expected = mock.db.projects.filter((p) => d.check(p, mock))
-      if (d.type === 2) expected = expected.filter((p) => p.xmjine > mock.db.payments.filter((x) => x.project_id === p.id).reduce((s, x) => s + x.money, 0))
+      if (d.type === 2)
+        expected = expected.filter(
+          (p) => p.xmjine > mock.db.payments.filter((x) => x.project_id === p.id).reduce((s, x) => s + x.money, 0),
+        )
       await expect(l.sums.first(), `type ${d.type}`).toHaveText(`共${expected.length}项`)
       if (d.label) await expect(l.sums.nth(2)).toContainText(d.label)
       else await expect(l.sums).toHaveCount(2)
       const numbers = await l.cards.locator('.xmnumber').allTextContents()
       expect(numbers.length, `type ${d.type}`).toBe(Math.min(20, expected.length))
-      expect(numbers.every((n) => expected.some((p) => p.xmnumber === n)), `type ${d.type}`).toBe(true)
+      expect(
+        numbers.every((n) => expected.some((p) => p.xmnumber === n)),
+        `type ${d.type}`,
+      ).toBe(true)
     }
   })
 
   test('a reply without data changes nothing and says nothing', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     mock.override(PROJECT_PATHS.api, { code: 500, msg: '出错了' })
-    await openApp(page, 'pages/project/list?statistic_type=3&zuguang_id=4&title=' + encodeURIComponent('王强的代签项目列表'))
+    await openApp(
+      page,
+      'pages/project/list?statistic_type=3&zuguang_id=4&title=' + encodeURIComponent('王强的代签项目列表'),
+    )
     const l = drillList(page)
     await expect(l.title).toHaveText('王强的代签项目列表')
     await expect(l.empty).toBeVisible()
@@ -282,7 +349,10 @@ test.describe('drill-down list', () => {
 })
 
 test.describe('my projects and my receivables', () => {
-  test('my projects: the reload form on open, the append form on filters, belong, and the statistics', async ({ page, mock }) => {
+  test('my projects: the reload form on open, the append form on filters, belong, and the statistics', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'member')
     await openApp(page, 'pages/my/myproject')
     const m = myProjects(page)
@@ -297,27 +367,41 @@ test.describe('my projects and my receivables', () => {
     await p.choose(0, '全部')
     await p.confirm()
     await expect(m.belong).toHaveText('所属：全部')
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.mine).at(-1)).toEqual({ name: '', xmstatus: 1, belong: -1, page: 1 })
+    await expect
+      .poll(() => bodies(mock, PROJECT_PATHS.mine).at(-1))
+      .toEqual({ name: '', xmstatus: 1, belong: -1, page: 1 })
     await m.status.click()
     await p.choose(0, '销售结束')
     await p.confirm()
     await expect(m.status).toHaveText('状态：销售结束')
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.mine).at(-1)).toEqual({ name: '', xmstatus: 2, belong: -1, page: 1 })
+    await expect
+      .poll(() => bodies(mock, PROJECT_PATHS.mine).at(-1))
+      .toEqual({ name: '', xmstatus: 2, belong: -1, page: 1 })
     // under "销售结束" no card shows the grey end ribbon
     await expect(m.cards.first()).toBeVisible()
     expect(await m.cards.locator('.ribbon-letter').allTextContents()).not.toContain('')
     expect(await page.locator('.page-host[data-top="true"] .ribbon-grey').count()).toBe(0)
     await m.search.fill('平台')
-    await expect.poll(() => bodies(mock, PROJECT_PATHS.mine).at(-1)).toEqual({ name: '平台', xmstatus: 2, belong: -1, page: 1, limit: 20 })
+    await expect
+      .poll(() => bodies(mock, PROJECT_PATHS.mine).at(-1))
+      .toEqual({ name: '平台', xmstatus: 2, belong: -1, page: 1, limit: 20 })
   })
 
-  test('receivables: the user\'s own, a next page at the bottom, and every page again on return', async ({ page, mock }) => {
+  test("receivables: the user's own, a next page at the bottom, and every page again on return", async ({
+    page,
+    mock,
+  }) => {
     // a smaller team: two pages
     mock.db.projects = mock.db.projects.slice(0, 160)
     await storeSession(page, mock, 'admin', ADMIN_RULES)
     await openApp(page, 'pages/my/receivable')
     const l = drillList(page)
-    const mine = mock.db.projects.filter((p) => p.zuguang_id === 1 && p.signature !== 0 && p.xmjine > mock.db.payments.filter((x) => x.project_id === p.id).reduce((s, x) => s + x.money, 0))
+    const mine = mock.db.projects.filter(
+      (p) =>
+        p.zuguang_id === 1 &&
+        p.signature !== 0 &&
+        p.xmjine > mock.db.payments.filter((x) => x.project_id === p.id).reduce((s, x) => s + x.money, 0),
+    )
     expect(mine.length).toBeGreaterThan(20)
     await expect(l.cards).toHaveCount(20)
     await expect(l.sums.first()).toHaveText(`共${mine.length}项`)

@@ -5,7 +5,10 @@ import { DEMO } from '../mock-service/seeds/core'
 
 const SUMMARY = '/index/market/mycenter/type/1.html'
 
-test('a page opened with a stored user checks the token and sends its requests with the token', async ({ page, mock }) => {
+test('a page opened with a stored user checks the token and sends its requests with the token', async ({
+  page,
+  mock,
+}) => {
   await storeSession(page, mock, 'admin')
   await openApp(page, 'pages/my/my')
   await expect.poll(() => mock.requests(SUMMARY).length).toBeGreaterThan(0)
@@ -50,7 +53,10 @@ test('no reply shows the failure modal and leaves the user signed in', async ({ 
   expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
 })
 
-test('storage holding text that is not JSON reads as empty: the app starts clean on the entry page', async ({ page, mock }) => {
+test('storage holding text that is not JSON reads as empty: the app starts clean on the entry page', async ({
+  page,
+  mock,
+}) => {
   void mock
   await page.addInitScript(() => {
     if (location.protocol.startsWith('http') && !sessionStorage.getItem('__bad')) {
@@ -64,7 +70,11 @@ test('storage holding text that is not JSON reads as empty: the app starts clean
   await expect(topPage(page)).toContainText('登录')
 })
 
-test('a request that gets no answer within 60000 ms fails with the failure modal, not before', async ({ page, mock, now }) => {
+test('a request that gets no answer within 60000 ms fails with the failure modal, not before', async ({
+  page,
+  mock,
+  now,
+}) => {
   await storeSession(page, mock, 'admin')
   mock.fault(SUMMARY, 'timeout')
   await page.clock.install({ time: now })

@@ -56,7 +56,11 @@ function run(args: string[], env: Record<string, string>): Run {
 /** Processes still running whose command line names the port (the servers `npm start` would have started). */
 function processesWith(port: number): string[] {
   try {
-    return execFileSync('pgrep', ['-af', '--', `--port ${port}|PORT=${port}`]).toString().trim().split('\n').filter(Boolean)
+    return execFileSync('pgrep', ['-af', '--', `--port ${port}|PORT=${port}`])
+      .toString()
+      .trim()
+      .split('\n')
+      .filter(Boolean)
   } catch {
     return [] // pgrep exits 1 when nothing matches
   }
@@ -110,15 +114,33 @@ test('npm run mock with its port taken: one line naming MOCK_PORT', async () => 
   }
 })
 
-test('the development server: the first visit neither reloads nor warns, and stopping npm start stops both servers', async ({ page }) => {
+test('the development server: the first visit neither reloads nor warns, and stopping npm start stops both servers', async ({
+  page,
+}) => {
   test.setTimeout(240000)
   const [mockPort, appPort] = [await freePort(), await freePort()]
   // --force: the dependencies are bundled afresh, as on the very first start
   const r = run(['scripts/start.mjs', '--force'], { MOCK_PORT: String(mockPort), APP_PORT: String(appPort) })
   try {
     const app = `http://127.0.0.1:${appPort}`
-    await expect.poll(() => fetch(app + '/').then((res) => res.status, () => 0), { timeout: 60000 }).toBe(200)
-    await expect.poll(() => fetch(`http://127.0.0.1:${mockPort}/__mock/requests`).then((res) => res.status, () => 0)).toBe(200)
+    await expect
+      .poll(
+        () =>
+          fetch(app + '/').then(
+            (res) => res.status,
+            () => 0,
+          ),
+        { timeout: 60000 },
+      )
+      .toBe(200)
+    await expect
+      .poll(() =>
+        fetch(`http://127.0.0.1:${mockPort}/__mock/requests`).then(
+          (res) => res.status,
+          () => 0,
+        ),
+      )
+      .toBe(200)
 
     const mock = createMockService()
     const admin = mock.db.users.find((u) => mock.db.tokens[DEMO.admin.token] === u.user_id)!

@@ -28,9 +28,14 @@ function message(over: Partial<SeedMessage> & Pick<SeedMessage, 'id' | 'type' | 
 
 test.describe('message centre', () => {
   // The administrator's groups, one type's messages and one message, then back with the badge refreshed.
-  test('groups, the messages of a type and a message in paragraphs; the badge follows what was read', async ({ page, mock }) => {
+  test('groups, the messages of a type and a message in paragraphs; the badge follows what was read', async ({
+    page,
+    mock,
+  }) => {
     // the administrator's messages as the mock keeps them, newest first
-    const mine = mock.db.messages.filter((x) => x.user_id === 1 && x.team_id === 1).sort((x, y) => y.created_time - x.created_time)
+    const mine = mock.db.messages
+      .filter((x) => x.user_id === 1 && x.team_id === 1)
+      .sort((x, y) => y.created_time - x.created_time)
     const types = [...new Set(mine.map((x) => x.type))].sort()
     const ofType = (t: number) => mine.filter((x) => x.type === t)
     const unread = (t: number) => ofType(t).filter((x) => !x.read).length
@@ -46,8 +51,15 @@ test.describe('message centre', () => {
     await expect(g.rows.locator('.group-name')).toHaveText(['项目信息变更', '项目回款变更', '商机转化项目'])
     await expect(g.row(0).time).toHaveText(day(ofType(1)[0].created_time))
     await expect(g.row(0).title).toHaveText(ofType(1)[0].title)
-    await expect(g.rows.locator('.group-badge')).toHaveText(types.map(unread).filter((n) => n > 0).map(String))
-    const icons = await g.rows.locator('.group-icon img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    await expect(g.rows.locator('.group-badge')).toHaveText(
+      types
+        .map(unread)
+        .filter((n) => n > 0)
+        .map(String),
+    )
+    const icons = await g.rows
+      .locator('.group-icon img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
     expect(new Set(icons).size).toBe(3)
 
     await g.row(1).open()
@@ -80,8 +92,19 @@ test.describe('message centre', () => {
     await page.goBack()
     await shown(page, 'pages/index/newsList')
     const left = unread(2)
-    expect(left).toBe(marks.filter((x) => x === '进入阅读').length - 1 + ofType(2).slice(20).filter((x) => !x.read).length)
-    await expect(g.rows.locator('.group-badge')).toHaveText(types.map(unread).filter((n) => n > 0).map(String))
+    expect(left).toBe(
+      marks.filter((x) => x === '进入阅读').length -
+        1 +
+        ofType(2)
+          .slice(20)
+          .filter((x) => !x.read).length,
+    )
+    await expect(g.rows.locator('.group-badge')).toHaveText(
+      types
+        .map(unread)
+        .filter((n) => n > 0)
+        .map(String),
+    )
     if (left) await expect(g.row(1).badge).toHaveText(String(left))
     else await expect(g.row(1).badge).toHaveCount(0)
     expect(mock.requests('/index/api.message/index')).toHaveLength(2)
@@ -125,22 +148,34 @@ test.describe('message centre', () => {
 
   test('only the first 20 messages of a type show', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
-    mock.db.messages = Array.from({ length: 25 }, (_, i) => message({ id: i + 1, type: 1, title: '变更' + (i + 1), created_time: 1766620800 - i * 3600 }))
+    mock.db.messages = Array.from({ length: 25 }, (_, i) =>
+      message({ id: i + 1, type: 1, title: '变更' + (i + 1), created_time: 1766620800 - i * 3600 }),
+    )
     await openApp(page, 'pages/index/detailList?type=1&name=' + encodeURIComponent('项目信息变更'))
     const l = messageList(page)
     await expect(l.entries).toHaveCount(20)
     await expect(l.titles.first()).toHaveText('变更1')
     await expect(l.titles.last()).toHaveText('变更20')
-    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(200)
     await expect(l.entries).toHaveCount(20)
     expect(mock.requests('/index/api.message/list')).toHaveLength(1)
   })
 
-  test('message texts show as text; a real line break does not split; no content, no paragraph', async ({ page, mock }) => {
+  test('message texts show as text; a real line break does not split; no content, no paragraph', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin')
     mock.db.messages = [
-      message({ id: 7, type: 3, title: '<img src=x onerror="window.__hit=1">转化', content: '<b>粗体</b>\\n第一行\n仍是第一段\\n' }),
+      message({
+        id: 7,
+        type: 3,
+        title: '<img src=x onerror="window.__hit=1">转化',
+        content: '<b>粗体</b>\\n第一行\n仍是第一段\\n',
+      }),
       message({ id: 8, type: 9, title: '空消息', content: undefined as unknown as string }),
     ]
     await openApp(page, 'pages/index/nwesDetail?id=7')
@@ -228,7 +263,10 @@ test.describe('rankings', () => {
     })
   }
 
-  test('medals on the first three rows, a numbered circle from the fourth, values with separators', async ({ page, mock }) => {
+  test('medals on the first three rows, a numbered circle from the fourth, values with separators', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/index/rankdetail?type=1')
     const r = rankingPage(page)
@@ -241,7 +279,9 @@ test.describe('rankings', () => {
     }
     await expect(r.row(3).locator('.rank-medal')).toHaveCount(0)
     await expect(r.row(3).locator('.rank-circle')).toHaveText('4')
-    await expect(r.values).toHaveText(rows.map((x) => x.value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })))
+    await expect(r.values).toHaveText(
+      rows.map((x) => x.value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })),
+    )
   })
 
   test('a ranking whose rows are all zero shows the card without rows', async ({ page, mock }) => {
@@ -263,13 +303,55 @@ test.describe('rankings', () => {
 
   // types 0 to 3 open the row of the seeded ranking, 4 and 5 the row of the answer above
   type Row = { zuguang: string; zuguang_id: number; xmzuguang_id?: number }
-  const drills: { type: number; time?: string; row: number; path: string; query: (r: Row) => Record<string, string> }[] = [
-    { type: 0, row: 0, path: 'pages/project/list', query: (r) => ({ statistic_type: '3', zuguang_id: String(r.zuguang_id), title: r.zuguang + '的代签项目列表' }) },
-    { type: 1, row: 1, path: 'pages/business/list', query: (r) => ({ zuguang_id: String(r.zuguang_id), title: r.zuguang + '的个人商机' }) },
-    { type: 2, row: 0, path: 'pages/project/list', query: (r) => ({ statistic_type: '1', zuguang_id: String(r.zuguang_id), title: r.zuguang + '的应收项目列表' }) },
-    { type: 3, row: 3, path: 'pages/project/list', query: (r) => ({ statistic_type: '4', xmzuguang_id: String(r.xmzuguang_id), title: r.zuguang + '的未完结项目列表' }) },
-    { type: 4, time: '2025-03', row: 0, path: 'pages/project/list', query: () => ({ statistic_type: '2', zuguang_id: '4', sdata: '2025-03', title: '王强的2025年03月回款项目' }) },
-    { type: 5, time: '2025', row: 1, path: 'pages/project/list', query: () => ({ new_sign: '1', zuguang_id: '4', sdata: '2025', title: '王强的2025年新签项目' }) },
+  const drills: {
+    type: number
+    time?: string
+    row: number
+    path: string
+    query: (r: Row) => Record<string, string>
+  }[] = [
+    {
+      type: 0,
+      row: 0,
+      path: 'pages/project/list',
+      query: (r) => ({ statistic_type: '3', zuguang_id: String(r.zuguang_id), title: r.zuguang + '的代签项目列表' }),
+    },
+    {
+      type: 1,
+      row: 1,
+      path: 'pages/business/list',
+      query: (r) => ({ zuguang_id: String(r.zuguang_id), title: r.zuguang + '的个人商机' }),
+    },
+    {
+      type: 2,
+      row: 0,
+      path: 'pages/project/list',
+      query: (r) => ({ statistic_type: '1', zuguang_id: String(r.zuguang_id), title: r.zuguang + '的应收项目列表' }),
+    },
+    {
+      type: 3,
+      row: 3,
+      path: 'pages/project/list',
+      query: (r) => ({
+        statistic_type: '4',
+        xmzuguang_id: String(r.xmzuguang_id),
+        title: r.zuguang + '的未完结项目列表',
+      }),
+    },
+    {
+      type: 4,
+      time: '2025-03',
+      row: 0,
+      path: 'pages/project/list',
+      query: () => ({ statistic_type: '2', zuguang_id: '4', sdata: '2025-03', title: '王强的2025年03月回款项目' }),
+    },
+    {
+      type: 5,
+      time: '2025',
+      row: 1,
+      path: 'pages/project/list',
+      query: () => ({ new_sign: '1', zuguang_id: '4', sdata: '2025', title: '王强的2025年新签项目' }),
+    },
   ]
   test('a row opens its drill-down list on top with the query of its type', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
@@ -290,7 +372,12 @@ test.describe('rankings', () => {
       await page.goBack()
       await shown(page, 'pages/index/rankdetail')
       await page.waitForTimeout(100)
-      expect(mock.requests().slice(before).filter((q) => /paihang|api\.project\/due/.test(q.path))).toEqual([])
+      expect(
+        mock
+          .requests()
+          .slice(before)
+          .filter((q) => /paihang|api\.project\/due/.test(q.path)),
+      ).toEqual([])
     }
   })
 
@@ -308,7 +395,10 @@ test.describe('rankings', () => {
   })
 
   // Opened without a period: the current month shows, the picker is there, "全部" sends the year as text.
-  test('types 4 and 5 without a period start on the current month and pick "全部" as the year', async ({ page, mock }) => {
+  test('types 4 and 5 without a period start on the current month and pick "全部" as the year', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin')
     dueAnswer(mock)
     await openApp(page, 'pages/index/rankdetail?type=4')
@@ -319,8 +409,21 @@ test.describe('rankings', () => {
 
     await r.period.click()
     const p = picker(page)
-    await expect(p.column(0).locator('.van-picker-column__item')).toHaveText(['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018'])
-    await expect(p.column(1).locator('.van-picker-column__item')).toHaveText(['全部', ...Array.from({ length: 12 }, (_, i) => String(i + 1))])
+    await expect(p.column(0).locator('.van-picker-column__item')).toHaveText([
+      '2026',
+      '2025',
+      '2024',
+      '2023',
+      '2022',
+      '2021',
+      '2020',
+      '2019',
+      '2018',
+    ])
+    await expect(p.column(1).locator('.van-picker-column__item')).toHaveText([
+      '全部',
+      ...Array.from({ length: 12 }, (_, i) => String(i + 1)),
+    ])
     // Cancel changes nothing
     await p.cancel()
     await expect(p.popup).toHaveCount(0)
@@ -335,7 +438,12 @@ test.describe('rankings', () => {
     expect(mock.requests(DUE)[1].body).toEqual({ sdata: '2025' })
     await r.row(0).click()
     await shown(page, 'pages/project/list')
-    expect((await drillDownOnTop(page)).query).toEqual({ statistic_type: '2', zuguang_id: '4', sdata: '2025', title: '王强的2025年回款项目' })
+    expect((await drillDownOnTop(page)).query).toEqual({
+      statistic_type: '2',
+      zuguang_id: '4',
+      sdata: '2025',
+      title: '王强的2025年回款项目',
+    })
 
     await page.goBack()
     await r.period.click()
@@ -422,7 +530,9 @@ test.describe('work analysis grid', () => {
     await expect.poll(() => g.visibleDays()).toEqual(['2', '3', '4'])
     // one row height across the three areas
     const heights = await topPage(page).evaluate((top) =>
-      ['.names .name', '.day .cell', '.today .cell', '.whole .cell'].map((sel) => (top.querySelector(sel) as HTMLElement).getBoundingClientRect().top),
+      ['.names .name', '.day .cell', '.today .cell', '.whole .cell'].map(
+        (sel) => (top.querySelector(sel) as HTMLElement).getBoundingClientRect().top,
+      ),
     )
     expect(new Set(heights).size).toBe(1)
 
@@ -433,7 +543,9 @@ test.describe('work analysis grid', () => {
     const p = picker(page)
     await expect(p.column(0).locator('.van-picker-column__item').first()).toHaveText('2026')
     await expect(p.column(0).locator('.van-picker-column__item').last()).toHaveText('2018')
-    await expect(p.column(1).locator('.van-picker-column__item')).toHaveText(Array.from({ length: 12 }, (_, i) => String(i + 1)))
+    await expect(p.column(1).locator('.van-picker-column__item')).toHaveText(
+      Array.from({ length: 12 }, (_, i) => String(i + 1)),
+    )
     await p.choose(1, '2')
     await p.confirm()
     await expect(g.month).toHaveText('2026-02')
@@ -497,7 +609,10 @@ test.describe('work analysis grid', () => {
     await expect.poll(() => g.visibleDays()).toEqual(['1', '2', '3'])
   })
 
-  test('members without days show names and fixed columns; a reply without members keeps the grid', async ({ page, mock }) => {
+  test('members without days show names and fixed columns; a reply without members keeps the grid', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'admin')
     let reply: unknown = { days: [], users: [member('孙磊', 0), member('周芳', 0)] }
     mock.override(GRID, () => ok(reply, ''))
@@ -529,7 +644,7 @@ test.describe('work analysis grid', () => {
 })
 
 // Service texts without a break stay inside a phone's width; entries that are not records cost nothing else.
-test.describe('long texts and unreadable rows at a phone\'s width', () => {
+test.describe("long texts and unreadable rows at a phone's width", () => {
   test.use({ viewport: PHONE })
   const LONG = 'x'.repeat(500)
 
@@ -542,8 +657,14 @@ test.describe('long texts and unreadable rows at a phone\'s width', () => {
   test('the message groups, a message list and a message', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     mock.override('/index/api.message/index', ok([null, 5, 'x', { type: 1, time: LONG, title: LONG, total: LONG }], ''))
-    mock.override('/index/api.message/list', ok({ data: [null, 'x', { id: 7, title: LONG, created_time_text: LONG, read: 0 }], total: 1 }, ''))
-    mock.override('/index/api.message/detail', ok({ type: 1, title: LONG, created_time_text: LONG, created_user_name: LONG, content: LONG + '\\n' + LONG }, ''))
+    mock.override(
+      '/index/api.message/list',
+      ok({ data: [null, 'x', { id: 7, title: LONG, created_time_text: LONG, read: 0 }], total: 1 }, ''),
+    )
+    mock.override(
+      '/index/api.message/detail',
+      ok({ type: 1, title: LONG, created_time_text: LONG, created_user_name: LONG, content: LONG + '\\n' + LONG }, ''),
+    )
     await openApp(page, 'pages/index/newsList')
     const groups = groupList(page)
     await expect(groups.rows).toHaveCount(1)
@@ -566,7 +687,19 @@ test.describe('long texts and unreadable rows at a phone\'s width', () => {
 
   test('the ranking rows', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
-    mock.override('/index/marketpc/paihang/type/1.html', ok([null, 5, 'x', { zuguang: LONG, zuguang_id: 4, value: 12 }, { zuguang: '王强', zuguang_id: 4, value: '1' + '0'.repeat(60) }], ''))
+    mock.override(
+      '/index/marketpc/paihang/type/1.html',
+      ok(
+        [
+          null,
+          5,
+          'x',
+          { zuguang: LONG, zuguang_id: 4, value: 12 },
+          { zuguang: '王强', zuguang_id: 4, value: '1' + '0'.repeat(60) },
+        ],
+        '',
+      ),
+    )
     await openApp(page, 'pages/index/rankdetail?type=1')
     const r = rankingPage(page)
     await expect(r.names).toHaveText([LONG, '王强'])

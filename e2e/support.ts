@@ -53,6 +53,10 @@ export async function answerWith(page: Page, path: string, body: unknown) {
   await page.route(WEBAPI + path, (route) =>
     route.request().method() === 'OPTIONS'
       ? route.fallback()
-      : route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+      : route.fulfill({
+          status: 200,
+          headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
   )
 }

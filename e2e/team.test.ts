@@ -18,7 +18,10 @@ test.describe('landing', () => {
     await shown(page, 'pages/my/createTeam2')
   })
 
-  test('log-out asks first; Cancel stays signed in, OK clears storage and tells the service nothing', async ({ page, mock }) => {
+  test('log-out asks first; Cancel stays signed in, OK clears storage and tells the service nothing', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'noTeam')
     await openApp(page, 'pages/my/createteam')
     const l = landing(page)
@@ -112,7 +115,9 @@ test.describe('form', () => {
     await f.fill('云', '垂直行业应用', '30-99')
     await f.submit.click()
     await expect(modal(page).message).toHaveText('团队名称不能少于四个字符')
-    expect(mock.requests(ADD_TEAM).map((r) => r.body)).toEqual([{ name: '云', scale: '30-99', industry: '垂直行业应用' }])
+    expect(mock.requests(ADD_TEAM).map((r) => r.body)).toEqual([
+      { name: '云', scale: '30-99', industry: '垂直行业应用' },
+    ])
     await modal(page).confirm()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/createTeam2')
     await expect(f.name).toHaveValue('云')
@@ -126,7 +131,10 @@ test.describe('form', () => {
     expect(mock.requests(ADD_TEAM)).toHaveLength(2)
   })
 
-  test('a reply without code toasts the network message; a transport failure shows the client modal', async ({ page, mock }) => {
+  test('a reply without code toasts the network message; a transport failure shows the client modal', async ({
+    page,
+    mock,
+  }) => {
     await storeSession(page, mock, 'noTeam')
     await openApp(page, 'pages/my/createTeam2')
     const f = teamForm(page)

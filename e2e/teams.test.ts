@@ -49,7 +49,7 @@ test.describe('list of teams', () => {
     expect(stored.token).toBe('demo-token-admin')
   })
 
-  test('a double tap on a dialog\'s OK sends one request', async ({ page, mock }) => {
+  test("a double tap on a dialog's OK sends one request", async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/my/companyInfo')
     const l = teamList(page)
@@ -117,7 +117,10 @@ test.describe('list of teams', () => {
     expect(mock.requests(LEAVE)).toHaveLength(0)
   })
 
-  test('a password with "/", "?", "#" and "%" reaches the service intact, and the quit follows', async ({ page, mock }) => {
+  test('a password with "/", "?", "#" and "%" reaches the service intact, and the quit follows', async ({
+    page,
+    mock,
+  }) => {
     const password = 'a/b?c#d%25e'
     mock.db.users[0].password = password
     await storeSession(page, mock, 'admin')
@@ -125,7 +128,9 @@ test.describe('list of teams', () => {
     await (await teamList(page).toPassword('海川物流', '退出团队', password)).ok.click()
     await expect(toast(page, '退出成功')).toBeVisible()
     const [sent] = mock.requests(CONFIRM)
-    expect(sent.path).toBe('/index/user2/confirmpassword/token/demo-token-admin/pass/' + encodeURIComponent(password) + '.html')
+    expect(sent.path).toBe(
+      '/index/user2/confirmpassword/token/demo-token-admin/pass/' + encodeURIComponent(password) + '.html',
+    )
     expect(mock.requests(LEAVE).map((r) => r.path)).toEqual(['/index/market/delTeamuser/id/3.html'])
     await shown(page, 'pages/index/index')
     // the user stays in the current team
@@ -133,7 +138,7 @@ test.describe('list of teams', () => {
     expect(mock.db.memberships.some((m) => m.team_id === 3 && m.user_id === 1)).toBe(false)
   })
 
-  test('a double tap on the password\'s OK checks it once and quits once', async ({ page, mock }) => {
+  test("a double tap on the password's OK checks it once and quits once", async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/my/companyInfo')
     const p = await teamList(page).toPassword('海川物流', '退出团队', '123456')
@@ -196,7 +201,9 @@ test.describe('enterprise profile', () => {
     const upload = async () => {
       const chooser = page.waitForEvent('filechooser')
       await f.strip.click()
-      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) })
+      await (
+        await chooser
+      ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) })
     }
     // a refusal and an unreadable answer both keep the logo
     mock.fault(PATHS.upload, { kind: 'refuse', msg: '图片格式不支持', times: 1 })
@@ -219,7 +226,18 @@ test.describe('enterprise profile', () => {
     await f.submit.click()
     await expect(toast(page, '修改成功')).toBeVisible()
     const saved = mock.requests(PATHS.profile).filter((r) => r.method === 'POST')
-    expect(Object.keys(saved[0].body)).toEqual(['name', 'logo', 'address', 'industry', 'scale', 'contact_name', 'contact_email', 'contact_phone', 'landline', 'postal'])
+    expect(Object.keys(saved[0].body)).toEqual([
+      'name',
+      'logo',
+      'address',
+      'industry',
+      'scale',
+      'contact_name',
+      'contact_email',
+      'contact_phone',
+      'landline',
+      'postal',
+    ])
     expect(saved[0].body).toMatchObject({ name: '星辰云科技', logo: '/uploads/avatar/1-1.png', scale: '30-99' })
     expect(mock.db.teamProfiles[0].logo).toBe('/uploads/avatar/1-1.png')
 
@@ -231,7 +249,11 @@ test.describe('enterprise profile', () => {
 
   test('a refused save keeps the edits; a load without a record keeps the save off', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
-    mock.override(PATHS.profile, (ctx) => (ctx.req.method === 'GET' ? { code: 200, msg: '', data: null } : { code: 0, msg: 'x', data: null }), { times: 1 })
+    mock.override(
+      PATHS.profile,
+      (ctx) => (ctx.req.method === 'GET' ? { code: 200, msg: '', data: null } : { code: 0, msg: 'x', data: null }),
+      { times: 1 },
+    )
     await openApp(page, 'pages/my/enterpriseInfo')
     const f = enterpriseForm(page)
     await expect(f.strip).toHaveText('未设置')
@@ -260,7 +282,9 @@ test.describe('the ids picker from the supervisors page', () => {
     await shown(page, 'pages/my/directorsSelect')
     await p.ok.click()
     await shown(page, 'pages/my/directsupervisor')
-    await expect.poll(() => mock.requests(/getdirectors/).map((r) => r.path)).toEqual(['/index/market/getdirectors/ids/4,26', '/index/market/getdirectors/ids/4,26'])
+    await expect
+      .poll(() => mock.requests(/getdirectors/).map((r) => r.path))
+      .toEqual(['/index/market/getdirectors/ids/4,26', '/index/market/getdirectors/ids/4,26'])
   })
 
   test('"3,7" with only 3 offered answers "3"; unticking all answers empty text', async ({ page, mock }) => {
@@ -274,7 +298,14 @@ test.describe('the ids picker from the supervisors page', () => {
       ],
     })
     // the supervisors page shows 3 and 7, but the picker offers 3 alone
-    mock.override('/index/market/getdirectors/ids/3,7', { code: 200, msg: '', data: [{ user_id: 3, nickname: '小周' }, { user_id: 7, nickname: '刘洋' }] })
+    mock.override('/index/market/getdirectors/ids/3,7', {
+      code: 200,
+      msg: '',
+      data: [
+        { user_id: 3, nickname: '小周' },
+        { user_id: 7, nickname: '刘洋' },
+      ],
+    })
     mock.override('/index/market/getdirectors/ids/3', { code: 200, msg: '', data: [{ user_id: 3, nickname: '小周' }] })
     await openApp(page, 'pages/my/directsupervisor?ids=3,7')
     await expect(supervisors(page).names).toHaveText(['小周', '刘洋'])
@@ -319,7 +350,11 @@ test.describe('long service texts on a 375 px screen', () => {
   async function staysInside(page: import('@playwright/test').Page, cards: string) {
     const widths = await topPage(page).evaluate((top, selector) => {
       const boxes = [top, ...top.querySelectorAll<HTMLElement>(selector)]
-      return boxes.map((b) => ({ scroll: b.scrollWidth, client: b.clientWidth, right: b.getBoundingClientRect().right }))
+      return boxes.map((b) => ({
+        scroll: b.scrollWidth,
+        client: b.clientWidth,
+        right: b.getBoundingClientRect().right,
+      }))
     }, cards)
     expect(widths.length).toBeGreaterThan(1)
     for (const w of widths) {
@@ -335,8 +370,28 @@ test.describe('long service texts on a 375 px screen', () => {
       code: 200,
       msg: '',
       data: [
-        { id: 1, team_id: 1, name: LONG, default_team: 1, comcount: LONG, nickname: LONG, user_id: 1, logo: '', createtime: LONG },
-        { id: 2, team_id: 3, name: LONG, default_team: 0, comcount: 1, nickname: LONG, user_id: 9, logo: '', createtime: LONG },
+        {
+          id: 1,
+          team_id: 1,
+          name: LONG,
+          default_team: 1,
+          comcount: LONG,
+          nickname: LONG,
+          user_id: 1,
+          logo: '',
+          createtime: LONG,
+        },
+        {
+          id: 2,
+          team_id: 3,
+          name: LONG,
+          default_team: 0,
+          comcount: 1,
+          nickname: LONG,
+          user_id: 9,
+          logo: '',
+          createtime: LONG,
+        },
       ],
     })
     await openApp(page, 'pages/my/companyInfo')
@@ -346,7 +401,11 @@ test.describe('long service texts on a 375 px screen', () => {
     await teamList(page).cards.nth(1).click()
     const d = dialog(page, '切换团队')
     await expect(d.text).toContainText('是否切换到WWW')
-    const box = await d.root.evaluate((e) => ({ scroll: e.scrollWidth, client: e.clientWidth, right: e.getBoundingClientRect().right }))
+    const box = await d.root.evaluate((e) => ({
+      scroll: e.scrollWidth,
+      client: e.clientWidth,
+      right: e.getBoundingClientRect().right,
+    }))
     expect(box.scroll).toBeLessThanOrEqual(box.client)
     expect(box.right).toBeLessThanOrEqual(375)
     await d.cancel.click()
@@ -355,10 +414,14 @@ test.describe('long service texts on a 375 px screen', () => {
     await staysInside(page, '[data-test="team-card"]')
   })
 
-  test('the enterprise profile\'s card', async ({ page, mock }) => {
+  test("the enterprise profile's card", async ({ page, mock }) => {
     const user = storedUser(mock)
     await storeSession(page, mock, 'admin', { user: { ...user, team: { ...(user.team as object), managename: LONG } } })
-    mock.override(PATHS.profile, { code: 200, msg: '', data: { id: '9'.repeat(500), name: LONG, comcount: LONG, createtime: 1609459200, logo: '', address: LONG } })
+    mock.override(PATHS.profile, {
+      code: 200,
+      msg: '',
+      data: { id: '9'.repeat(500), name: LONG, comcount: LONG, createtime: 1609459200, logo: '', address: LONG },
+    })
     await openApp(page, 'pages/my/enterpriseInfo')
     await expect(enterpriseForm(page).card).toContainText('QM999')
     await staysInside(page, '[data-test="card"], .van-cell-group')
@@ -371,7 +434,12 @@ test.describe('long service texts on a 375 px screen', () => {
       msg: '',
       data: { team: { nickname: LONG, name: LONG, job: LONG, departmentname: LONG, groupname: LONG } },
     })
-    mock.override('/index/market/teamqrcode/tk/0', { code: 200, msg: '', data: LONG, teamdata: { addtime: 1609459200 } })
+    mock.override('/index/market/teamqrcode/tk/0', {
+      code: 200,
+      msg: '',
+      data: LONG,
+      teamdata: { addtime: 1609459200 },
+    })
     await openApp(page, 'pages/my/mycard')
     await expect(topPage(page).locator('.mc-code')).toContainText('WWW')
     await staysInside(page, '.mc-card, .mc-valid')

@@ -16,11 +16,18 @@ import { toasts as toast } from './support'
 import { DEMO } from '../mock-service/seeds/core'
 import type { MockService } from '../mock-service/core'
 
-const TABS = ['pages/index/index', 'pages/business/business', 'pages/client/client', 'pages/project/project', 'pages/my/my']
+const TABS = [
+  'pages/index/index',
+  'pages/business/business',
+  'pages/client/client',
+  'pages/project/project',
+  'pages/my/my',
+]
 
 /** Back to the tab the pages on top were opened from, with the browser's back, then on to another tab. */
 async function openTab(page: Page, label: '首页' | '商机' | '客户' | '项目' | '我的', path: string) {
-  for (let i = 0; i < 6 && !TABS.includes((await topPage(page).getAttribute('data-page')) ?? ''); i++) await browserBack(page)
+  for (let i = 0; i < 6 && !TABS.includes((await topPage(page).getAttribute('data-page')) ?? ''); i++)
+    await browserBack(page)
   await page.locator('.frame-tab-bar .frame-tab-text').getByText(label, { exact: true }).click()
   await shown(page, path)
 }
@@ -41,7 +48,10 @@ function ownSignedProject(mock: MockService) {
   return { p, index, received: () => received(p.id) }
 }
 
-test('the README tour as admin: customer, opportunity, weekly report, project, payment, poster, invitation, department', async ({ page, mock }) => {
+test('the README tour as admin: customer, opportunity, weekly report, project, payment, poster, invitation, department', async ({
+  page,
+  mock,
+}) => {
   test.setTimeout(120000)
   const customer = '途远测绘科技有限公司'
   const opportunity = '途远测绘三维建模一期'
@@ -57,7 +67,13 @@ test('the README tour as admin: customer, opportunity, weekly report, project, p
     await ct.add.click()
     await shown(page, 'pages/client/addclient')
     const f = customerForm(page)
-    await f.fillRequired({ name: customer, type: '民营企业', address: '科园大道8号', cname: '韦工', ctel: '13907710001' })
+    await f.fillRequired({
+      name: customer,
+      type: '民营企业',
+      address: '科园大道8号',
+      cname: '韦工',
+      ctel: '13907710001',
+    })
     await f.submit.click()
     await expect(toast(page).last()).toHaveText('添加成功')
     await shown(page, 'pages/client/client')
@@ -118,7 +134,9 @@ test('the README tour as admin: customer, opportunity, weekly report, project, p
     await expect(toast(page).last()).toHaveText('修改成功')
     await shown(page, TIMELINE)
     await expect(topPage(page).locator('[data-test="report"]')).toHaveCount(1)
-    await expect(topPage(page).locator('[data-test="report"]').first().locator('[data-test="describe2"]')).toHaveText('提交报价单并约第二次拜访')
+    await expect(topPage(page).locator('[data-test="report"]').first().locator('[data-test="describe2"]')).toHaveText(
+      '提交报价单并约第二次拜访',
+    )
   })
 
   const { p, index, received } = ownSignedProject(mock)
@@ -171,7 +189,9 @@ test('the README tour as admin: customer, opportunity, weekly report, project, p
     const svg = await img.evaluate(async (el: HTMLImageElement) => (await fetch(el.src)).text())
     expect(svg).toContain('测绘服务')
     expect(svg).toContain([...p.name].slice(0, 13).join(''))
-    expect(svg).toContain('¥' + p.xmjine.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }))
+    expect(svg).toContain(
+      '¥' + p.xmjine.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    )
     const download = page.waitForEvent('download')
     await img.click()
     const file = await download

@@ -48,21 +48,24 @@ describe('mock service', () => {
     ['opening a customer', 154, 'own'],
     ['opening an opportunity', 156, 'own'],
     ['the organisation', 90, 'every'],
-  ] as const)('the demo administrator holds %s (%i) for every record, the member only on own ones', (_what, id, kind) => {
-    const admin = rulesOf(DEMO.admin.token)
-    const member = rulesOf(DEMO.member.token)
-    if (kind === 'reports') {
-      expect(admin.own).toContain(id)
-      expect(member.own).toContain(id)
-    } else if (kind === 'every') {
-      expect(admin.every).toContain(id)
-      expect([...member.every, ...member.own]).not.toContain(id)
-    } else {
-      expect(admin.every).toContain(id)
-      expect(member.every).not.toContain(id)
-      expect(member.own).toContain(id)
-    }
-  })
+  ] as const)(
+    'the demo administrator holds %s (%i) for every record, the member only on own ones',
+    (_what, id, kind) => {
+      const admin = rulesOf(DEMO.admin.token)
+      const member = rulesOf(DEMO.member.token)
+      if (kind === 'reports') {
+        expect(admin.own).toContain(id)
+        expect(member.own).toContain(id)
+      } else if (kind === 'every') {
+        expect(admin.every).toContain(id)
+        expect([...member.every, ...member.own]).not.toContain(id)
+      } else {
+        expect(admin.every).toContain(id)
+        expect(member.every).not.toContain(id)
+        expect(member.own).toContain(id)
+      }
+    },
+  )
 
   it.each([
     ['noreply', (o: any) => expect(o).toEqual({ kind: 'noreply' })],
@@ -125,9 +128,15 @@ describe('seeds', () => {
     expect(() => joinSeeds({ users: [1] }, { users: [2] })).toThrow('"users"')
     expect(joinSeeds({ a: 1 }, { b: 2 })).toEqual({ a: 1, b: 2 })
     // each family brings its own dictionaries; none replaces another's
-    const joined = joinSeeds({ dictionaries: { business_stage: [1] } }, { users: [] }, { dictionaries: { customer_type: [2] } })
+    const joined = joinSeeds(
+      { dictionaries: { business_stage: [1] } },
+      { users: [] },
+      { dictionaries: { customer_type: [2] } },
+    )
     expect(joined.dictionaries).toEqual({ business_stage: [1], customer_type: [2] })
-    expect(() => joinSeeds({ dictionaries: { business_stage: [1] } }, { dictionaries: { business_stage: [2] } })).toThrow('dictionary "business_stage"')
+    expect(() =>
+      joinSeeds({ dictionaries: { business_stage: [1] } }, { dictionaries: { business_stage: [2] } }),
+    ).toThrow('dictionary "business_stage"')
   })
 })
 
@@ -135,9 +144,12 @@ describe('routes', () => {
   it('answer each path from one family only', () => {
     const mock = mockAt(NOW)
     const byPath = new Map<string, string[]>()
-    for (const r of mock.router.routes) byPath.set(r.pattern.source, [...(byPath.get(r.pattern.source) ?? []), r.method])
+    for (const r of mock.router.routes)
+      byPath.set(r.pattern.source, [...(byPath.get(r.pattern.source) ?? []), r.method])
     // a path may have a GET and a POST handler; two handlers of one method (or one of any method) shadow each other
-    const shadowed = [...byPath].filter(([, methods]) => methods.length > 1 && (new Set(methods).size < methods.length || methods.includes('*')))
+    const shadowed = [...byPath].filter(
+      ([, methods]) => methods.length > 1 && (new Set(methods).size < methods.length || methods.includes('*')),
+    )
     expect(shadowed).toEqual([])
   })
 })

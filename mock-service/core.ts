@@ -295,8 +295,13 @@ export class MockService {
     const over = this.overrides.get(req.path)
     if (over) {
       if (over.times !== undefined && --over.times <= 0) this.overrides.delete(req.path)
-      const value = typeof over.reply === 'function' ? (over.reply as (ctx: Ctx) => unknown)({ req, db: this.db, params: {}, user: user0, now }) : over.reply
-      return isRaw(value) ? { kind: 'reply', status: value.status, contentType: value.contentType, body: value.body } : json(value)
+      const value =
+        typeof over.reply === 'function'
+          ? (over.reply as (ctx: Ctx) => unknown)({ req, db: this.db, params: {}, user: user0, now })
+          : over.reply
+      return isRaw(value)
+        ? { kind: 'reply', status: value.status, contentType: value.contentType, body: value.body }
+        : json(value)
     }
     const found = this.router.match(req.method, req.path)
     if (!found) return json({ code: 404, msg: '接口不存在: ' + req.path, data: null }, 404)
@@ -332,7 +337,8 @@ export function parseBody(contentType: string | undefined, raw: Uint8Array | str
         if (!name) continue
         const file = /filename="([^"]*)"/.exec(part)?.[1]
         const value = part.split('\r\n\r\n').slice(1).join('\r\n\r\n').replace(/\r\n$/, '')
-        fields[name] = file !== undefined ? `file:${file}:${value.length}` : Buffer.from(value, 'latin1').toString('utf8')
+        fields[name] =
+          file !== undefined ? `file:${file}:${value.length}` : Buffer.from(value, 'latin1').toString('utf8')
       }
     }
     return { body: fields, rawBody: '' }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { centreFigures, customerReceivable, dueFigures, homeCounters, homeSummary, memberStatistic, ranking, workGrid, workStatistic, type FigureRecords } from './figures'
+import {
+  centreFigures,
+  customerReceivable,
+  dueFigures,
+  homeCounters,
+  homeSummary,
+  memberStatistic,
+  ranking,
+  workGrid,
+  workStatistic,
+  type FigureRecords,
+} from './figures'
 import { instantOf } from './calendar'
 
 // 2026-12-15 12:00 China time; the records at 10:00 China time of their days
@@ -35,10 +46,37 @@ function fixture(): FigureRecords {
       { team_id: 2, user_id: 9, nickname: '外' },
     ],
     opportunities: [
-      { team_id: 1, zuguang: '甲', zuguang_id: 1, budget: 100, stage: 2, createtime: ms(12, 1), reports: [{ user_id: 1, createtime: ms(12, 3) }, { user_id: 3, createtime: ms(12, 3) }] },
+      {
+        team_id: 1,
+        zuguang: '甲',
+        zuguang_id: 1,
+        budget: 100,
+        stage: 2,
+        createtime: ms(12, 1),
+        reports: [
+          { user_id: 1, createtime: ms(12, 3) },
+          { user_id: 3, createtime: ms(12, 3) },
+        ],
+      },
       { team_id: 1, zuguang: '甲', zuguang_id: 1, budget: '50.5', stage: 0, createtime: ms(3, 1), reports: [] },
-      { team_id: 1, zuguang: '丙', zuguang_id: 3, budget: 400, stage: 5, createtime: ms(6, 1, 2025), reports: [{ user_id: 3, createtime: ms(11, 30) }] },
-      { team_id: 2, zuguang: '外', zuguang_id: 9, budget: 9999, stage: 1, createtime: ms(12, 1), reports: [{ user_id: 9, createtime: ms(12, 3) }] },
+      {
+        team_id: 1,
+        zuguang: '丙',
+        zuguang_id: 3,
+        budget: 400,
+        stage: 5,
+        createtime: ms(6, 1, 2025),
+        reports: [{ user_id: 3, createtime: ms(11, 30) }],
+      },
+      {
+        team_id: 2,
+        zuguang: '外',
+        zuguang_id: 9,
+        budget: 9999,
+        stage: 1,
+        createtime: ms(12, 1),
+        reports: [{ user_id: 9, createtime: ms(12, 3) }],
+      },
     ],
     projects: [
       // awaiting signature
@@ -77,12 +115,30 @@ function fixture(): FigureRecords {
 
 describe('figures of the demo records', () => {
   it.each([
-    [0, [{ zuguang: '甲', zuguang_id: 1, value: 3000 }, { zuguang: '丙', zuguang_id: 3, value: 0 }]],
-    [1, [{ zuguang: '丙', zuguang_id: 3, value: 400 }, { zuguang: '甲', zuguang_id: 1, value: 150.5 }]],
-    [2, [{ zuguang: '丙', zuguang_id: 3, value: 1000 }, { zuguang: '甲', zuguang_id: 1, value: 0 }]],
+    [
+      0,
+      [
+        { zuguang: '甲', zuguang_id: 1, value: 3000 },
+        { zuguang: '丙', zuguang_id: 3, value: 0 },
+      ],
+    ],
+    [
+      1,
+      [
+        { zuguang: '丙', zuguang_id: 3, value: 400 },
+        { zuguang: '甲', zuguang_id: 1, value: 150.5 },
+      ],
+    ],
+    [
+      2,
+      [
+        { zuguang: '丙', zuguang_id: 3, value: 1000 },
+        { zuguang: '甲', zuguang_id: 1, value: 0 },
+      ],
+    ],
     [3, [{ zuguang: '乙', zuguang_id: 2, xmzuguang_id: 2, value: 2 }]],
     [7, []],
-  ])('ranking type %i: the team\'s people, highest value first', (type, rows) => {
+  ])("ranking type %i: the team's people, highest value first", (type, rows) => {
     expect(ranking(fixture(), 1, type)).toEqual(rows)
   })
 
@@ -102,7 +158,14 @@ describe('figures of the demo records', () => {
   })
 
   it('counts the six counters of this year', () => {
-    expect(homeCounters(fixture(), 1, NOW)).toEqual({ following: 1, newyear: 2, lostyear: 1, construction: 2, transformation: 3, completedyear: 1 })
+    expect(homeCounters(fixture(), 1, NOW)).toEqual({
+      following: 1,
+      newyear: 2,
+      lostyear: 1,
+      construction: 2,
+      transformation: 3,
+      completedyear: 1,
+    })
   })
 
   it('signings and collections of a month and of a year', () => {
@@ -111,8 +174,14 @@ describe('figures of the demo records', () => {
       due: [{ zuguang: '丙', zuguang_id: 3, money: 1000 }],
     })
     expect(dueFigures(fixture(), 1, { year: 2026, month: 0 })).toEqual({
-      sign: [{ zuguang: '丙', zuguang_id: 3, money: 2000 }, { zuguang: '甲', zuguang_id: 1, money: 500 }],
-      due: [{ zuguang: '丙', zuguang_id: 3, money: 1000 }, { zuguang: '甲', zuguang_id: 1, money: 500 }],
+      sign: [
+        { zuguang: '丙', zuguang_id: 3, money: 2000 },
+        { zuguang: '甲', zuguang_id: 1, money: 500 },
+      ],
+      due: [
+        { zuguang: '丙', zuguang_id: 3, money: 1000 },
+        { zuguang: '甲', zuguang_id: 1, money: 500 },
+      ],
     })
     expect(dueFigures(fixture(), 1, { year: 2025, month: 0 })).toEqual({ sign: [], due: [] })
   })
@@ -122,19 +191,35 @@ describe('figures of the demo records', () => {
     const card = workStatistic(db, 1, { year: 2026, month: 12 })
     // 丙's market report on project 2 (the 15th) is project work: "商机" counts the reports on opportunities only
     expect(card).toEqual({
-      business: [{ nickname: '甲', total: 1 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 1 }],
-      wx: [{ nickname: '甲', total: 4 }, { nickname: '乙', total: 0 }, { nickname: '丙', total: 0 }],
+      business: [
+        { nickname: '甲', total: 1 },
+        { nickname: '乙', total: 0 },
+        { nickname: '丙', total: 1 },
+      ],
+      wx: [
+        { nickname: '甲', total: 4 },
+        { nickname: '乙', total: 0 },
+        { nickname: '丙', total: 0 },
+      ],
     })
     const grid = workGrid(db, 1, 2026, 12, NOW)
     expect(grid.days).toHaveLength(31)
     expect(grid.days[0]).toEqual({ day: '1', week: '周二' })
     expect(grid.users.map((u) => u.total)).toEqual(card.business.map((b, i) => [b.total, card.wx[i].total]))
     // today's column is today's cell of the month
-    expect(grid.users.map((u) => u.today)).toEqual([[0, 1], [0, 0], [0, 0]])
+    expect(grid.users.map((u) => u.today)).toEqual([
+      [0, 1],
+      [0, 0],
+      [0, 0],
+    ])
     expect(grid.users[2].list[2]).toEqual({ business: 1, wx: 0 })
     // an earlier month keeps today's figures
     const nov = workGrid(db, 1, 2026, 11, NOW)
-    expect(nov.users.map((u) => u.total)).toEqual([[0, 0], [0, 0], [1, 0]])
+    expect(nov.users.map((u) => u.total)).toEqual([
+      [0, 0],
+      [0, 0],
+      [1, 0],
+    ])
     expect(nov.users.map((u) => u.today)).toEqual(grid.users.map((u) => u.today))
   })
 
@@ -147,7 +232,7 @@ describe('figures of the demo records', () => {
     expect(customerReceivable(fixture(), 1, name)).toBe(value)
   })
 
-  it('the Me tab counts the caller\'s opportunities, projects under construction and receivables', () => {
+  it("the Me tab counts the caller's opportunities, projects under construction and receivables", () => {
     expect(centreFigures(fixture(), 1, 1)).toEqual({ business: 2, project: 1, projectsum: '0.00' })
     expect(centreFigures(fixture(), 1, 3)).toEqual({ business: 1, project: 1, projectsum: '1000.00' })
     expect(centreFigures(fixture(), 1, 2)).toEqual({ business: 0, project: 2, projectsum: '0.00' })
@@ -158,24 +243,40 @@ describe('figures of the demo records', () => {
       3,
       { year: 2026, month: 12 },
       // the report on another's record is not counted
-      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 }, due: { money: '1000.00' } },
+      {
+        business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 },
+        project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 },
+        due: { money: '1000.00' },
+      },
     ],
     [
       1,
       { year: 2026, month: 12 },
-      { business: { new_num: 1, new_total: 100, new_visit: 1, log_num: 1 }, project: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, due: { money: '0.00' } },
+      {
+        business: { new_num: 1, new_total: 100, new_visit: 1, log_num: 1 },
+        project: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 },
+        due: { money: '0.00' },
+      },
     ],
     [
       2,
       { year: 2026, month: 1 },
-      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, project: { new_num: 3, new_total: 5500, new_visit: 0, log_num: 0 }, due: { money: '0.00' } },
+      {
+        business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 },
+        project: { new_num: 3, new_total: 5500, new_visit: 0, log_num: 0 },
+        due: { money: '0.00' },
+      },
     ],
     [
       2,
       { year: 2026, month: 12 },
-      { business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 }, project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 }, due: { money: '0.00' } },
+      {
+        business: { new_num: 0, new_total: 0, new_visit: 0, log_num: 0 },
+        project: { new_num: 0, new_total: 0, new_visit: 1, log_num: 1 },
+        due: { money: '0.00' },
+      },
     ],
-  ])('member %i\'s month %j on the member page', (userId, period, figures) => {
+  ])("member %i's month %j on the member page", (userId, period, figures) => {
     expect(memberStatistic(fixture(), 1, userId, period)).toEqual(figures)
   })
 })

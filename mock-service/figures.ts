@@ -17,13 +17,29 @@ import { receivableOf, statusOf as projectStatus, teamProjects } from './models/
 
 export type FigureMember = Pick<Membership, 'team_id' | 'user_id' | 'nickname'>
 
-export type FigureOpportunity = Pick<Opportunity, 'team_id' | 'zuguang' | 'zuguang_id' | 'budget' | 'stage' | 'createtime'> & {
+export type FigureOpportunity = Pick<
+  Opportunity,
+  'team_id' | 'zuguang' | 'zuguang_id' | 'budget' | 'stage' | 'createtime'
+> & {
   reports: Pick<MarketReport, 'user_id' | 'createtime'>[]
 }
 
 export type FigureProject = Pick<
   SeedProject,
-  'id' | 'team_id' | 'customer' | 'zuguang' | 'zuguang_id' | 'xmzuguang' | 'xmzuguang_id' | 'xmjine' | 'signature' | 'salend' | 'implementend' | 'signtime' | 'completetime' | 'conversiontime'
+  | 'id'
+  | 'team_id'
+  | 'customer'
+  | 'zuguang'
+  | 'zuguang_id'
+  | 'xmzuguang'
+  | 'xmzuguang_id'
+  | 'xmjine'
+  | 'signature'
+  | 'salend'
+  | 'implementend'
+  | 'signtime'
+  | 'completetime'
+  | 'conversiontime'
 >
 
 export type FigurePayment = Pick<SeedPayment, 'project_id' | 'money' | 'time'>
@@ -92,7 +108,13 @@ function ranked<T extends { zuguang_id: number }>(rows: T[], value: (r: T) => nu
  * Sums `value` of each record by its person. Everyone who has such records gets a row, zero rows included,
  * as the service sends them.
  */
-function byPerson<T>(db: FigureRecords, team: number, list: T[], person: (r: T) => { id: number; name: string }, value: (r: T) => number): { zuguang: string; zuguang_id: number; value: number }[] {
+function byPerson<T>(
+  db: FigureRecords,
+  team: number,
+  list: T[],
+  person: (r: T) => { id: number; name: string },
+  value: (r: T) => number,
+): { zuguang: string; zuguang_id: number; value: number }[] {
   const rows = new Map<number, { zuguang: string; zuguang_id: number; value: number }>()
   for (const r of list) {
     const p = person(r)
@@ -130,7 +152,13 @@ export function customerReceivable(db: FigureRecords, team: number, customer: st
 
 /** Unfinished projects per project manager. */
 export function managerRanking(db: FigureRecords, team: number): RankingRow[] {
-  const rows = byPerson(db, team, teamProjects(db, team), (p) => ({ id: p.xmzuguang_id, name: p.xmzuguang }), (p) => (projectStatus(p) === 4 ? 0 : 1))
+  const rows = byPerson(
+    db,
+    team,
+    teamProjects(db, team),
+    (p) => ({ id: p.xmzuguang_id, name: p.xmzuguang }),
+    (p) => (projectStatus(p) === 4 ? 0 : 1),
+  )
   return rows.map((r) => ({ ...r, xmzuguang_id: r.zuguang_id }))
 }
 
@@ -149,7 +177,8 @@ export function ranking(db: FigureRecords, team: number, type: number): RankingR
   }
 }
 
-const asMoney = (rows: { zuguang: string; zuguang_id: number; value: number }[]): MoneyRow[] => rows.map((r) => ({ zuguang: r.zuguang, zuguang_id: r.zuguang_id, money: r.value }))
+const asMoney = (rows: { zuguang: string; zuguang_id: number; value: number }[]): MoneyRow[] =>
+  rows.map((r) => ({ zuguang: r.zuguang, zuguang_id: r.zuguang_id, money: r.value }))
 
 /** New signings (contract amounts signed in the period) and collections (payments received in it), per sales person. */
 export function dueFigures(db: FigureRecords, team: number, period: Period): { sign: MoneyRow[]; due: MoneyRow[] } {
@@ -159,7 +188,15 @@ export function dueFigures(db: FigureRecords, team: number, period: Period): { s
   const paid = db.payments.filter((x) => byId.has(x.project_id) && inPeriodSeconds(x.time, period))
   return {
     sign: asMoney(byPerson(db, team, signed, sales, (p) => p.xmjine)),
-    due: asMoney(byPerson(db, team, paid, (x) => sales(byId.get(x.project_id)!), (x) => x.money)),
+    due: asMoney(
+      byPerson(
+        db,
+        team,
+        paid,
+        (x) => sales(byId.get(x.project_id)!),
+        (x) => x.money,
+      ),
+    ),
   }
 }
 
@@ -208,7 +245,9 @@ export interface DayWork {
 export function monthWork(db: FigureRecords, team: number, year: number, month: number): Map<number, DayWork[]> {
   const days = daysInMonth(year, month)
   const members = db.memberships.filter((m) => m.team_id === team)
-  const out = new Map<number, DayWork[]>(members.map((m) => [m.user_id, Array.from({ length: days }, () => ({ business: 0, wx: 0 }))]))
+  const out = new Map<number, DayWork[]>(
+    members.map((m) => [m.user_id, Array.from({ length: days }, () => ({ business: 0, wx: 0 }))]),
+  )
   const add = (userId: number, ms: number, key: keyof DayWork, n = 1) => {
     const d = partsOf(ms)
     if (d.year !== year || d.month !== month) return
@@ -239,7 +278,10 @@ export function workGrid(db: FigureRecords, team: number, year: number, month: n
   const today = partsOf(now)
   const todayWork = monthWork(db, team, today.year, today.month)
   const count = daysInMonth(year, month)
-  const days = Array.from({ length: count }, (_, i) => ({ day: String(i + 1), week: WEEKDAYS[partsOf(instantOf(year, month, i + 1)).weekday] }))
+  const days = Array.from({ length: count }, (_, i) => ({
+    day: String(i + 1),
+    week: WEEKDAYS[partsOf(instantOf(year, month, i + 1)).weekday],
+  }))
   const users = db.memberships
     .filter((m) => m.team_id === team)
     .map((m) => {
@@ -261,7 +303,8 @@ export function centreFigures(db: FigureRecords, team: number, userId: number) {
   const receivable = projects.filter((p) => p.zuguang_id === userId).reduce((s, p) => s + receivableOf(db, p), 0)
   return {
     business: teamOpportunities(db, team).filter((o) => o.zuguang_id === userId).length,
-    project: projects.filter((p) => (p.zuguang_id === userId || p.xmzuguang_id === userId) && projectStatus(p) === 1).length,
+    project: projects.filter((p) => (p.zuguang_id === userId || p.xmzuguang_id === userId) && projectStatus(p) === 1)
+      .length,
     projectsum: cents(receivable).toFixed(2),
   }
 }
@@ -277,16 +320,27 @@ export function memberStatistic(db: FigureRecords, team: number, userId: number,
   const projects = teamProjects(db, team).filter((p) => p.zuguang_id === userId || p.xmzuguang_id === userId)
   const ids = new Set(projects.map((p) => p.id))
   const addedProjects = projects.filter((p) => inPeriodSeconds(p.conversiontime, period))
-  const projectReports = [...db.projectMarketReports, ...db.implementationReports].filter((r) => ids.has(r.port_id) && inPeriodSeconds(r.createtime, period))
-  const own = new Set(teamProjects(db, team).filter((p) => p.zuguang_id === userId).map((p) => p.id))
-  const due = db.payments.filter((x) => own.has(x.project_id) && inPeriodSeconds(x.time, period)).reduce((s, x) => s + x.money, 0)
+  const projectReports = [...db.projectMarketReports, ...db.implementationReports].filter(
+    (r) => ids.has(r.port_id) && inPeriodSeconds(r.createtime, period),
+  )
+  const own = new Set(
+    teamProjects(db, team)
+      .filter((p) => p.zuguang_id === userId)
+      .map((p) => p.id),
+  )
+  const due = db.payments
+    .filter((x) => own.has(x.project_id) && inPeriodSeconds(x.time, period))
+    .reduce((s, x) => s + x.money, 0)
   return {
     business: {
       new_num: addedOpps.length,
       new_total: cents(addedOpps.reduce((s, o) => s + amount(o.budget), 0)),
       new_visit: opps.filter((o) => o.reports.some((r) => inPeriod(r.createtime, period))).length,
       // as my opportunities count them: the member's reports on the member's records
-      log_num: opps.reduce((n, o) => n + o.reports.filter((r) => r.user_id === userId && inPeriod(r.createtime, period)).length, 0),
+      log_num: opps.reduce(
+        (n, o) => n + o.reports.filter((r) => r.user_id === userId && inPeriod(r.createtime, period)).length,
+        0,
+      ),
     },
     project: {
       new_num: addedProjects.length,

@@ -15,7 +15,8 @@ function seenOnHost(zone: string) {
   const mock = mockAt(NOW)
   const db = mock.db
   const get = (path: string) => callMock(mock, 'GET', path, {}, DEMO.admin.token)
-  const post = (path: string, fields: Record<string, unknown> = {}) => callMock(mock, 'POST', path, fields, DEMO.admin.token)
+  const post = (path: string, fields: Record<string, unknown> = {}) =>
+    callMock(mock, 'POST', path, fields, DEMO.admin.token)
 
   // the records of this year, counted from the instant the year began
   const opportunities = db.opportunities.filter((o) => o.team_id === 1)
@@ -31,14 +32,21 @@ function seenOnHost(zone: string) {
     },
     today: members.map((id) => [
       opportunities.flatMap((o) => o.reports).filter((r) => r.user_id === id && r.createtime >= YEAR_START).length,
-      db.wxContacts.filter((w) => w.team_id === 1 && w.user_id === id && since(w.time)).reduce((s, w) => s + w.count, 0),
+      db.wxContacts
+        .filter((w) => w.team_id === 1 && w.user_id === id && since(w.time))
+        .reduce((s, w) => s + w.count, 0),
     ]),
   }
 
   const counters = get('/index/market/index.html').data.indextj
   const grid = post('/index/api.department/work_statistic_detail2')
   const answers = {
-    counters: { newyear: counters.newyear, lostyear: counters.lostyear, transformation: counters.transformation, completedyear: counters.completedyear },
+    counters: {
+      newyear: counters.newyear,
+      lostyear: counters.lostyear,
+      transformation: counters.transformation,
+      completedyear: counters.completedyear,
+    },
     days: grid.data.days,
     today: grid.data.users.map((u: { today: number[] }) => u.today),
     opportunityYears: Object.values(post('/index/market/business.html', { page: 1, limit: 1 }).datayears),
@@ -46,10 +54,23 @@ function seenOnHost(zone: string) {
     opportunityTime: '',
     customerTime: '',
   }
-  post('/index/market/addbusiness.html', { name: '新年商机', type: 1, budget: '100', zuguang: '张伟', zuguang_id: 1, stage: 1, success: 20 })
+  post('/index/market/addbusiness.html', {
+    name: '新年商机',
+    type: 1,
+    budget: '100',
+    zuguang: '张伟',
+    zuguang_id: 1,
+    stage: 1,
+    success: 20,
+  })
   const added = post('/index/market/business.html', { page: 1, limit: 1 }).rows[0]
   answers.opportunityTime = get(`/index/market/marketinfo/id/${added.id}.html`).data.createtime_txt
-  post('/index/market/addclient.html', { name: '新年客户', type: 1, address: '路1号', contact_information: '[{"cname":"甲","ctel":"13812345678"}]' })
+  post('/index/market/addclient.html', {
+    name: '新年客户',
+    type: 1,
+    address: '路1号',
+    contact_information: '[{"cname":"甲","ctel":"13812345678"}]',
+  })
   answers.customerTime = post('/index/market/client.html', { page: 1, limit: 1 }).rows[0].createtime_txt
   return { answers, expected }
 }
@@ -59,7 +80,7 @@ describe('a host in UTC and a host in China', () => {
     process.env.TZ = hostZone
   })
 
-  it('answer the same figures of 2027 at 00:30 on New Year\'s morning', () => {
+  it("answer the same figures of 2027 at 00:30 on New Year's morning", () => {
     const utc = seenOnHost('UTC')
     const china = seenOnHost('Asia/Shanghai')
     expect(utc.answers).toEqual(china.answers)

@@ -28,12 +28,31 @@ describe('the poster picture', () => {
   })
 
   it('is one well-formed SVG whose every text is the record, escaped', () => {
-    const svg = posterSvg({ name: 'A<B>', customer: '客户&甲', amount: 5000, tag: '"x"', seller: '张伟', date: '2026-03-05' })
+    const svg = posterSvg({
+      name: 'A<B>',
+      customer: '客户&甲',
+      amount: 5000,
+      tag: '"x"',
+      seller: '张伟',
+      date: '2026-03-05',
+    })
     expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334"')).toBe(true)
     const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
-    expect(texts).toEqual(['喜报', '热烈祝贺', '张伟 成功签约', 'A&lt;B&gt;', '客户：客户&amp;甲', '合同金额', '¥5,000.00', '&quot;x&quot;', '签约日期：2026-03-05'])
+    expect(texts).toEqual([
+      '喜报',
+      '热烈祝贺',
+      '张伟 成功签约',
+      'A&lt;B&gt;',
+      '客户：客户&amp;甲',
+      '合同金额',
+      '¥5,000.00',
+      '&quot;x&quot;',
+      '签约日期：2026-03-05',
+    ])
     // nothing but the picture's own elements: the texts opened no element of their own
-    expect(new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map((m) => m[1]))).toEqual(new Set(['svg', 'defs', 'linearGradient', 'stop', 'rect', 'text']))
+    expect(new Set([...svg.matchAll(/<([a-zA-Z]+)/g)].map((m) => m[1]))).toEqual(
+      new Set(['svg', 'defs', 'linearGradient', 'stop', 'rect', 'text']),
+    )
   })
 
   it('leaves out the tag badge and the date when there are none', () => {

@@ -15,7 +15,9 @@ function clockOf(setting: string | undefined): () => number {
   // without its offset a text would be read in the host's zone
   const start = /(Z|[+-]\d\d:?\d\d)$/i.test(setting.trim()) ? Date.parse(setting.trim()) : NaN
   if (Number.isNaN(start)) {
-    process.stderr.write(`MOCK_NOW is not an instant with its offset: "${setting}"; give one such as MOCK_NOW=2027-01-01T00:30:00+08:00\n`)
+    process.stderr.write(
+      `MOCK_NOW is not an instant with its offset: "${setting}"; give one such as MOCK_NOW=2027-01-01T00:30:00+08:00\n`,
+    )
     process.exit(1)
   }
   const startedAt = Date.now()
@@ -100,7 +102,9 @@ const server = createServer(async (req, res) => {
 
 server.on('error', (err: NodeJS.ErrnoException) => {
   if (err.code === 'EADDRINUSE') {
-    process.stderr.write(`Port ${port} (mock service) is already in use; set MOCK_PORT to another port, e.g. MOCK_PORT=${port + 1} npm run mock\n`)
+    process.stderr.write(
+      `Port ${port} (mock service) is already in use; set MOCK_PORT to another port, e.g. MOCK_PORT=${port + 1} npm run mock\n`,
+    )
   } else {
     process.stderr.write(`The mock service cannot listen on ${host}:${port}: ${err.message}\n`)
   }

@@ -10,10 +10,23 @@ export function mockAt(at: string): MockService {
   return createMockService({ now: () => now })
 }
 
-export function callMock(mock: MockService, method: string, path: string, fields: Record<string, unknown> = {}, token: string = DEMO.admin.token) {
+export function callMock(
+  mock: MockService,
+  method: string,
+  path: string,
+  fields: Record<string, unknown> = {},
+  token: string = DEMO.admin.token,
+) {
   const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
   const body = method === 'GET' ? {} : fields
-  const out = mock.handle({ method, path, query, headers: { 'accept-language': token }, body, rawBody: JSON.stringify(body) })
+  const out = mock.handle({
+    method,
+    path,
+    query,
+    headers: { 'accept-language': token },
+    body,
+    rawBody: JSON.stringify(body),
+  })
   if (out.kind !== 'reply') throw new Error('no reply')
   return JSON.parse(String(out.body))
 }

@@ -24,7 +24,13 @@ import type { MarketReport } from '../mock-service/seeds/market'
 // the mock started below and the one read here for ids seed this many projects: enough for 50 pages of every status
 process.env.MOCK_PROJECTS ??= '2000'
 // defaults of this script's own, so it can run beside the other measurements
-for (const [name, value] of [['dist', 'dist-perf-routes'], ['ref-dist', 'dist-perf-ref-route'], ['port', '4237'], ['mock-port', '3137'], ['runs', '5']]) {
+for (const [name, value] of [
+  ['dist', 'dist-perf-routes'],
+  ['ref-dist', 'dist-perf-ref-route'],
+  ['port', '4237'],
+  ['mock-port', '3137'],
+  ['runs', '5'],
+]) {
   if (!process.argv.includes('--' + name)) process.argv.push('--' + name, value)
 }
 const { chromium } = await import('@playwright/test')
@@ -34,7 +40,8 @@ const { createMockService } = await import('../mock-service/service')
 const { ALL_RULES } = await import('../mock-service/seeds/core')
 const { routes } = await import('../src/app/routes')
 
-const argList = (name: string) => (process.argv.includes('--' + name) ? process.argv[process.argv.indexOf('--' + name) + 1].split(',') : [])
+const argList = (name: string) =>
+  process.argv.includes('--' + name) ? process.argv[process.argv.indexOf('--' + name) + 1].split(',') : []
 const only = argList('only')
 const START = 'pages/my/my'
 /** what counts as a list's card */
@@ -165,7 +172,13 @@ const storage = { ...env.storage, qm_system: db.dictionaries, qm_roles: { rules:
 const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags })
 
 async function newPage(seed: boolean): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   if (seed) {
     await context.addInitScript((entries) => {
       if (!sessionStorage.getItem('__seeded')) {
@@ -181,7 +194,12 @@ async function newPage(seed: boolean): Promise<{ page: Page; context: BrowserCon
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __b: Probe }).__b)
 const resources = (page: Page): Promise<Resource[]> =>
   page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.encodedBodySize,
+    })),
   )
 
 /** Waits until the page has no request in flight and nothing changed for 600 ms (at most 10 s); answers the probe. */
@@ -198,7 +216,10 @@ async function settled(page: Page, quietMs = 600): Promise<Probe> {
 /** The start of a measured opening: the Me tab shown and its own fetching over (the kit's idle prefetch included). */
 async function atStart(page: Page) {
   await page.goto(env.base + '/#/' + START)
-  await page.waitForFunction((p) => ((window as unknown as { __pageTrace?: string[] }).__pageTrace ?? []).includes('ready ' + p), START)
+  await page.waitForFunction(
+    (p) => ((window as unknown as { __pageTrace?: string[] }).__pageTrace ?? []).includes('ready ' + p),
+    START,
+  )
   let count = -1
   for (let i = 0; i < 40; i++) {
     await sleep(150)
@@ -313,17 +334,26 @@ async function longList(tab: string, cardSel: string, prepare?: (page: Page) => 
     await cdp.send('HeapProfiler.collectGarbage')
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
   }
-  const count = () => page.evaluate((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length, cardSel)
+  const count = () =>
+    page.evaluate((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length, cardSel)
   try {
     await page.goto(env.base + '/#/pages/index/index')
     await page.waitForSelector('#chart1 svg text', { timeout: 20000 })
     await sleep(1500)
     const heapHome = await heap()
     await page.evaluate((t) => (location.hash = '#/' + t), tab)
-    await page.waitForFunction((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20, cardSel, { timeout: 20000 })
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20,
+      cardSel,
+      { timeout: 20000 },
+    )
     if (prepare) {
       await prepare(page)
-      await page.waitForFunction((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20, cardSel, { timeout: 20000 })
+      await page.waitForFunction(
+        (sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20,
+        cardSel,
+        { timeout: 20000 },
+      )
     }
     const tasksBefore = (await probe(page)).longTasks.length
     for (let n = 2; n <= 50; n++) {
@@ -336,14 +366,21 @@ async function longList(tab: string, cardSel: string, prepare?: (page: Page) => 
         el.scrollTop = el.scrollHeight
         el.dispatchEvent(new Event('scroll'))
       })()`)
-      await page.waitForFunction(([sel, want]) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= want, [cardSel, n * 20] as const, { timeout: 20000, polling: 50 })
+      await page.waitForFunction(
+        ([sel, want]) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= want,
+        [cardSel, n * 20] as const,
+        { timeout: 20000, polling: 50 },
+      )
     }
     await sleep(500)
     const loadTasks = (await probe(page)).longTasks.length - tasksBefore
     const cards = await count()
     // cards whose content the browser lays out and paints now; the others are skipped as far off the screen
     const drawn = await page.evaluate(
-      (sel) => [...document.querySelectorAll(`.page-host[data-top="true"] ${sel}`)].filter((c) => c.firstElementChild?.checkVisibility({ contentVisibilityAuto: true })).length,
+      (sel) =>
+        [...document.querySelectorAll(`.page-host[data-top="true"] ${sel}`)].filter((c) =>
+          c.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }),
+        ).length,
       cardSel,
     )
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
@@ -365,7 +402,10 @@ async function allStatuses(page: Page) {
   const top = page.locator('.page-host[data-top="true"]')
   await top.locator('.filter-status').click()
   const popup = page.locator('.my-picker:visible')
-  await popup.locator('.van-picker-column__item').filter({ hasText: /^全部$/ }).click()
+  await popup
+    .locator('.van-picker-column__item')
+    .filter({ hasText: /^全部$/ })
+    .click()
   await popup.locator('.my-picker__confirm').click()
   await top.locator('.filter-status', { hasText: '全部状态' }).waitFor()
 }
@@ -374,8 +414,14 @@ const measured = routes.map((r) => r.path).filter((p) => !only.length || only.in
 const say = (line = '') => console.log(line)
 /** each target with its figures, said again at the end */
 const targets: { target: string; met: boolean; figures: string }[] = []
-const load = () => `load average ${os.loadavg().map((n) => n.toFixed(1)).join(' / ')} on ${os.cpus().length} cores`
-say(`${new Date().toISOString()}, ${os.cpus()[0]?.model ?? 'unknown cpu'}, ${load()}, Chromium ${browser.version()}, ${options.runs} runs`)
+const load = () =>
+  `load average ${os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ')} on ${os.cpus().length} cores`
+say(
+  `${new Date().toISOString()}, ${os.cpus()[0]?.model ?? 'unknown cpu'}, ${load()}, Chromium ${browser.version()}, ${options.runs} runs`,
+)
 say()
 try {
   if (!process.argv.includes('--no-routes')) {
@@ -393,25 +439,36 @@ try {
     for (const path of measured) colds.set(path, await coldVisit(path))
     const refMs = median(ref)
 
-    say(`reference (a lazily loaded page of 20 static cells): ${refMs.toFixed(1)} ms from the address change to the 20th cell, median of ${ref.length}`)
+    say(
+      `reference (a lazily loaded page of 20 static cells): ${refMs.toFixed(1)} ms from the address change to the 20th cell, median of ${ref.length}`,
+    )
     say()
-    say(`| route | to main content | / reference (less its own wait) | files before it | cold: JS + CSS gzip before content | in all | files before content | region data | charts |`)
+    say(
+      `| route | to main content | / reference (less its own wait) | files before it | cold: JS + CSS gzip before content | in all | files before content | region data | charts |`,
+    )
     say(`|---|---|---|---|---|---|---|---|---|`)
     const ratios: number[] = []
     for (const path of measured) {
       const ms = median(opened.get(path)!.map((o) => o.ms))
       const files = median(opened.get(path)!.map((o) => o.files))
       const c = colds.get(path)!
-      const at = (d: number | null) => (d === null ? '—' : d < 0 ? `${Math.round(-d)} ms BEFORE content` : `${Math.round(d)} ms after`)
+      const at = (d: number | null) =>
+        d === null ? '—' : d < 0 ? `${Math.round(-d)} ms BEFORE content` : `${Math.round(d)} ms after`
       const wait = OWN_WAITS[path] ?? 0
       ratios.push((ms - wait) / refMs)
-      say(`| ${path} | ${ms.toFixed(1)} ms${wait ? ` (its own wait ${wait} ms)` : ''} | ${((ms - wait) / refMs).toFixed(2)} | ${files} | ${kb(c.before)} KB | ${kb(c.all)} KB | ${c.files} | ${at(c.region)} | ${at(c.charts)} |`)
+      say(
+        `| ${path} | ${ms.toFixed(1)} ms${wait ? ` (its own wait ${wait} ms)` : ''} | ${((ms - wait) / refMs).toFixed(2)} | ${files} | ${kb(c.before)} KB | ${kb(c.all)} KB | ${c.files} | ${at(c.region)} | ${at(c.charts)} |`,
+      )
     }
     say()
     const over = measured.filter((_, i) => ratios[i] > 1.5)
-    say(`routes: ${measured.length}; median ${median(ratios).toFixed(2)} x the reference, worst ${Math.max(...ratios).toFixed(2)} x; over 1.5 x: ${over.length ? over.join(', ') : 'none'}`)
+    say(
+      `routes: ${measured.length}; median ${median(ratios).toFixed(2)} x the reference, worst ${Math.max(...ratios).toFixed(2)} x; over 1.5 x: ${over.length ? over.join(', ') : 'none'}`,
+    )
     const regionEarly = measured.filter((p) => (colds.get(p)!.region ?? 1) < 0)
-    say(`routes that fetch the region data before their content: ${regionEarly.length ? regionEarly.join(', ') : 'none'}`)
+    say(
+      `routes that fetch the region data before their content: ${regionEarly.length ? regionEarly.join(', ') : 'none'}`,
+    )
     const heavy = [...colds].sort((a, b) => b[1].all - a[1].all).slice(0, 5)
     say(`largest cold visits (JS + CSS gzip in all): ${heavy.map(([p, c]) => `${p} ${kb(c.all)} KB`).join(', ')}`)
     const most = [...colds].sort((a, b) => b[1].files - a[1].files).slice(0, 5)
@@ -420,16 +477,29 @@ try {
     targets.push({
       target: 'every route within 1.5 x the reference to its main content',
       met: over.length === 0,
-      figures: `worst ${Math.max(...ratios).toFixed(2)} x, median ${median(ratios).toFixed(2)} x` + (over.length ? `; over: ${over.map((p) => `${p} ${(ratios[measured.indexOf(p)]).toFixed(2)} x`).join(', ')}` : ''),
+      figures:
+        `worst ${Math.max(...ratios).toFixed(2)} x, median ${median(ratios).toFixed(2)} x` +
+        (over.length
+          ? `; over: ${over.map((p) => `${p} ${ratios[measured.indexOf(p)].toFixed(2)} x`).join(', ')}`
+          : ''),
     })
     for (const [label, path, pick] of [
       ['payment record, before its content', 'pages/project/record', 'before'],
       ['invitation page, in all', 'pages/my/addpeople', 'all'],
     ] as const) {
       const c = colds.get(path)
-      if (c) targets.push({ target: `${label} under 110 KB JS + CSS gzip (cold)`, met: c[pick] < 110 * 1024, figures: `${kb(c[pick])} KB` })
+      if (c)
+        targets.push({
+          target: `${label} under 110 KB JS + CSS gzip (cold)`,
+          met: c[pick] < 110 * 1024,
+          figures: `${kb(c[pick])} KB`,
+        })
     }
-    targets.push({ target: 'no route fetches the region data before its main content', met: regionEarly.length === 0, figures: regionEarly.length ? regionEarly.join(', ') : 'none does' })
+    targets.push({
+      target: 'no route fetches the region data before its main content',
+      met: regionEarly.length === 0,
+      figures: regionEarly.length ? regionEarly.join(', ') : 'none does',
+    })
   }
 
   if (!process.argv.includes('--no-lists')) {
@@ -448,11 +518,17 @@ try {
           `(home tab alone ${mb(f.heapHome)}); long tasks loading them ${f.loadTasks}; ` +
           `scrolling down and up with the CPU slowed 4 x: ${f.scrollTasks.length} long tasks (longest ${worst})`,
       )
-      targets.push({ target: `${label}: heap at most 8 MB after 50 pages`, met: f.heap <= 8 * 1048576, figures: `${mb(f.heap)}, ${f.cards} cards, ${f.nodes} DOM nodes` })
+      targets.push({
+        target: `${label}: heap at most 8 MB after 50 pages`,
+        met: f.heap <= 8 * 1048576,
+        figures: `${mb(f.heap)}, ${f.cards} cards, ${f.nodes} DOM nodes`,
+      })
       targets.push({
         target: `${label}: no long task while scrolling with the CPU slowed 4 x`,
         met: f.scrollTasks.length === 0,
-        figures: f.scrollTasks.length ? `${f.scrollTasks.length}, longest ${worst}, median ${median(f.scrollTasks.map((t) => t.ms)).toFixed(0)} ms` : 'none',
+        figures: f.scrollTasks.length
+          ? `${f.scrollTasks.length}, longest ${worst}, median ${median(f.scrollTasks.map((t) => t.ms)).toFixed(0)} ms`
+          : 'none',
       })
     }
   }

@@ -39,7 +39,13 @@ const storage = { ...env.storage, qm_system: dictionaries, qm_roles: { rules: AL
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags })
 
 async function open(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   await context.addInitScript((entries) => {
     if (!sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1')
@@ -82,7 +88,9 @@ try {
   for (let i = 0; i < options.runs; i++) {
     const { page, close } = await open()
     await page.goto(env.base + '/#/' + TAB)
-    await page.waitForFunction(() => (window as unknown as Win).__first20At !== undefined, undefined, { timeout: 20000 })
+    await page.waitForFunction(() => (window as unknown as Win).__first20At !== undefined, undefined, {
+      timeout: 20000,
+    })
     first.push(await page.evaluate(() => (window as unknown as Win).__first20At!))
     await rearm(page)
     next.push(await bottomToDrawn(page, 40))
@@ -112,7 +120,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const fmt = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ')
 console.log(`opportunities tab, ${process.env.MOCK_OPPORTUNITIES} opportunities, ${first.length} cold runs:`)
 console.log(`  open to first 20 cards (from navigation start): ${fmt(first)} ms; median ${median(first).toFixed(0)} ms`)
-console.log(`  bottom event to page 2 drawn: ${fmt(next)} ms; median ${median(next).toFixed(0)} ms (${(median(next) - 1000).toFixed(0)} ms after the 1000 ms wait)`)
+console.log(
+  `  bottom event to page 2 drawn: ${fmt(next)} ms; median ${median(next).toFixed(0)} ms (${(median(next) - 1000).toFixed(0)} ms after the 1000 ms wait)`,
+)
 const worst = (xs: { ms: number }[]) => (xs.length ? Math.max(...xs.map((t) => t.ms)).toFixed(0) + ' ms' : 'none')
 console.log(`  long tasks while loading 50 pages: ${loadTasks.length} (longest ${worst(loadTasks)})`)
-console.log(`  long tasks while scrolling the 1,000 cards down and up: ${scrollTasks.length} (longest ${worst(scrollTasks)})`)
+console.log(
+  `  long tasks while scrolling the 1,000 cards down and up: ${scrollTasks.length} (longest ${worst(scrollTasks)})`,
+)

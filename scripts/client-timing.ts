@@ -10,7 +10,11 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 
 // defaults of this script's own, so it can run beside the home measurements
-for (const [name, value] of [['dist', 'dist-perf-client'], ['port', '4227'], ['mock-port', '3127']]) {
+for (const [name, value] of [
+  ['dist', 'dist-perf-client'],
+  ['port', '4227'],
+  ['mock-port', '3127'],
+]) {
   if (!process.argv.includes('--' + name)) process.argv.push('--' + name, value)
 }
 const { chromium } = await import('@playwright/test')
@@ -28,7 +32,13 @@ const first: number[] = []
 const next: number[][] = []
 try {
   for (let i = 0; i < options.runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2.6,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
     await context.addInitScript(
       (entries) => {
         if (!sessionStorage.getItem('__seeded')) {
@@ -48,12 +58,17 @@ try {
     })()`)
     const page = await context.newPage()
     await page.goto(env.base + '/#/pages/client/client')
-    const at = (n: number) => page.waitForFunction((k) => (window as any).__cardsAt[k], n, { timeout: 20000 }).then((h) => h.jsonValue() as Promise<number>)
+    const at = (n: number) =>
+      page
+        .waitForFunction((k) => (window as any).__cardsAt[k], n, { timeout: 20000 })
+        .then((h) => h.jsonValue() as Promise<number>)
     first.push(await at(20))
     const run: number[] = []
     for (let k = 2; k <= nextPages + 1; k++) {
       // the footer shows the list is idle again before the next bottom is reached
-      await page.waitForFunction(() => !document.querySelector('.page-host[data-page="pages/client/client"] .load-more[data-state="loading"]'))
+      await page.waitForFunction(
+        () => !document.querySelector('.page-host[data-page="pages/client/client"] .load-more[data-state="loading"]'),
+      )
       // scrolls until the tab takes the bottom (the footer turns to "正在加载..."), timing from that scroll
       const started = await page.evaluate(async () => {
         const host = '.page-host[data-page="pages/client/client"]'
@@ -81,7 +96,9 @@ try {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 console.log(`customers tab, 2,000 seeded customers, ${first.length} cold runs:`)
-console.log(`  first 20 cards (from navigation start): ${first.map((t) => t.toFixed(0)).join(', ')} ms; median ${median(first).toFixed(0)} ms`)
+console.log(
+  `  first 20 cards (from navigation start): ${first.map((t) => t.toFixed(0)).join(', ')} ms; median ${median(first).toFixed(0)} ms`,
+)
 const flat = next.flat()
 console.log(
   `  each next page (bottom reached -> 20 more cards): median ${median(flat).toFixed(0)} ms, of which ${BOTTOM_WAIT} ms is the tab's wait; ` +
@@ -94,8 +111,10 @@ const files = readdirSync(dir).filter((f) => f.endsWith('.js'))
 const source = new Map(files.map((f) => [f, readFileSync(join(dir, f), 'utf8')]))
 const Q = '["\'`]'
 const escape = (f: string) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-const staticImports = (f: string) => [...source.get(f)!.matchAll(new RegExp(`(?:from|import)\\s*${Q}\\./([^"'\`]+\\.js)${Q}`, 'g'))].map((m) => m[1])
-const loadsLater = (f: string, target: string) => new RegExp(`import\\(${Q}\\./${escape(target)}${Q}\\)`).test(source.get(f)!)
+const staticImports = (f: string) =>
+  [...source.get(f)!.matchAll(new RegExp(`(?:from|import)\\s*${Q}\\./([^"'\`]+\\.js)${Q}`, 'g'))].map((m) => m[1])
+const loadsLater = (f: string, target: string) =>
+  new RegExp(`import\\(${Q}\\./${escape(target)}${Q}\\)`).test(source.get(f)!)
 const html = readFileSync(join(options.dist, 'index.html'), 'utf8')
 const entry = /src="\.?\/assets\/([^"]+\.js)"/.exec(html)?.[1] ?? ''
 function closure(start: string): Set<string> {
@@ -110,11 +129,17 @@ function closure(start: string): Set<string> {
 }
 const areaChunks = files.filter((f) => source.get(f)!.includes('province_list') && source.get(f)!.includes('兴宁区'))
 const entryClosure = closure(entry)
-console.log(`  region data chunk: ${areaChunks.map((f) => `${f} (${(source.get(f)!.length / 1024).toFixed(0)} KB)`).join(', ') || 'none'}`)
-console.log(`  in the entry script or what it loads at start: ${areaChunks.some((f) => entryClosure.has(f)) ? 'YES' : 'no'}`)
+console.log(
+  `  region data chunk: ${areaChunks.map((f) => `${f} (${(source.get(f)!.length / 1024).toFixed(0)} KB)`).join(', ') || 'none'}`,
+)
+console.log(
+  `  in the entry script or what it loads at start: ${areaChunks.some((f) => entryClosure.has(f)) ? 'YES' : 'no'}`,
+)
 for (const a of areaChunks) {
   const loaders = files.filter((f) => f !== entry && loadsLater(f, a))
   // the pages: the chunks the entry loads on demand whose static imports reach a loader
-  const pages = files.filter((f) => f !== entry && loadsLater(entry, f) && [...closure(f)].some((g) => loaders.includes(g)))
+  const pages = files.filter(
+    (f) => f !== entry && loadsLater(entry, f) && [...closure(f)].some((g) => loaders.includes(g)),
+  )
   console.log(`  fetched by ${loaders.join(', ')}, which the page chunks ${pages.join(', ')} reach`)
 }

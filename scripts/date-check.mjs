@@ -26,10 +26,18 @@ const ALL = [
   '2027-01-11 00:10',
 ]
 
-const LIBRARY_DIRS = ['/usr/lib/x86_64-linux-gnu/faketime', '/usr/lib/aarch64-linux-gnu/faketime', '/usr/lib/faketime', '/usr/local/lib/faketime']
-const library = process.env.FAKETIME_LIB || LIBRARY_DIRS.map((d) => join(d, 'libfaketime.so.1')).find((f) => existsSync(f))
+const LIBRARY_DIRS = [
+  '/usr/lib/x86_64-linux-gnu/faketime',
+  '/usr/lib/aarch64-linux-gnu/faketime',
+  '/usr/lib/faketime',
+  '/usr/local/lib/faketime',
+]
+const library =
+  process.env.FAKETIME_LIB || LIBRARY_DIRS.map((d) => join(d, 'libfaketime.so.1')).find((f) => existsSync(f))
 if (!library) {
-  console.error('date check: libfaketime not found; install it (Debian: apt-get install -y faketime) or set FAKETIME_LIB')
+  console.error(
+    'date check: libfaketime not found; install it (Debian: apt-get install -y faketime) or set FAKETIME_LIB',
+  )
   process.exit(1)
 }
 
@@ -52,22 +60,37 @@ for (const instant of instants) {
   const { day, time } = normalise(instant)
   const slug = `${day}T${time.replace(/:/g, '')}`
   console.log(`\n== date check at ${day} ${time} China time ==`)
-  const unit = spawnSync('npx', ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${join(reports, `dates-${slug}-unit.json`)}`], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      TZ: 'Asia/Shanghai',
-      LD_PRELOAD: library,
-      FAKETIME: `@${day} ${time}`,
-      // timers keep real monotonic time; only the wall clock is pinned (and runs on from there)
-      FAKETIME_DONT_FAKE_MONOTONIC: '1',
+  const unit = spawnSync(
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--reporter=dot',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, `dates-${slug}-unit.json`)}`,
+    ],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        TZ: 'Asia/Shanghai',
+        LD_PRELOAD: library,
+        FAKETIME: `@${day} ${time}`,
+        // timers keep real monotonic time; only the wall clock is pinned (and runs on from there)
+        FAKETIME_DONT_FAKE_MONOTONIC: '1',
+      },
     },
-  })
+  )
   if (unit.status !== 0) failed++
   const e2e = spawnSync('npx', ['playwright', 'test', '--grep', '@dates', '--reporter=dot,json'], {
     stdio: 'inherit',
     // the mock runs inside the test process: a host in UTC, whose date differs from China's before 08:00
-    env: { ...process.env, TZ: 'UTC', E2E_NOW: `${day}T${time}+08:00`, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, `dates-${slug}-e2e.json`) },
+    env: {
+      ...process.env,
+      TZ: 'UTC',
+      E2E_NOW: `${day}T${time}+08:00`,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, `dates-${slug}-e2e.json`),
+    },
   })
   if (e2e.status !== 0) failed++
 }

@@ -28,7 +28,9 @@ function build({ files, manifest }: Fixture): string {
 }
 
 /** An entry of `entryKb` JS and `cssKb` CSS, the two sign-in pages, and a home page that loads the charts. */
-function app(o: { entryKb?: number; cssKb?: number; extraPreloads?: number; signInImports?: string[]; signInText?: string } = {}): Fixture {
+function app(
+  o: { entryKb?: number; cssKb?: number; extraPreloads?: number; signInImports?: string[]; signInText?: string } = {},
+): Fixture {
   const preloads = Array.from({ length: o.extraPreloads ?? 0 }, (_, i) => `_part${i}.js`)
   const files: Record<string, string | Buffer> = {
     'assets/index.js': noise(o.entryKb ?? 40),
@@ -65,8 +67,16 @@ describe('the entry budget', () => {
     ['entry JS over 55 KB', { entryKb: 57 }, /^entry JS is 57\.\d KB gzipped, over 55\.0 KB/],
     ['entry CSS over 12 KB', { cssKb: 13 }, /^entry CSS is 13\.\d KB gzipped, over 12\.0 KB/],
     ['more than five files before the first page', { extraPreloads: 4 }, /^the entry needs 6 files, more than 5/],
-    ['the sign-in page importing the chart chunk', { signInImports: ['_echarts.js'] }, /^the charting library is loaded by src\/pages\/login\/login\.vue: assets\/echarts\.js/],
-    ['chart code folded into a sign-in chunk', { signInText: 'var __ec_inner_=2' }, /^the charting library is loaded by src\/pages\/login\/login\.vue: assets\/login\.js/],
+    [
+      'the sign-in page importing the chart chunk',
+      { signInImports: ['_echarts.js'] },
+      /^the charting library is loaded by src\/pages\/login\/login\.vue: assets\/echarts\.js/,
+    ],
+    [
+      'chart code folded into a sign-in chunk',
+      { signInText: 'var __ec_inner_=2' },
+      /^the charting library is loaded by src\/pages\/login\/login\.vue: assets\/login\.js/,
+    ],
   ])('fails on %s', (_what, options, message) => {
     const { problems } = checkBudget(build(app(options)))
     expect(problems).toHaveLength(1)
@@ -80,6 +90,11 @@ describe('the entry budget', () => {
   })
 
   it('guards the sign-in pages with the figures the build promises', () => {
-    expect(BUDGET).toEqual({ entryJs: 55 * 1024, entryCss: 12 * 1024, entryFiles: 5, chartFree: ['src/pages/login/index.vue', 'src/pages/login/login.vue'] })
+    expect(BUDGET).toEqual({
+      entryJs: 55 * 1024,
+      entryCss: 12 * 1024,
+      entryFiles: 5,
+      chartFree: ['src/pages/login/index.vue', 'src/pages/login/login.vue'],
+    })
   })
 })

@@ -72,9 +72,14 @@ export function checkBudget(dist: string, budget: Budget = BUDGET): { lines: str
       `${count} files before the first page (budget ${budget.entryFiles}), gzipped`,
   ]
   const problems: string[] = []
-  if (jsSize > budget.entryJs) problems.push(`entry JS is ${kb(jsSize)} gzipped, over ${kb(budget.entryJs)}: ${entry.js.join(', ')}`)
-  if (cssSize > budget.entryCss) problems.push(`entry CSS is ${kb(cssSize)} gzipped, over ${kb(budget.entryCss)}: ${entry.css.join(', ')}`)
-  if (count > budget.entryFiles) problems.push(`the entry needs ${count} files, more than ${budget.entryFiles}: ${[...entry.js, ...entry.css].join(', ')}`)
+  if (jsSize > budget.entryJs)
+    problems.push(`entry JS is ${kb(jsSize)} gzipped, over ${kb(budget.entryJs)}: ${entry.js.join(', ')}`)
+  if (cssSize > budget.entryCss)
+    problems.push(`entry CSS is ${kb(cssSize)} gzipped, over ${kb(budget.entryCss)}: ${entry.css.join(', ')}`)
+  if (count > budget.entryFiles)
+    problems.push(
+      `the entry needs ${count} files, more than ${budget.entryFiles}: ${[...entry.js, ...entry.css].join(', ')}`,
+    )
 
   for (const page of budget.chartFree) {
     if (!manifest[page]) {
@@ -82,7 +87,9 @@ export function checkBudget(dist: string, budget: Budget = BUDGET): { lines: str
       continue
     }
     const keys = closure(manifest, [entryKey, page])
-    const charted = [...keys].filter((k) => CHARTS.test(k) || CHARTS.test(manifest[k].name ?? '') || CHARTS.test(manifest[k].file ?? ''))
+    const charted = [...keys].filter(
+      (k) => CHARTS.test(k) || CHARTS.test(manifest[k].name ?? '') || CHARTS.test(manifest[k].file ?? ''),
+    )
     // by content too: a chart module folded into a shared chunk keeps the library's own marker
     const { js } = filesOf(manifest, keys)
     const folded = js.filter((f) => readFileSync(join(dist, f), 'utf8').includes('__ec_inner_'))

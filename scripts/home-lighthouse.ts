@@ -47,7 +47,10 @@ async function prepare(storage: Record<string, unknown> | null, warm: boolean) {
   await withBrowser(async (browser) => {
     const page = await browser.newPage()
     const cdp = await page.createCDPSession()
-    await cdp.send('Storage.clearDataForOrigin', { origin: env.base, storageTypes: 'local_storage,session_storage,indexeddb,cache_storage,service_workers' })
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: env.base,
+      storageTypes: 'local_storage,session_storage,indexeddb,cache_storage,service_workers',
+    })
     if (storage) {
       await page.goto(env.base + '/favicon.svg')
       await page.evaluate((entries: Record<string, unknown>) => {
@@ -60,9 +63,14 @@ async function prepare(storage: Record<string, unknown> | null, warm: boolean) {
 }
 
 async function audit(url: string, label: string, run: number): Promise<Figures> {
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true })
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    disableStorageReset: true,
+  })
   const lhr = result!.lhr
-  if (save) writeFileSync(`${save}-${label.replace(/[^a-z0-9]+/gi, "-")}-${run}.json`, JSON.stringify(lhr))
+  if (save) writeFileSync(`${save}-${label.replace(/[^a-z0-9]+/gi, '-')}-${run}.json`, JSON.stringify(lhr))
   const num = (k: string) => Number(lhr.audits[k]?.numericValue ?? 0)
   return {
     performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -83,7 +91,12 @@ interface Row {
   m: Figures
 }
 
-async function measure(label: string, url: string, storage: Record<string, unknown> | null, warm = false): Promise<Row> {
+async function measure(
+  label: string,
+  url: string,
+  storage: Record<string, unknown> | null,
+  warm = false,
+): Promise<Row> {
   const runs: Figures[] = []
   if (warm) {
     // one visit fills the cache; each measured run then finds it
@@ -115,13 +128,21 @@ async function accessibility() {
   const failures: string[] = []
   for (const [label, path, storage] of pages) {
     await prepare(storage, false)
-    const result = await lighthouse(env.base + path, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['accessibility'] })
+    const result = await lighthouse(env.base + path, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      disableStorageReset: true,
+      onlyCategories: ['accessibility'],
+    })
     const lhr = result!.lhr
     console.log(`| ${label} | ${Math.round((lhr.categories.accessibility?.score ?? 0) * 100)} |`)
     for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
       const audit = lhr.audits[ref.id]
       if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
-        const items = ((audit.details as { items?: Array<{ node?: { selector?: string } }> } | undefined)?.items ?? []).slice(0, 3)
+        const items = (
+          (audit.details as { items?: Array<{ node?: { selector?: string } }> } | undefined)?.items ?? []
+        ).slice(0, 3)
         failures.push(`  ${label}: ${ref.id} ${items.map((i) => i.node?.selector ?? '').join(', ')}`)
       }
     }
@@ -147,7 +168,8 @@ try {
   rows.push(skip('login') ? null : await measure('#/pages/login/login', env.base + '/#/pages/login/login', null))
   rows.push(skip('index') ? null : await measure('#/pages/login/index', env.base + '/#/pages/login/index', null))
   rows.push(skip('home') ? null : await measure('home tab, stored user, cold', env.homeUrl, env.storage))
-  if (process.argv.includes('--warm')) rows.push(await measure('home tab, stored user, warm', env.homeUrl, env.storage, true))
+  if (process.argv.includes('--warm'))
+    rows.push(await measure('home tab, stored user, warm', env.homeUrl, env.storage, true))
 
   const ref = rows[0]!.m
   console.log(`Lighthouse ${'12.2.3'}, mobile, default throttling, median of ${runsOf} runs each, gzip on loopback:\n`)
@@ -155,20 +177,29 @@ try {
   console.log('|---|---|---|---|---|---|---|')
   for (const r of rows) {
     if (!r) continue
-    console.log(`| ${r.label} | ${r.m.performance} | ${s(r.m.FCP)} | ${s(r.m.LCP)} | ${(r.m.LCP / ref.LCP).toFixed(2)} | ${Math.round(r.m.TBT)} ms | ${Math.round(r.m.bytes / 1024)} kB |`)
+    console.log(
+      `| ${r.label} | ${r.m.performance} | ${s(r.m.FCP)} | ${s(r.m.LCP)} | ${(r.m.LCP / ref.LCP).toFixed(2)} | ${Math.round(r.m.TBT)} ms | ${Math.round(r.m.bytes / 1024)} kB |`,
+    )
   }
   console.log('\neach run (performance, LCP):')
-  for (const r of rows) if (r) console.log(`  ${r.label}: ${r.runs.map((x) => `${x.performance} (${s(x.LCP)})`).join(', ')}`)
+  for (const r of rows)
+    if (r) console.log(`  ${r.label}: ${r.runs.map((x) => `${x.performance} (${s(x.LCP)})`).join(', ')}`)
   const signIn = rows[1]?.m
   const cold = rows[3]?.m
   console.log('\ngoals:')
   if (signIn) {
-    console.log(`  sign-in page Performance >= 98: ${signIn.performance} ${signIn.performance >= 98 ? 'met' : 'NOT met'}`)
-    console.log(`  sign-in page LCP <= 1.3 x reference: ${(signIn.LCP / ref.LCP).toFixed(2)} x ${signIn.LCP <= 1.3 * ref.LCP ? 'met' : 'NOT met'}`)
+    console.log(
+      `  sign-in page Performance >= 98: ${signIn.performance} ${signIn.performance >= 98 ? 'met' : 'NOT met'}`,
+    )
+    console.log(
+      `  sign-in page LCP <= 1.3 x reference: ${(signIn.LCP / ref.LCP).toFixed(2)} x ${signIn.LCP <= 1.3 * ref.LCP ? 'met' : 'NOT met'}`,
+    )
   }
   if (cold) {
     console.log(`  home tab cold Performance >= 92: ${cold.performance} ${cold.performance >= 92 ? 'met' : 'NOT met'}`)
-    console.log(`  home tab cold LCP <= 1.6 x reference: ${(cold.LCP / ref.LCP).toFixed(2)} x ${cold.LCP <= 1.6 * ref.LCP ? 'met' : 'NOT met'}`)
+    console.log(
+      `  home tab cold LCP <= 1.6 x reference: ${(cold.LCP / ref.LCP).toFixed(2)} x ${cold.LCP <= 1.6 * ref.LCP ? 'met' : 'NOT met'}`,
+    )
   }
 } finally {
   chrome.kill()

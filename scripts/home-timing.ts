@@ -13,9 +13,16 @@ const env = await startPerfEnv()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags })
 
 async function phone(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 2400 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 2400 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   await context.addInitScript((entries) => {
-    if (!localStorage.getItem('user')) for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    if (!localStorage.getItem('user'))
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, env.storage)
   await context.addInitScript(CHARTS_DRAWN_PROBE)
   return context
@@ -24,7 +31,11 @@ async function phone(): Promise<BrowserContext> {
 async function visit(context: BrowserContext): Promise<number> {
   const page = await context.newPage()
   await page.goto(env.homeUrl)
-  await page.waitForFunction(() => (window as unknown as { __chartsDrawnAt?: number }).__chartsDrawnAt !== undefined, undefined, { timeout: 20000 })
+  await page.waitForFunction(
+    () => (window as unknown as { __chartsDrawnAt?: number }).__chartsDrawnAt !== undefined,
+    undefined,
+    { timeout: 20000 },
+  )
   const t = await page.evaluate(() => (window as unknown as { __chartsDrawnAt: number }).__chartsDrawnAt)
   await page.close()
   return t
@@ -50,7 +61,9 @@ try {
 function report(label: string, times: number[]) {
   const sorted = [...times].sort((a, b) => a - b)
   const median = sorted[Math.floor(sorted.length / 2)]
-  console.log(`${label}, ${times.length} runs: median ${median.toFixed(0)} ms, best ${sorted[0].toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(0)} ms`)
+  console.log(
+    `${label}, ${times.length} runs: median ${median.toFixed(0)} ms, best ${sorted[0].toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(0)} ms`,
+  )
   console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`)
 }
 console.log('home tab, stored user, four charts drawn (from navigation start):')

@@ -30,7 +30,9 @@ const count = (page: Page) => page.locator(cards).count()
 
 // code for the page is given as text: the script runner would wrap functions in helpers the page does not have
 async function waitForCards(page: Page, n: number) {
-  await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(cards)}).length >= ${n}`, undefined, { timeout: 30000 })
+  await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(cards)}).length >= ${n}`, undefined, {
+    timeout: 30000,
+  })
 }
 
 /** Reaches the bottom as a user would; answers the moment the scroll event fired. */
@@ -59,7 +61,13 @@ const env = await startPerfEnv()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags })
 const url = env.base + '/#/pages/project/project'
 const newContext = async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   await context.addInitScript((entries) => {
     if (!sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1')
@@ -92,7 +100,10 @@ try {
   // every status, so that there are pages enough to scroll
   await page.locator('.filter-status').click()
   const popup = page.locator('.my-picker:visible')
-  await popup.locator('.van-picker-column__item').filter({ hasText: /^全部$/ }).click()
+  await popup
+    .locator('.van-picker-column__item')
+    .filter({ hasText: /^全部$/ })
+    .click()
   await popup.locator('.my-picker__confirm').click()
   await page.waitForFunction(`document.querySelector('.filter-status')?.textContent?.includes('全部状态')`)
   await waitForCards(page, 20)
@@ -125,10 +136,18 @@ const f = (n: number) => n.toFixed(0)
 const a = stats(first)
 const b = stats(next)
 console.log(`projects tab, ${process.env.MOCK_PROJECTS} seeded projects, stored user:`)
-console.log(`  first 20 cards (from navigation start, ${first.length} cold runs): median ${f(a.median)} ms, best ${f(a.best)} ms, worst ${f(a.worst)} ms`)
-console.log(`  each next page (bottom reached to 20 more cards, ${next.length} pages, the ${WAIT_MS} ms wait included): median ${f(b.median)} ms, worst ${f(b.worst)} ms; beyond the wait: median ${f(b.median - WAIT_MS)} ms, worst ${f(b.worst - WAIT_MS)} ms`)
+console.log(
+  `  first 20 cards (from navigation start, ${first.length} cold runs): median ${f(a.median)} ms, best ${f(a.best)} ms, worst ${f(a.worst)} ms`,
+)
+console.log(
+  `  each next page (bottom reached to 20 more cards, ${next.length} pages, the ${WAIT_MS} ms wait included): median ${f(b.median)} ms, worst ${f(b.worst)} ms; beyond the wait: median ${f(b.median - WAIT_MS)} ms, worst ${f(b.worst - WAIT_MS)} ms`,
+)
 const over = (ts: { ms: number }[]) => ts.filter((t) => t.ms > 50).length
 const longest = (ts: { ms: number }[]) => f(Math.max(0, ...ts.map((t) => t.ms)))
 log(longTasks.map((t) => `${(t as { cards?: number }).cards}:${f(t.ms)}`).join(' '))
-console.log(`  loading ${scrolled} pages (${scrolled * 20} cards): ${over(longTasks)} long tasks over 50 ms, longest ${longest(longTasks)} ms`)
-console.log(`  scrolling through them, down and back up: ${over(scrollTasks)} long tasks over 50 ms, longest ${longest(scrollTasks)} ms`)
+console.log(
+  `  loading ${scrolled} pages (${scrolled * 20} cards): ${over(longTasks)} long tasks over 50 ms, longest ${longest(longTasks)} ms`,
+)
+console.log(
+  `  scrolling through them, down and back up: ${over(scrollTasks)} long tasks over 50 ms, longest ${longest(scrollTasks)} ms`,
+)

@@ -26,13 +26,28 @@ for (const [port, what, setting] of [
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'mock-service/server.ts'], { env, stdio: 'inherit' }),
   // further arguments go to Vite (`npm start -- --force` bundles the dependencies afresh)
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--host', '127.0.0.1', ...process.argv.slice(2)], {
-    env,
-    stdio: ['inherit', 'pipe', 'inherit'],
-  }),
+  spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      '--port',
+      appPort,
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      ...process.argv.slice(2),
+    ],
+    {
+      env,
+      stdio: ['inherit', 'pipe', 'inherit'],
+    },
+  ),
 ]
 children[1].stdout.on('data', (d) => process.stdout.write(d))
-const hint = setTimeout(() => process.stdout.write(`\nOpen the app at http://127.0.0.1:${appPort}/ (a phone-sized window works best)\n\n`), 1500)
+const hint = setTimeout(
+  () => process.stdout.write(`\nOpen the app at http://127.0.0.1:${appPort}/ (a phone-sized window works best)\n\n`),
+  1500,
+)
 
 let stopping = false
 function stop(code = 0) {

@@ -30,7 +30,8 @@ export function serveStatic(mounts: Record<string, string>, port: number, host =
     if (rel === '' || rel.endsWith('/')) rel += 'index.html'
     const root = mounts[prefix]
     const file = normalize(join(root, rel))
-    if (!file.startsWith(normalize(root)) || !existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end()
+    if (!file.startsWith(normalize(root)) || !existsSync(file) || !statSync(file).isFile())
+      return void res.writeHead(404).end()
     const st = statSync(file)
     const etag = `"${st.size.toString(16)}-${st.mtimeMs.toString(16)}"`
     const ext = extname(file)

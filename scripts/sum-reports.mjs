@@ -10,7 +10,11 @@ let failed = 0
 let skipped = 0
 
 // every suite's report: the unit and end-to-end suites, and the date check's runs at pinned instants
-const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')).sort() : []
+const files = existsSync(dir)
+  ? readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()
+  : []
 for (const file of files) {
   let r
   try {

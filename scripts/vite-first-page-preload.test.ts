@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { filesOf, preloadScript } from './vite-first-page-preload'
 
-const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({ type: 'chunk', fileName, imports, viteMetadata: { importedCss: new Set(css) } })
+const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({
+  type: 'chunk',
+  fileName,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+})
 
 describe('the first page preload', () => {
   const bundle = {
@@ -14,11 +19,19 @@ describe('the first page preload', () => {
 
   it('lists a page with its static imports and stylesheets, once each, leaving out what the entry loads', () => {
     const skip = new Set(['entry.js', 'shared.js'])
-    expect(filesOf(bundle, 'login.js', skip)).toEqual(['assets/login.js', 'assets/login.css', 'assets/form.js', 'assets/form.css'])
+    expect(filesOf(bundle, 'login.js', skip)).toEqual([
+      'assets/login.js',
+      'assets/login.css',
+      'assets/form.js',
+      'assets/form.css',
+    ])
   })
 
   it('starts the files of the page the address names, or of the entry page for an empty address', () => {
-    const script = preloadScript({ 'pages/a': ['assets/a.js', 'assets/a.css'], 'pages/home': ['assets/h.js'] }, 'pages/home')
+    const script = preloadScript(
+      { 'pages/a': ['assets/a.js', 'assets/a.css'], 'pages/home': ['assets/h.js'] },
+      'pages/home',
+    )
     type Link = { rel: string; as?: string; href: string; crossOrigin: string; relList?: unknown }
     const run = (hash: string, modulePreloads = true) => {
       const added: Link[] = []

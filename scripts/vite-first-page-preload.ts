@@ -53,7 +53,9 @@ export function firstPagePreloadPlugin(pages: string[], fallback: string): Plugi
         const skip = new Set(entry ? filesOf(bundle, entry.fileName, new Set()).map((f) => f) : [])
         const files: Record<string, string[]> = {}
         for (const page of pages) {
-          const chunk = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${page}.vue`))
+          const chunk = chunks.find(
+            (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${page}.vue`),
+          )
           if (chunk) files[page] = filesOf(bundle, chunk.fileName, skip)
         }
         return [{ tag: 'script', children: preloadScript(files, fallback), injectTo: 'head' }]

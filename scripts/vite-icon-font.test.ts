@@ -12,7 +12,9 @@ describe('the icon font moved out of the stylesheet', () => {
     const out = moveFontOut(css, '/app/node_modules/vant/es/icon/index.css', '/app/node_modules/.cache/app-fonts')!
     expect(out.font.equals(font)).toBe(true)
     expect(out.file).toMatch(/^\/app\/node_modules\/\.cache\/app-fonts\/vant-icon-[0-9a-f]{8}\.woff2$/)
-    expect(out.css).toBe(`.a{}@font-face{font-family:vant-icon;src:url("../../../.cache/app-fonts/${out.file.split('/').pop()}") format("woff2")}.b{}`)
+    expect(out.css).toBe(
+      `.a{}@font-face{font-family:vant-icon;src:url("../../../.cache/app-fonts/${out.file.split('/').pop()}") format("woff2")}.b{}`,
+    )
     expect(out.css).not.toContain('base64')
     expect(out.css).not.toContain('cdn.example')
   })

@@ -8,10 +8,15 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
-const EMBEDDED = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+const EMBEDDED =
+  /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
 
 /** Rewrites one stylesheet; returns null when it embeds no font. Exported for the test. */
-export function moveFontOut(css: string, cssFile: string, fontDir: string): { css: string; font: Buffer; file: string } | null {
+export function moveFontOut(
+  css: string,
+  cssFile: string,
+  fontDir: string,
+): { css: string; font: Buffer; file: string } | null {
   const m = EMBEDDED.exec(css)
   if (!m) return null
   const font = Buffer.from(m[1], 'base64')

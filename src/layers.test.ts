@@ -84,7 +84,14 @@ describe('the module graph', () => {
       ['d.ts', ['a.ts']],
     ])
     expect(circles(g)).toEqual([['a.ts', 'b.ts', 'c.ts']])
-    expect(circles(new Map([['a.ts', ['b.ts']], ['b.ts', []]]))).toEqual([])
+    expect(
+      circles(
+        new Map([
+          ['a.ts', ['b.ts']],
+          ['b.ts', []],
+        ]),
+      ),
+    ).toEqual([])
   })
 
   it('reads the imports of the app', () => {
@@ -107,7 +114,17 @@ describe('the module graph', () => {
     const client = ['platform/', 'store/', 'app/', 'shared/session.ts', 'shared/readers.ts']
     expect(outside('shared/request.ts', client)).toEqual([])
     expect(outside('shared/session.ts', client)).toEqual([])
-    expect(outside('api/', ['platform/', 'store/', 'app/', 'api/', 'shared/request.ts', 'shared/readers.ts', 'shared/dates.ts'])).toEqual([])
+    expect(
+      outside('api/', [
+        'platform/',
+        'store/',
+        'app/',
+        'api/',
+        'shared/request.ts',
+        'shared/readers.ts',
+        'shared/dates.ts',
+      ]),
+    ).toEqual([])
     // nothing shared knows a page
     for (const layer of ['shared/', 'components/', 'config/', 'api/', 'store/']) {
       expect(importsOf(layer).filter((edge) => edge.includes(' -> pages/'))).toEqual([])
@@ -118,7 +135,7 @@ describe('the module graph', () => {
   })
 })
 
-describe('the mock\'s module graph', () => {
+describe("the mock's module graph", () => {
   const graph = importGraph([MOCK], MOCK)
   const importsOf = (prefix: string) => edgesOf(graph, prefix)
   const target = (edge: string) => edge.split(' -> ')[1]
@@ -134,10 +151,13 @@ describe('the mock\'s module graph', () => {
 
   it('keeps routes above the models and the models above the seeds', () => {
     // a route uses models, helpers, the core and the calendar, never another route; the index only registers them
-    expect(importsOf('routes/').filter((edge) => !edge.startsWith('routes/index.ts') && target(edge).startsWith('routes/'))).toEqual([])
+    expect(
+      importsOf('routes/').filter((edge) => !edge.startsWith('routes/index.ts') && target(edge).startsWith('routes/')),
+    ).toEqual([])
     // the domain rules and figures know nothing of requests, replies or paths
     const belowRoutes = ['models/', 'calendar.ts', 'db.ts', 'seeds/']
-    const outside = (prefix: string, allowed: string[]) => importsOf(prefix).filter((edge) => !allowed.some((a) => target(edge).startsWith(a)))
+    const outside = (prefix: string, allowed: string[]) =>
+      importsOf(prefix).filter((edge) => !allowed.some((a) => target(edge).startsWith(a)))
     expect(outside('models/', belowRoutes)).toEqual([])
     expect(outside('figures.ts', belowRoutes)).toEqual([])
     // the seeds build the data the models read, so they take nothing from them

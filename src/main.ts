@@ -6,7 +6,14 @@ import CuCustom from '@/components/cu-custom.vue'
 import { mountWhenShown } from '@/components/mountWhenShown'
 import { routes } from '@/app/routes'
 import { pageLoaders } from '@/app/pages'
-import { afterFirstPaint, configureBack, configureRoutes, firstPageReady, pageTrace, startNavigation } from '@/platform/navigation'
+import {
+  afterFirstPaint,
+  configureBack,
+  configureRoutes,
+  firstPageReady,
+  pageTrace,
+  startNavigation,
+} from '@/platform/navigation'
 import { startAppLifecycle } from '@/platform/app'
 import { preloadUi } from '@/platform/ui'
 import { idleAfter } from '@/platform/paint'
@@ -23,8 +30,14 @@ app.mount('#app')
 installWebapi(app)
 app.component('cuCustom', CuCustom)
 // fetched and mounted when first opened: a page with a closed picker loads none of it
-app.component('MyPicker', mountWhenShown(() => import('@/components/my-picker.vue')))
-app.component('MyModal', mountWhenShown(() => import('@/components/my-modal.vue'), 'showModal'))
+app.component(
+  'MyPicker',
+  mountWhenShown(() => import('@/components/my-picker.vue')),
+)
+app.component(
+  'MyModal',
+  mountWhenShown(() => import('@/components/my-modal.vue'), 'showModal'),
+)
 installHostWebView(app)
 installSharedMembers(app)
 

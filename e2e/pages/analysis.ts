@@ -8,7 +8,8 @@ export function analysisPage(page: Page) {
   return {
     title: top.locator('.van-nav-bar__title'),
     month: top.locator('.month'),
-    openPicker: (throughMask = false) => (throughMask ? top.locator('.month').dispatchEvent('click') : top.locator('.month').click()),
+    openPicker: (throughMask = false) =>
+      throughMask ? top.locator('.month').dispatchEvent('click') : top.locator('.month').click(),
     names: top.locator('.names .name'),
     namesHead: top.locator('.names .head'),
     pages: top.locator('.pager-page'),
@@ -27,6 +28,7 @@ export function analysisPage(page: Page) {
         return [...shown.querySelectorAll('.column')].map((c) => c.querySelector('.head-day')?.textContent ?? '')
       }),
     /** Sideways to a page, as a swipe would. */
-    swipeTo: (index: number) => pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index),
+    swipeTo: (index: number) =>
+      pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index),
   }
 }

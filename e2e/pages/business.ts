@@ -37,9 +37,16 @@ export function listedCustomers(mock: MockService) {
 }
 
 /** Signs in `who` with the dictionaries and rules already stored (the home tab loads them in real use). */
-export async function openAs(page: Page, mock: MockService, who: Who, path: string, roles?: { rules: number[]; rules2: number[] }) {
+export async function openAs(
+  page: Page,
+  mock: MockService,
+  who: Who,
+  path: string,
+  roles?: { rules: number[]; rules2: number[] },
+) {
   const r = roles ?? (who === 'admin' ? { rules: ALL_RULES, rules2: [] } : { rules: [], rules2: OWN_RULES })
-  if (roles) mock.override(PATHS.access, { code: 200, msg: '', rules: r.rules.join(','), rules2: r.rules2.join(','), data: 3 })
+  if (roles)
+    mock.override(PATHS.access, { code: 200, msg: '', rules: r.rules.join(','), rules2: r.rules2.join(','), data: 3 })
   await storeSession(page, mock, who, { qm_system: mock.db.dictionaries, qm_roles: r })
   await openApp(page, path)
   await shown(page, path.split('?')[0])

@@ -10,7 +10,11 @@ export function picker(page: Page) {
     column: (i: number) => popup.locator('.van-picker-column').nth(i),
     /** Turns column `i` to the row with exactly this text. */
     async turn(i: number, text: string) {
-      const item = popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp('^' + text + '$') })
+      const item = popup
+        .locator('.van-picker-column')
+        .nth(i)
+        .locator('.van-picker-column__item')
+        .filter({ hasText: new RegExp('^' + text + '$') })
       await item.click()
       await item.and(page.locator('.van-picker-column__item--selected')).waitFor()
     },
@@ -48,7 +52,9 @@ export function customerForm(page: Page) {
     section.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).locator('input')
   return {
     top,
-    name: top.locator('.van-field', { has: page.locator('.van-field__label', { hasText: '客户名称' }) }).locator('input'),
+    name: top
+      .locator('.van-field', { has: page.locator('.van-field__label', { hasText: '客户名称' }) })
+      .locator('input'),
     type: top.locator('.cf-type'),
     manager: top.locator('.cf-manager'),
     assistants: top.locator('.cf-assistants input'),
@@ -84,7 +90,10 @@ export function customerForm(page: Page) {
 
 export function customerDetails(page: Page) {
   const top = topPage(page)
-  const value = (title: string) => top.locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
+  const value = (title: string) =>
+    top
+      .locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) })
+      .locator('.van-cell__value')
   return {
     top,
     value,

@@ -16,7 +16,8 @@ export const PATHS = {
 
 export function homeTab(page: Page) {
   const top = topPage(page)
-  const card = (name: 'sign' | 'personal' | 'receivable' | 'due' | 'work' | 'manager') => top.locator(`[data-test="card-${name}"]`)
+  const card = (name: 'sign' | 'personal' | 'receivable' | 'due' | 'work' | 'manager') =>
+    top.locator(`[data-test="card-${name}"]`)
   return {
     top,
     card,
@@ -41,8 +42,14 @@ export async function pickPeriod(page: Page, year: number, month: number | 'å…¨é
   const picker = topPage(page).locator('.my-picker:visible')
   const columns = picker.locator('.van-picker-column')
   // a tap on a row turns the wheel to it; rows turned out of sight are tapped where they are
-  await columns.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) }).dispatchEvent('click')
-  await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
+  await columns
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) })
+    .dispatchEvent('click')
+  await columns
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) })
+    .dispatchEvent('click')
   await expect(columns.nth(0).locator('.van-picker-column__item--selected')).toHaveText(String(year))
   await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText(String(month))
   await picker.locator('.my-picker__confirm').click()
@@ -54,4 +61,3 @@ export async function topQuery(page: Page): Promise<Record<string, string>> {
   const search = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : ''
   return Object.fromEntries(new URLSearchParams(search))
 }
-

@@ -27,4 +27,3 @@ export function aboutPage(page: Page) {
     footer: top.locator('.about-footer'),
   }
 }
-

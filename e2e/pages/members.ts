@@ -34,7 +34,8 @@ export function addpeoplePage(page: Page) {
     input: top.locator('.ap-search input'),
     anchors: top.locator('.van-index-anchor'),
     rows: top.locator('.ap-row .ap-name'),
-    row: (name: string) => top.locator('.ap-row', { has: page.locator('.ap-name', { hasText: new RegExp(`^${name}$`) }) }),
+    row: (name: string) =>
+      top.locator('.ap-row', { has: page.locator('.ap-name', { hasText: new RegExp(`^${name}$`) }) }),
     ticked: top.locator('.ap-row .van-checkbox[aria-checked="true"]'),
     count: top.locator('.ap-count-n'),
     none: top.locator('.ap-none'),

@@ -45,7 +45,8 @@ export function departmentPage(page: Page) {
 
 export function addDeptPage(page: Page) {
   const top = topPage(page)
-  const field = (label: string) => top.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+  const field = (label: string) =>
+    top.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
   return {
     top,
     ...header(page),
@@ -71,7 +72,10 @@ export function stackPage(page: Page) {
     heading: top.locator('.ms-heading'),
     rows: top.locator('.select-row .select-name'),
     row: (name: string) => top.locator('.select-row', { has: page.locator('.select-name', { hasText: name }) }),
-    check: (name: string) => top.locator('.select-row', { has: page.locator('.select-name', { hasText: name }) }).locator('.van-checkbox__icon'),
+    check: (name: string) =>
+      top
+        .locator('.select-row', { has: page.locator('.select-name', { hasText: name }) })
+        .locator('.van-checkbox__icon'),
     checked: top.locator('.select-row .van-checkbox__icon--checked'),
     count: top.locator('.select-count-n'),
     countLink: top.locator('.select-count'),
@@ -80,7 +84,8 @@ export function stackPage(page: Page) {
     loose: top.locator('.dl-loose .dl-dept .van-cell__title'),
     department: (name: string) => top.locator('.dl-dept', { hasText: name }),
     empty: top.locator('.pe-empty-text'),
-    remove: (name: string) => top.locator('.select-row', { has: page.locator('.select-name', { hasText: name }) }).locator('.ch-remove'),
+    remove: (name: string) =>
+      top.locator('.select-row', { has: page.locator('.select-name', { hasText: name }) }).locator('.ch-remove'),
   }
 }
 

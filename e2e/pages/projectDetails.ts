@@ -18,7 +18,8 @@ export function projectPair(page: Page) {
     name: top.locator('[data-test="name"]'),
     share: top.locator('[data-test="share"]'),
     tab: (label: '项目详情' | '动态作为') => top.getByRole('tab', { name: label }),
-    action: (key: 'modify' | 'records' | 'remittance' | 'market-report' | 'implementation-report') => top.locator(`[data-test="${key}"]`),
+    action: (key: 'modify' | 'records' | 'remittance' | 'market-report' | 'implementation-report') =>
+      top.locator(`[data-test="${key}"]`),
     signature: top.locator('[data-test="signature"]'),
     items: top.locator('[data-test="timeline-item"]'),
     editMarket: top.locator('[data-test="edit-market"]'),

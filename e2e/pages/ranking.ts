@@ -26,9 +26,18 @@ export function picker(page: Page, throughMask = false) {
     popup,
     column: (i: number) => popup.locator('.van-picker-column').nth(i),
     async choose(column: number, text: string) {
-      const option = popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
+      const option = popup
+        .locator('.van-picker-column')
+        .nth(column)
+        .locator('.van-picker-column__item')
+        .filter({ hasText: new RegExp(`^${text}$`) })
       await tap(option)
-      await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected').getByText(text, { exact: true }).waitFor()
+      await popup
+        .locator('.van-picker-column')
+        .nth(column)
+        .locator('.van-picker-column__item--selected')
+        .getByText(text, { exact: true })
+        .waitFor()
     },
     confirm: () => tap(popup.locator('.my-picker__confirm')),
     cancel: () => tap(popup.locator('.my-picker__cancel')),

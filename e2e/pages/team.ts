@@ -13,7 +13,8 @@ export function landing(page: Page) {
 
 export function teamForm(page: Page) {
   const top = topPage(page)
-  const field = (label: string) => top.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+  const field = (label: string) =>
+    top.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
   return {
     name: field('企业名称').locator('input'),
     industry: field('企业类型'),

@@ -8,7 +8,11 @@ import { topPage } from '../fixtures'
 /** The admin's signed-in record as a stored session holds it, to be changed before it is stored. */
 export function storedUser(mock: MockService) {
   const token = DEMO.admin.token
-  return signedInUser(mock.db, mock.db.users.find((u) => mock.db.tokens[token] === u.user_id)!, token)
+  return signedInUser(
+    mock.db,
+    mock.db.users.find((u) => mock.db.tokens[token] === u.user_id)!,
+    token,
+  )
 }
 
 export const PATHS = {
@@ -55,7 +59,8 @@ export function dialog(page: Page, title: string) {
 
 export function enterpriseForm(page: Page) {
   const top = topPage(page)
-  const field = (label: string) => top.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+  const field = (label: string) =>
+    top.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
   return {
     card: top.locator('[data-test="card"]'),
     logo: top.locator('[data-test="card"] img'),
@@ -71,7 +76,8 @@ export function picker(page: Page) {
   const top = topPage(page)
   return {
     groups: top.locator('[data-test="group"]'),
-    group: (name: string) => top.locator('[data-test="group"]', { has: page.locator('.van-cell__title', { hasText: name }) }),
+    group: (name: string) =>
+      top.locator('[data-test="group"]', { has: page.locator('.van-cell__title', { hasText: name }) }),
     /** opens a group by its title */
     open: (name: string) => top.locator('[data-test="group"] .van-collapse-item__title', { hasText: name }).click(),
     member: (userId: number) => top.locator(`[data-test="member"][data-user="${userId}"]`),
@@ -93,4 +99,3 @@ export function supervisors(page: Page) {
     empty: top.locator('.van-empty'),
   }
 }
-

@@ -28,7 +28,10 @@ export function teamMemberWire(db: Db, m: OrgMember) {
 /** A member as the "/index/api.department/" family sends one (`OrgMember` of the client). */
 export function orgMemberWire(db: Db, m: OrgMember, o: { subOf?: number } = {}) {
   const membership = db.memberships.find((x) => x.team_id === m.team_id && x.user_id === m.user_id)
-  const subs = o.subOf === undefined ? [] : db.departments.filter((d) => d.team_id === m.team_id && d.pid === o.subOf).map((d) => d.id)
+  const subs =
+    o.subOf === undefined
+      ? []
+      : db.departments.filter((d) => d.team_id === m.team_id && d.pid === o.subOf).map((d) => d.id)
   return {
     id: m.id,
     userId: m.user_id,
@@ -42,7 +45,13 @@ export function orgMemberWire(db: Db, m: OrgMember, o: { subOf?: number } = {}) 
 }
 
 /** Gives a new member of a team a place in its organisation, joining at `now` (epoch ms): no department yet, no supervisors. */
-export function joinOrganisation(db: Db, team_id: number, user: Db['users'][number], role_id: number, now: number): void {
+export function joinOrganisation(
+  db: Db,
+  team_id: number,
+  user: Db['users'][number],
+  role_id: number,
+  now: number,
+): void {
   if (db.orgMembers.some((m) => m.team_id === team_id && m.user_id === user.user_id)) return
   db.orgMembers.push({
     id: db.nextOrgMemberId++,

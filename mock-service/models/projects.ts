@@ -89,7 +89,12 @@ function reportStage(v: unknown): number | string {
  * A market report on a project, written at `now` (epoch ms). The opportunities' "addmlog.html" takes these: the ids
  * that are no opportunity. Undefined when `port_id` is no project of the user's either.
  */
-export function addProjectMarketReport(db: Db, user: DemoUser, f: Record<string, any>, now: number): Outcome | undefined {
+export function addProjectMarketReport(
+  db: Db,
+  user: DemoUser,
+  f: Record<string, any>,
+  now: number,
+): Outcome | undefined {
   const p = findProject(db, user, f.port_id)
   if (!p) return undefined
   if (!rightsOf(db, user, p).role_addlog[0]) return { refused: '您无权添加市场周报' }
@@ -111,7 +116,12 @@ export function addProjectMarketReport(db: Db, user: DemoUser, f: Record<string,
 }
 
 /** The same for "editmlog/id/{id}.html": undefined when the id is no market report of a project. */
-export function editProjectMarketReport(db: Db, user: DemoUser, reportId: string, f: Record<string, any>): Outcome | undefined {
+export function editProjectMarketReport(
+  db: Db,
+  user: DemoUser,
+  reportId: string,
+  f: Record<string, any>,
+): Outcome | undefined {
   const r = db.projectMarketReports.find((x) => String(x.id) === reportId)
   const p = r && findProject(db, user, r.port_id)
   if (!r || !p) return undefined

@@ -8,8 +8,22 @@ import { DEMO } from '../seeds/core'
 // every mock here stands at this instant
 const NOW = '2026-06-15T10:30:00+08:00'
 
-function call(mock = mockAt(NOW), method: string, path: string, body: unknown = {}, token: string | undefined = DEMO.admin.token, query: Record<string, string> = {}) {
-  const out = mock.handle({ method, path, query, headers: token ? { 'accept-language': token } : {}, body, rawBody: '' })
+function call(
+  mock = mockAt(NOW),
+  method: string,
+  path: string,
+  body: unknown = {},
+  token: string | undefined = DEMO.admin.token,
+  query: Record<string, string> = {},
+) {
+  const out = mock.handle({
+    method,
+    path,
+    query,
+    headers: token ? { 'accept-language': token } : {},
+    body,
+    rawBody: '',
+  })
   if (out.kind !== 'reply') throw new Error('no reply')
   return JSON.parse(String(out.body))
 }
@@ -33,24 +47,52 @@ describe('the customer paths', () => {
   it('pages with limit 20 x pages in the reload form, and says "暂无数据" past the end', () => {
     const mock = mockAt(NOW)
     expect(call(mock, 'POST', '/index/market/client.html', { page: 1, limit: 60 }).rows).toHaveLength(60)
-    expect(call(mock, 'POST', '/index/market/client.html', { page: 101, limit: 20 })).toMatchObject({ code: 200, msg: '暂无数据', rows: [] })
+    expect(call(mock, 'POST', '/index/market/client.html', { page: 101, limit: 20 })).toMatchObject({
+      code: 200,
+      msg: '暂无数据',
+      rows: [],
+    })
   })
 
   it('adds a customer with contacts as JSON text and shows it first; refuses a repeated name', () => {
     const mock = mockAt(NOW)
-    const body = { name: '新客户', type: 2, address: '路1号', province: '广西', city: '南宁市', area: '青秀区', contact_information: '[{"cname":"甲","ctel":"13812345678"}]', bank_information: '[]' }
+    const body = {
+      name: '新客户',
+      type: 2,
+      address: '路1号',
+      province: '广西',
+      city: '南宁市',
+      area: '青秀区',
+      contact_information: '[{"cname":"甲","ctel":"13812345678"}]',
+      bank_information: '[]',
+    }
     expect(call(mock, 'POST', '/index/market/addclient.html', body)).toMatchObject({ code: 200, msg: '添加成功' })
     expect(call(mock, 'POST', '/index/market/addclient.html', body)).toMatchObject({ code: 0, msg: '该客户已存在' })
     const first = call(mock, 'POST', '/index/market/client.html', { page: 1, limit: 20 }).rows[0]
-    expect(first).toMatchObject({ name: '新客户', contact_information: [{ cname: '甲', ctel: '13812345678' }], ifpersonal: 1 })
+    expect(first).toMatchObject({
+      name: '新客户',
+      contact_information: [{ cname: '甲', ctel: '13812345678' }],
+      ifpersonal: 1,
+    })
     expect(call(mock, 'POST', '/index/api.customer/last_customer').data.last).toMatchObject({ name: '新客户' })
-    expect(call(mock, 'POST', '/index/market/addclient.html', { ...body, name: '无联系人', contact_information: 'not json' })).toMatchObject({ code: 0 })
+    expect(
+      call(mock, 'POST', '/index/market/addclient.html', {
+        ...body,
+        name: '无联系人',
+        contact_information: 'not json',
+      }),
+    ).toMatchObject({ code: 0 })
   })
 
   it('edits the assistants from an id text and answers them by id', () => {
     const mock = mockAt(NOW)
     const c = call(mock, 'GET', '/index/market/clientinfo/id/1.html').data
-    const body = { ...c, contact_information: JSON.stringify(c.contact_information), bank_information: '[]', assistant: '4,5' }
+    const body = {
+      ...c,
+      contact_information: JSON.stringify(c.contact_information),
+      bank_information: '[]',
+      assistant: '4,5',
+    }
     expect(call(mock, 'POST', '/index/market/editclient.html', body)).toMatchObject({ code: 200 })
     expect(call(mock, 'GET', '/index/market/clientinfo/id/1.html').data.assistant).toEqual([
       { user_id: 4, nickname: '王强' },
@@ -66,9 +108,13 @@ describe('the customer paths', () => {
   it('my customers: "我的" by default, a member\'s by belong', () => {
     const mock = mockAt(NOW)
     const mine = mock.db.customers.filter((c) => c.manager === 2 || c.add_user_id === 2)
-    expect(call(mock, 'POST', '/index/market/mycenter/type/7.html', { page: 1 }, DEMO.member.token).total).toBe(mine.length)
+    expect(call(mock, 'POST', '/index/market/mycenter/type/7.html', { page: 1 }, DEMO.member.token).total).toBe(
+      mine.length,
+    )
     const wang = mock.db.customers.filter((c) => c.manager === 4)
-    expect(call(mock, 'POST', '/index/market/mycenter/type/7.html', { page: 1, belong: 4 }, DEMO.member.token).total).toBe(wang.length)
+    expect(
+      call(mock, 'POST', '/index/market/mycenter/type/7.html', { page: 1, belong: 4 }, DEMO.member.token).total,
+    ).toBe(wang.length)
   })
 })
 
@@ -78,21 +124,32 @@ describe('the payment paths', () => {
   it.each([['0'], ['abc'], ['-5'], ['']])('refuses the amount %j', (hk) => {
     const mock = mockAt(NOW)
     const p = project(mock)
-    expect(call(mock, 'POST', '/index/market/addpaylog.html', { port_id: p.id, hk, hk_time: '2026-3-5', describe: '' })).toMatchObject({ code: 0 })
+    expect(
+      call(mock, 'POST', '/index/market/addpaylog.html', { port_id: p.id, hk, hk_time: '2026-3-5', describe: '' }),
+    ).toMatchObject({ code: 0 })
   })
 
   it('adds, saves and deletes a payment, recorded under the user who added it', () => {
     const mock = mockAt(NOW)
     const p = project(mock)
     const before = mock.db.payments.filter((x) => x.project_id === p.id).length
-    expect(call(mock, 'POST', '/index/market/addpaylog.html', { port_id: p.id, hk: '100.5', hk_time: '2026-3-5', describe: '尾款' })).toMatchObject({ code: 200 })
+    expect(
+      call(mock, 'POST', '/index/market/addpaylog.html', {
+        port_id: p.id,
+        hk: '100.5',
+        hk_time: '2026-3-5',
+        describe: '尾款',
+      }),
+    ).toMatchObject({ code: 200 })
     const list = call(mock, 'GET', `/index/market/payloglist/id/${p.id}.html`).data
     expect(list).toHaveLength(before + 1)
     const added = list.at(-1)
     expect(added).toMatchObject({ hk: '100.50', hk_time_text: '2026-03-05', describe: '尾款', nickname: '张伟' })
     const form = { port_id: String(p.id), id: String(added.id), hk: '200', hk_time: '2026-03-06', describe: '改' }
     expect(call(mock, 'POST', '/index/api.project/save_paylog', form)).toMatchObject({ code: 200 })
-    expect(call(mock, 'GET', '/index/api.project/edit_paylog', {}, DEMO.admin.token, { id: String(added.id) }).data).toMatchObject({ hk: '200.00', hk_time_text: '2026-03-06' })
+    expect(
+      call(mock, 'GET', '/index/api.project/edit_paylog', {}, DEMO.admin.token, { id: String(added.id) }).data,
+    ).toMatchObject({ hk: '200.00', hk_time_text: '2026-03-06' })
     expect(call(mock, 'POST', '/index/api.project/dele_paylog', { ...form, port_id: '1' })).toMatchObject({ code: 0 })
     expect(call(mock, 'POST', '/index/api.project/dele_paylog', form)).toMatchObject({ code: 200 })
     expect(call(mock, 'GET', `/index/market/payloglist/id/${p.id}.html`).data).toHaveLength(before)
@@ -121,6 +178,9 @@ describe('the payment paths', () => {
     p.xmjine = 88
     expect(picture(url).svg).toContain('¥88.00')
     expect(picture('/uploads/poster/999999-x.svg').status).toBe(404)
-    expect(picture(call(mock, 'POST', '/index/market/get_demo', { project_id: p.id }).data.url)).toMatchObject({ status: 200, contentType: expect.stringMatching(/^image\/svg\+xml/) })
+    expect(picture(call(mock, 'POST', '/index/market/get_demo', { project_id: p.id }).data.url)).toMatchObject({
+      status: 200,
+      contentType: expect.stringMatching(/^image\/svg\+xml/),
+    })
   })
 })

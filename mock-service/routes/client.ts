@@ -14,7 +14,6 @@ function nicknameOf(db: Db, teamId: number, userId: number): string {
   return db.memberships.find((m) => m.team_id === teamId && m.user_id === userId)?.nickname ?? ''
 }
 
-
 function isAdmin(db: Db, user: DemoUser): boolean {
   return membershipOf(db, user)?.role_id === 1
 }
@@ -156,7 +155,6 @@ export function registerClient(router: Router): void {
     return ok({ last: c ? { id: c.id, name: c.name, my_wx: c.my_wx } : '' }, '')
   })
 
-
   router.post('/index/market/client.html', (ctx) => {
     const who = requireUser(ctx)
     if (who.refusal) return who.refusal
@@ -171,7 +169,8 @@ export function registerClient(router: Router): void {
     const all = teamCustomers(ctx, user)
     let rows: SeedCustomer[]
     if (belong === '' || belong === '0') rows = all.filter((c) => isOwn(c, user))
-    else if (belong === '-1') rows = isAdmin(ctx.db, user) ? all : all.filter((c) => isOwn(c, user) || c.assistant.includes(user.user_id))
+    else if (belong === '-1')
+      rows = isAdmin(ctx.db, user) ? all : all.filter((c) => isOwn(c, user) || c.assistant.includes(user.user_id))
     else rows = all.filter((c) => String(c.manager) === belong)
     return listReply(ctx, user, rows)
   })

@@ -53,7 +53,11 @@ function listing(ctx: Ctx) {
   const f = fieldsOf(ctx)
   const keyword = String(f.keyword ?? '').trim()
   const members = teamMembers(db, team_id)
-  const teamInfo = { teamName: team.name, teamLogo: db.teamProfiles.find((p) => p.team_id === team_id)?.logo ?? '', totalCount: members.length }
+  const teamInfo = {
+    teamName: team.name,
+    teamLogo: db.teamProfiles.find((p) => p.team_id === team_id)?.logo ?? '',
+    totalCount: members.length,
+  }
   const raw = f.deptId === undefined || f.deptId === '' ? ROOT : Number(f.deptId)
   if (!Number.isInteger(raw)) return fail('部门不存在')
   if (raw === ROOT) {
@@ -81,8 +85,12 @@ function listing(ctx: Ctx) {
   }
   const dept = departmentsOf(db, team_id).find((d) => d.id === raw)
   if (!dept) return fail('部门不存在')
-  const heads = dept.heads.map((id) => members.find((m) => m.user_id === id)).filter((m): m is OrgMember => !!m && matches(db, m, keyword))
-  const rest = members.filter((m) => m.departments.includes(dept.id) && !dept.heads.includes(m.user_id) && matches(db, m, keyword))
+  const heads = dept.heads
+    .map((id) => members.find((m) => m.user_id === id))
+    .filter((m): m is OrgMember => !!m && matches(db, m, keyword))
+  const rest = members.filter(
+    (m) => m.departments.includes(dept.id) && !dept.heads.includes(m.user_id) && matches(db, m, keyword),
+  )
   return ok({
     teamInfo: { ...teamInfo, totalCount: peopleOf(db, dept).length },
     department: { id: dept.id, name: dept.name },
@@ -167,7 +175,9 @@ export function registerDepartments(router: Router): void {
     if (who.refusal) return who.refusal
     if (!mayChange(ctx)) return fail('您没有权限操作')
     const team_id = who.user.current_team_id
-    const dept = /^\d+$/.test(ctx.params.id) ? departmentsOf(ctx.db, team_id).find((d) => d.id === Number(ctx.params.id)) : undefined
+    const dept = /^\d+$/.test(ctx.params.id)
+      ? departmentsOf(ctx.db, team_id).find((d) => d.id === Number(ctx.params.id))
+      : undefined
     if (!dept) return fail('部门不存在')
     ctx.db.departments = ctx.db.departments.filter((d) => d !== dept)
     // its sub-departments move up to the root; its people stay in their other departments or become loose

@@ -7,7 +7,12 @@ import { readPeriod } from './home'
 // every mock here stands at this instant
 const NOW = '2026-06-15T10:30:00+08:00'
 
-const call = (method: string, path: string, body: unknown = {}, token: string | null = DEMO.admin.token): MockRequest => ({
+const call = (
+  method: string,
+  path: string,
+  body: unknown = {},
+  token: string | null = DEMO.admin.token,
+): MockRequest => ({
   method,
   path,
   query: {},
@@ -15,7 +20,8 @@ const call = (method: string, path: string, body: unknown = {}, token: string | 
   body,
   rawBody: JSON.stringify(body),
 })
-const json = (out: ReturnType<MockService['handle']>) => (out.kind === 'reply' ? JSON.parse(String(out.body)) : out.kind)
+const json = (out: ReturnType<MockService['handle']>) =>
+  out.kind === 'reply' ? JSON.parse(String(out.body)) : out.kind
 
 describe('home dashboard of the mock', () => {
   it.each<[unknown, ReturnType<typeof readPeriod>]>([
@@ -51,20 +57,25 @@ describe('home dashboard of the mock', () => {
     for (const key of ['sign', 'due'] as const) {
       expect(whole[key].length, key).toBeGreaterThan(0)
       for (const row of whole[key] as { zuguang_id: number; money: number }[]) {
-        const fromMonths = months.reduce((s, m) => s + (m[key].find((r: { zuguang_id: number }) => r.zuguang_id === row.zuguang_id)?.money ?? 0), 0)
+        const fromMonths = months.reduce(
+          (s, m) => s + (m[key].find((r: { zuguang_id: number }) => r.zuguang_id === row.zuguang_id)?.money ?? 0),
+          0,
+        )
         expect(row.money, `${key} of ${row.zuguang_id}`).toBeCloseTo(fromMonths, 2)
       }
     }
     expect(due('2027-01')).toEqual({ sign: [], due: [] })
   })
 
-  it('counts the work of every member of the caller\'s team', () => {
+  it("counts the work of every member of the caller's team", () => {
     const mock = mockAt(NOW)
     const work = json(mock.handle(call('POST', '/index/api.department/work_statistic', { sdata: '2025-06' }))).data
     const team = mock.db.memberships.filter((m) => m.team_id === 1).map((m) => m.nickname)
     expect(work.business.map((r: { nickname: string }) => r.nickname)).toEqual(team)
     expect(work.wx.map((r: { nickname: string }) => r.nickname)).toEqual(team)
-    expect(json(mock.handle(call('POST', '/index/api.department/work_statistic', { sdata: '2025' })))).toMatchObject({ code: 0 })
+    expect(json(mock.handle(call('POST', '/index/api.department/work_statistic', { sdata: '2025' })))).toMatchObject({
+      code: 0,
+    })
   })
 
   it('gives the dictionaries with the lost stage of id 0, and a caller without a team an empty summary', () => {
@@ -74,6 +85,9 @@ describe('home dashboard of the mock', () => {
     expect(dict.business_type[0]).toMatchObject({ sale: expect.any(Number), implement: expect.any(Number) })
     const summary = json(mock.handle(call('GET', '/index/market/index.html'))).data
     expect(summary.grshangji.length).toBeGreaterThanOrEqual(6)
-    expect(json(mock.handle(call('GET', '/index/market/index.html', {}, DEMO.noTeam.token))).data).toMatchObject({ message_total: 0, grshangji: [] })
+    expect(json(mock.handle(call('GET', '/index/market/index.html', {}, DEMO.noTeam.token))).data).toMatchObject({
+      message_total: 0,
+      grshangji: [],
+    })
   })
 })

@@ -79,7 +79,14 @@ function row(o: Opportunity, user: DemoUser) {
 }
 
 function report(r: MarketReport) {
-  return { id: r.id, createtime: dateTime(r.createtime), as_type: r.as_type, record_name: r.record_name, describe: r.describe, describe2: r.describe2 }
+  return {
+    id: r.id,
+    createtime: dateTime(r.createtime),
+    as_type: r.as_type,
+    record_name: r.record_name,
+    describe: r.describe,
+    describe2: r.describe2,
+  }
 }
 
 /** The years that hold records and the current year (before its first record too), newest first, keyed from 1 as the period picker places them. */
@@ -143,7 +150,9 @@ function statistic(list: Opportunity[], userIds: number[], now: number) {
   const today = partsOf(now)
   const monthStart = instantOf(today.year, today.month, 1)
   const added = list.filter((o) => o.createtime >= monthStart)
-  const reports = list.flatMap((o) => o.reports.filter((r) => r.createtime >= monthStart && userIds.includes(r.user_id)))
+  const reports = list.flatMap((o) =>
+    o.reports.filter((r) => r.createtime >= monthStart && userIds.includes(r.user_id)),
+  )
   return {
     new_num: added.length,
     new_total: money(sum(added)),
@@ -201,10 +210,13 @@ export function registerMarket(router: Router): void {
     if (who.refusal) return who.refusal
     const f = fieldsOf(ctx)
     const kw = text(f.keyword)
-    const lost = visible(ctx.db, who.user).filter((o) => o.stage === 0 && (!kw || o.name.includes(kw) || o.customer.includes(kw) || o.zuguang.includes(kw)))
+    const lost = visible(ctx.db, who.user).filter(
+      (o) => o.stage === 0 && (!kw || o.name.includes(kw) || o.customer.includes(kw) || o.zuguang.includes(kw)),
+    )
     const page = pageOf(lost, f.page, 20)
     if (!lost.length) return { code: 0, msg: '暂无数据', total: 0, rows: '' }
-    const typeName = (id: unknown) => ctx.db.dictionaries.business_type.find((t) => String(t.id) === String(id))?.name ?? String(id)
+    const typeName = (id: unknown) =>
+      ctx.db.dictionaries.business_type.find((t) => String(t.id) === String(id))?.name ?? String(id)
     return {
       code: 200,
       msg: '',
@@ -289,7 +301,10 @@ export function registerMarket(router: Router): void {
       reports: [],
       xmnumber: '',
       jind: '',
-      ...(read as Omit<Opportunity, 'id' | 'team_id' | 'creator_id' | 'createtime' | 'customer_id' | 'reports' | 'xmnumber' | 'jind'>),
+      ...(read as Omit<
+        Opportunity,
+        'id' | 'team_id' | 'creator_id' | 'createtime' | 'customer_id' | 'reports' | 'xmnumber' | 'jind'
+      >),
     }
     ctx.db.opportunities.unshift(o)
     return ok(null, '添加成功')
@@ -317,7 +332,15 @@ export function registerMarket(router: Router): void {
     const refusal = readReport(f)
     if (refusal) return fail(refusal)
     const name = membershipOf(ctx.db, who.user)?.nickname ?? who.user.username
-    o.reports.unshift({ id: ctx.db.nextReportId++, createtime: ctx.now(), as_type: Number(f.as_type), user_id: who.user.user_id, record_name: name, describe: String(f.describe), describe2: String(f.describe2) })
+    o.reports.unshift({
+      id: ctx.db.nextReportId++,
+      createtime: ctx.now(),
+      as_type: Number(f.as_type),
+      user_id: who.user.user_id,
+      record_name: name,
+      describe: String(f.describe),
+      describe2: String(f.describe2),
+    })
     // a report moves the record's market stage
     o.stage = Number(f.as_type)
     return ok(null, '添加成功')
@@ -328,11 +351,16 @@ export function registerMarket(router: Router): void {
     if (who.refusal) return who.refusal
     const f = fieldsOf(ctx)
     const found = findReport(ctx.db, who.user, ctx.params.id)
-    if (!found) return replyOf(editProjectMarketReport(ctx.db, who.user, ctx.params.id, f)) ?? fail('该周报不存在或已删除')
+    if (!found)
+      return replyOf(editProjectMarketReport(ctx.db, who.user, ctx.params.id, f)) ?? fail('该周报不存在或已删除')
     if (String(f.port_id) !== ctx.params.id) return fail('该周报不存在或已删除')
     const refusal = readReport(f)
     if (refusal) return fail(refusal)
-    Object.assign(found.report, { as_type: Number(f.as_type), describe: String(f.describe), describe2: String(f.describe2) })
+    Object.assign(found.report, {
+      as_type: Number(f.as_type),
+      describe: String(f.describe),
+      describe2: String(f.describe2),
+    })
     if (found.record.reports[0] === found.report) found.record.stage = Number(f.as_type)
     return ok(null, '修改成功')
   })
@@ -363,7 +391,9 @@ function customerChoice(ctx: Ctx) {
     contact_information: structuredClone(c.contact_information),
   }))
   // the user's last opportunity, with its customer when it had one
-  const lastOne = ctx.db.opportunities.filter((o) => o.team_id === team && o.creator_id === who.user.user_id).sort((a, b) => b.createtime - a.createtime)[0]
+  const lastOne = ctx.db.opportunities
+    .filter((o) => o.team_id === team && o.creator_id === who.user.user_id)
+    .sort((a, b) => b.createtime - a.createtime)[0]
   const cust = lastOne && ctx.db.customers.find((c) => c.id === lastOne.customer_id && !c.del_flag)
   const last = lastOne
     ? {
@@ -383,5 +413,8 @@ function customerChoice(ctx: Ctx) {
           : {}),
       }
     : ''
-  return ok({ list: { data: page, total: list.length, per_page: CUSTOMER_PAGE, current_page: Number(f.page) || 1 }, last }, '')
+  return ok(
+    { list: { data: page, total: list.length, per_page: CUSTOMER_PAGE, current_page: Number(f.page) || 1 }, last },
+    '',
+  )
 }

@@ -50,7 +50,15 @@ export function registerMe(router: Router): void {
     return {
       code: 200,
       msg: '',
-      user: { nickname: nicknameOf(ctx.db, user), gender: p.gender, birthday: p.birthday, mobile: user.mobile, laddress: p.laddress, email: p.email, avatar: p.avatar },
+      user: {
+        nickname: nicknameOf(ctx.db, user),
+        gender: p.gender,
+        birthday: p.birthday,
+        mobile: user.mobile,
+        laddress: p.laddress,
+        email: p.email,
+        avatar: p.avatar,
+      },
     }
   })
 
@@ -72,7 +80,9 @@ export function registerMe(router: Router): void {
     // the member page shows the same person
     const member = m && ctx.db.orgMembers.find((x) => x.team_id === m.team_id && x.user_id === user.user_id)
     if (member) {
-      const born = /^\d{4}-\d{2}-\d{2}$/.test(p.birthday) ? Math.floor(Date.parse(p.birthday + 'T09:00:00+08:00') / 1000) : 0
+      const born = /^\d{4}-\d{2}-\d{2}$/.test(p.birthday)
+        ? Math.floor(Date.parse(p.birthday + 'T09:00:00+08:00') / 1000)
+        : 0
       Object.assign(member, { email, laddress: p.laddress, birthday: born }, g === '' ? {} : { gender: g })
     }
     return ok(null, '修改成功')
@@ -83,7 +93,8 @@ export function registerMe(router: Router): void {
     const { user, refusal } = requireUser(ctx)
     if (!user) return raw(JSON.stringify(refusal), 'text/html; charset=utf-8')
     const file = ctx.req.body && typeof ctx.req.body === 'object' ? ctx.req.body.file : undefined
-    if (typeof file !== 'string' || !file.startsWith('file:')) return raw(JSON.stringify(fail('请选择要上传的图片')), 'text/html; charset=utf-8')
+    if (typeof file !== 'string' || !file.startsWith('file:'))
+      return raw(JSON.stringify(fail('请选择要上传的图片')), 'text/html; charset=utf-8')
     const name = file.split(':')[1] ?? 'image.png'
     const ext = /\.(png|jpe?g|gif|webp)$/i.exec(name)?.[1]?.toLowerCase() ?? 'png'
     const url = `/uploads/avatar/${user.user_id}-${ctx.db.nextUploadId++}.${ext}`

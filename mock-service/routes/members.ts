@@ -5,7 +5,14 @@
 import { fail, ok, raw, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
 import { fieldsOf, requireUser } from '../helpers'
-import { joinOrganisation, leaveOrganisation, membershipOf, orgMemberWire, teamMemberWire, teamMembers } from '../models/members'
+import {
+  joinOrganisation,
+  leaveOrganisation,
+  membershipOf,
+  orgMemberWire,
+  teamMemberWire,
+  teamMembers,
+} from '../models/members'
 import type { OrgMember } from '../seeds/organisation'
 import { OWN_RULES } from '../seeds/core'
 import { memberStatistic } from '../figures'
@@ -60,7 +67,10 @@ function placeOf(db: Db, team_id: number, m: OrgMember) {
 }
 
 /** The enabled member of the caller's team named by `id`, or the refusal to answer. */
-function memberFor(ctx: Ctx, id: unknown): { refusal: object } | { refusal?: undefined; db: Db; team_id: number; m: OrgMember } {
+function memberFor(
+  ctx: Ctx,
+  id: unknown,
+): { refusal: object } | { refusal?: undefined; db: Db; team_id: number; m: OrgMember } {
   const who = requireUser(ctx)
   if (who.refusal) return { refusal: who.refusal }
   const team_id = who.user.current_team_id
@@ -72,7 +82,18 @@ function memberFor(ctx: Ctx, id: unknown): { refusal: object } | { refusal?: und
 /** A new member of the team, as an ordinary member (own records only) with no department yet, joining at `now` (epoch ms). */
 function admit(db: Db, team_id: number, user: Db['users'][number], nickname: string, now: number): void {
   const first = !db.memberships.some((m) => m.user_id === user.user_id)
-  db.memberships.push({ team_id, user_id: user.user_id, nickname, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES, is_default: first })
+  db.memberships.push({
+    team_id,
+    user_id: user.user_id,
+    nickname,
+    job: '',
+    departmentname: '',
+    groupname: '',
+    role_id: 3,
+    rules: [],
+    rules2: OWN_RULES,
+    is_default: first,
+  })
   joinOrganisation(db, team_id, user, 3, now)
   // somebody without a team works in the one that took them in, as a new account invited by phone does
   if (!user.current_team_id) user.current_team_id = team_id
@@ -132,7 +153,9 @@ export function registerMembers(router: Router): void {
       db.memberships.find((m) => m.user_id === user_id)?.nickname ??
       db.users.find((u) => u.user_id === user_id)?.username ??
       ''
-    const people = db.users.map((u, i) => ({ id: 5000 + i, userId: u.user_id, nickName: nameOf(u.user_id) })).filter((p) => !keyword || p.nickName.includes(keyword))
+    const people = db.users
+      .map((u, i) => ({ id: 5000 + i, userId: u.user_id, nickName: nameOf(u.user_id) }))
+      .filter((p) => !keyword || p.nickName.includes(keyword))
     const checks = teamMembers(db, team_id).map((m) => m.user_id)
     return ok({ list: people, checks })
   })
@@ -171,7 +194,12 @@ export function registerMembers(router: Router): void {
     if (ctx.params.tk !== '0' && ctx.params.tk !== '1') return fail('参数错误')
     if (ctx.params.tk === '1' && !mayChange(ctx)) return fail('您没有权限刷新邀请码')
     const invite = inviteOf(ctx.db, who.user.current_team_id, ctx.params.tk === '1', ctx.now())
-    return { code: 200, msg: '', data: invite.code, teamdata: { team_id: who.user.current_team_id, addtime: invite.addtime } }
+    return {
+      code: 200,
+      msg: '',
+      data: invite.code,
+      teamdata: { team_id: who.user.current_team_id, addtime: invite.addtime },
+    }
   })
 
   router.post('/index/market/qrcodebuild.html', (ctx) => {
@@ -196,10 +224,23 @@ export function registerMembers(router: Router): void {
     if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请输入有效手机号码')
     if (!username) return fail('用户名不能为空')
     let user = db.users.find((u) => u.mobile === mobile)
-    if (user && db.memberships.some((m) => m.team_id === team_id && m.user_id === user!.user_id)) return fail('该用户已在团队中')
+    if (user && db.memberships.some((m) => m.team_id === team_id && m.user_id === user!.user_id))
+      return fail('该用户已在团队中')
     if (!user) {
       const id = db.nextUserId++
-      user = { user_id: id, username, account: `user${id}`, mobile, password: '', current_team_id: team_id, avatar: '', gender: 1, email: '', laddress: '', birthday: '' }
+      user = {
+        user_id: id,
+        username,
+        account: `user${id}`,
+        mobile,
+        password: '',
+        current_team_id: team_id,
+        avatar: '',
+        gender: 1,
+        email: '',
+        laddress: '',
+        birthday: '',
+      }
       db.users.push(user)
     }
     admit(db, team_id, user, username, ctx.now())

@@ -7,7 +7,14 @@ import { NO_DEPARTMENT } from '../seeds/organisation'
 const NOW = '2026-06-15T10:30:00+08:00'
 
 function call(path: string, token: string | undefined = DEMO.admin.token, mock = mockAt(NOW)) {
-  const out = mock.handle({ method: 'GET', path, query: {}, headers: token ? { 'accept-language': token } : {}, body: {}, rawBody: '' })
+  const out = mock.handle({
+    method: 'GET',
+    path,
+    query: {},
+    headers: token ? { 'accept-language': token } : {},
+    body: {},
+    rawBody: '',
+  })
   if (out.kind !== 'reply') throw new Error('no reply')
   return JSON.parse(String(out.body))
 }
@@ -17,8 +24,10 @@ describe('the seeded organisation', () => {
     const { db } = mockAt(NOW)
     const team1 = db.memberships.filter((m) => m.team_id === 1).map((m) => m.user_id)
     expect(team1.length).toBeGreaterThanOrEqual(25)
-    for (const m of db.orgMembers) expect(db.memberships.some((x) => x.team_id === m.team_id && x.user_id === m.user_id)).toBe(true)
-    for (const d of db.departments) for (const h of d.heads) expect(db.orgMembers.some((m) => m.user_id === h && m.team_id === d.team_id)).toBe(true)
+    for (const m of db.orgMembers)
+      expect(db.memberships.some((x) => x.team_id === m.team_id && x.user_id === m.user_id)).toBe(true)
+    for (const d of db.departments)
+      for (const h of d.heads) expect(db.orgMembers.some((m) => m.user_id === h && m.team_id === d.team_id)).toBe(true)
     for (const m of db.orgMembers) for (const s of m.directors) expect(team1).toContain(s)
     const names = db.memberships.filter((m) => m.team_id === 1).map((m) => m.nickname)
     expect(names.some((n) => /^[A-Za-z]/.test(n))).toBe(true)
@@ -31,10 +40,14 @@ describe('the seeded organisation', () => {
 })
 
 describe('the member paths of the pickers', () => {
-  it('groups the current team\'s members by department, with the group of those in none last', () => {
+  it("groups the current team's members by department, with the group of those in none last", () => {
     const json = call('/index/market/departmentuserlist.html')
     expect(json.code).toBe(200)
-    const groups = json.data as { department: number; depaname: string; children: { user_id: number; nickname: string }[] }[]
+    const groups = json.data as {
+      department: number
+      depaname: string
+      children: { user_id: number; nickname: string }[]
+    }[]
     expect(groups[1]).toMatchObject({ department: 2, depaname: '销售部' })
     expect(groups[1].children.map((c) => c.nickname)).toContain('王强')
     expect(groups.find((g) => g.depaname === '人事行政部')?.children).toEqual([])
@@ -61,6 +74,13 @@ describe('the member paths of the pickers', () => {
     const json = call('/index/market/getdirectors/ids/' + ids)
     expect(json.code).toBe(200)
     expect(json.data.map((m: any) => m.user_id)).toEqual(expected)
-    if (expected.length) expect(json.data[0]).toEqual({ user_id: expected[0], nickname: expect.any(String), avatar: expect.any(String), bgcolor: expect.any(String), job: expect.any(String) })
+    if (expected.length)
+      expect(json.data[0]).toEqual({
+        user_id: expected[0],
+        nickname: expect.any(String),
+        avatar: expect.any(String),
+        bgcolor: expect.any(String),
+        job: expect.any(String),
+      })
   })
 })

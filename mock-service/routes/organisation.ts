@@ -37,7 +37,9 @@ export function registerOrganisation(router: Router): void {
       .filter((s) => /^\d+$/.test(s))
       .map(Number)
     const members = teamMembers(ctx.db, who.user.current_team_id)
-    const found = [...new Set(ids)].map((id) => members.find((m) => m.user_id === id)).filter((m): m is OrgMember => !!m)
+    const found = [...new Set(ids)]
+      .map((id) => members.find((m) => m.user_id === id))
+      .filter((m): m is OrgMember => !!m)
     return ok(found.map((m) => teamMemberWire(ctx.db, m)))
   }
   router.get('/index/market/getdirectors/ids/:ids', directors)

@@ -6,11 +6,17 @@ import { instantOf, partsOf } from '../calendar'
 import { dateText } from '../models/dates'
 import { posterSvg, type PosterContent } from '../poster'
 
-
 const SVG = 'image/svg+xml; charset=utf-8'
 
 /** The sample poster of the form page: the layout with its place-holders. */
-const SAMPLE: PosterContent = { name: '项目名称', customer: '客户名称', amount: 0, tag: '业务类型', seller: '销售人员', date: '' }
+const SAMPLE: PosterContent = {
+  name: '项目名称',
+  customer: '客户名称',
+  amount: 0,
+  tag: '业务类型',
+  seller: '销售人员',
+  date: '',
+}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -29,8 +35,17 @@ function projectOf(ctx: Ctx, user: DemoUser, id: unknown) {
 function recordOf(ctx: Ctx, pay: { id: number; project_id: number; money: number; time: number; remark: string }) {
   const recorder = ctx.db.paymentRecorders[pay.id]
   const p = ctx.db.projects.find((x) => x.id === pay.project_id)
-  const nickname = recorder ? (ctx.db.memberships.find((m) => m.team_id === p?.team_id && m.user_id === recorder)?.nickname ?? '') : (p?.zuguang ?? '')
-  return { id: pay.id, port_id: pay.project_id, hk: pay.money.toFixed(2), hk_time_text: dateText(pay.time), describe: pay.remark, nickname }
+  const nickname = recorder
+    ? (ctx.db.memberships.find((m) => m.team_id === p?.team_id && m.user_id === recorder)?.nickname ?? '')
+    : (p?.zuguang ?? '')
+  return {
+    id: pay.id,
+    port_id: pay.project_id,
+    hk: pay.money.toFixed(2),
+    hk_time_text: dateText(pay.time),
+    describe: pay.remark,
+    nickname,
+  }
 }
 
 /** The fields of an add or a save: a positive amount and a date. */
@@ -48,7 +63,10 @@ export function registerPayment(router: Router): void {
     if (!user) return refusal
     const p = projectOf(ctx, user, ctx.params.id)
     if (!p) return fail('项目不存在或已删除')
-    return ok(ctx.db.payments.filter((x) => x.project_id === p.id).map((x) => recordOf(ctx, x)), '')
+    return ok(
+      ctx.db.payments.filter((x) => x.project_id === p.id).map((x) => recordOf(ctx, x)),
+      '',
+    )
   })
 
   router.post('/index/market/addpaylog.html', (ctx) => {
@@ -126,7 +144,14 @@ export function registerPayment(router: Router): void {
     const p = ctx.db.projects.find((x) => String(x.id) === id)
     if (!p) return raw('not found', 'text/plain; charset=utf-8', 404)
     const tag = cut < 0 ? '' : ctx.params.name.slice(cut + 1)
-    const content: PosterContent = { name: p.name, customer: p.customer, amount: p.xmjine, tag, seller: p.zuguang, date: dateText(p.signtime) }
+    const content: PosterContent = {
+      name: p.name,
+      customer: p.customer,
+      amount: p.xmjine,
+      tag,
+      seller: p.zuguang,
+      date: dateText(p.signtime),
+    }
     return raw(posterSvg(content), SVG)
   })
 }

@@ -55,7 +55,8 @@ export function rowOf(db: Db, user: DemoUser, p: SeedProject) {
 /** Monday 00:00 China time of the week of `seconds`. */
 const weekStart = (seconds: number) => startOfWeek(seconds * 1000) / 1000
 
-const weekLabel = (start: number) => `${formatDate(start * 1000, 'YYYY年M月D日')}-${formatDate((start + 6 * DAY) * 1000, 'M月D日')}`
+const weekLabel = (start: number) =>
+  `${formatDate(start * 1000, 'YYYY年M月D日')}-${formatDate((start + 6 * DAY) * 1000, 'M月D日')}`
 
 /** The weekly timeline: this week (of `now`, Unix seconds) first, back to the oldest report (at most twelve weeks). */
 function timelineOf(db: Db, id: number, now: number) {
@@ -72,8 +73,26 @@ function timelineOf(db: Db, id: number, now: number) {
     const ss = inWeek(impl)
     entries.push({
       zhou: weekLabel(start),
-      sc: sc ? { id: sc.id, createtime: dateText(sc.createtime, true), as_type: sc.as_type, describe: sc.describe, describe2: sc.describe2, record_name: sc.record_name } : '',
-      ss: ss ? { id: ss.id, createtime: dateText(ss.createtime, true), jind: ss.jind, zuow: ss.zuow, zuow2: ss.zuow2, record_name: ss.record_name } : '',
+      sc: sc
+        ? {
+            id: sc.id,
+            createtime: dateText(sc.createtime, true),
+            as_type: sc.as_type,
+            describe: sc.describe,
+            describe2: sc.describe2,
+            record_name: sc.record_name,
+          }
+        : '',
+      ss: ss
+        ? {
+            id: ss.id,
+            createtime: dateText(ss.createtime, true),
+            jind: ss.jind,
+            zuow: ss.zuow,
+            zuow2: ss.zuow2,
+            record_name: ss.record_name,
+          }
+        : '',
     })
   }
   return entries
@@ -127,7 +146,10 @@ function filtered(list: SeedProject[], f: Record<string, any>): SeedProject[] {
 }
 
 function latestReportTime(db: Db, id: number): number {
-  return Math.max(latestReport(db.projectMarketReports, id)?.createtime ?? 0, latestReport(db.implementationReports, id)?.createtime ?? 0)
+  return Math.max(
+    latestReport(db.projectMarketReports, id)?.createtime ?? 0,
+    latestReport(db.implementationReports, id)?.createtime ?? 0,
+  )
 }
 
 /** This year (of `now`, epoch ms) and the two before. */
@@ -146,10 +168,19 @@ function sums(db: Db, list: SeedProject[]) {
   return { projectsum1: money(contract), projectsum2: money(receivable) }
 }
 
-function marketList(ctx: Ctx, user: DemoUser, list: SeedProject[], f: Record<string, any>, extra: Record<string, unknown> = {}) {
+function marketList(
+  ctx: Ctx,
+  user: DemoUser,
+  list: SeedProject[],
+  f: Record<string, any>,
+  extra: Record<string, unknown> = {},
+) {
   const db = ctx.db
   let rows = filtered(list, f)
-  rows = Number(f.sort) === 1 ? [...rows].sort((a, b) => latestReportTime(db, b.id) - latestReportTime(db, a.id)) : [...rows].sort((a, b) => b.conversiontime - a.conversiontime)
+  rows =
+    Number(f.sort) === 1
+      ? [...rows].sort((a, b) => latestReportTime(db, b.id) - latestReportTime(db, a.id))
+      : [...rows].sort((a, b) => b.conversiontime - a.conversiontime)
   const page = pageOfRows(rows, f.page, f.limit)
   return {
     code: 200,
@@ -188,11 +219,14 @@ export function registerProject(router: Router): void {
     const mine = belong === -1 ? all : all.filter((p) => p.zuguang_id === who || p.xmzuguang_id === who)
     const yearStart = Math.floor(instantOf(partsOf(ctx.now()).year) / 1000)
     const fresh = mine.filter((p) => p.conversiontime >= yearStart)
-    const logs = ctx.db.projectMarketReports.filter((r) => r.user_id === user.user_id).length + ctx.db.implementationReports.filter((r) => r.user_id === user.user_id).length
+    const logs =
+      ctx.db.projectMarketReports.filter((r) => r.user_id === user.user_id).length +
+      ctx.db.implementationReports.filter((r) => r.user_id === user.user_id).length
     const statistic = {
       new_num: fresh.length,
       new_total: fresh.reduce((s, p) => s + p.xmjine, 0),
-      new_visit: new Set(ctx.db.projectMarketReports.filter((r) => r.user_id === user.user_id).map((r) => r.port_id)).size,
+      new_visit: new Set(ctx.db.projectMarketReports.filter((r) => r.user_id === user.user_id).map((r) => r.port_id))
+        .size,
       log_num: logs,
     }
     return marketList(ctx, user, mine, f, { statistic })
@@ -291,7 +325,15 @@ export function registerProject(router: Router): void {
     // good news is a signed contract
     const open = p.signature === 1 ? '1' : '0'
     const tags = ['软件开发', '系统集成', '运维服务']
-    return ok({ info: { open, tags, name: p.name, customer: p.customer, xmjine: money(p.xmjine), zuguang: p.zuguang }, username: p.zuguang, xmnumber: p.xmnumber, time: dateText(p.signtime) }, '')
+    return ok(
+      {
+        info: { open, tags, name: p.name, customer: p.customer, xmjine: money(p.xmjine), zuguang: p.zuguang },
+        username: p.zuguang,
+        xmnumber: p.xmnumber,
+        time: dateText(p.signtime),
+      },
+      '',
+    )
   })
 
   router.post('/index/market/addplog.html', (ctx) => {

@@ -14,7 +14,9 @@ function teamOf(ctx: Ctx): number | undefined {
 function messagesOf(ctx: Ctx): SeedMessage[] {
   const team = teamOf(ctx)
   const userId = ctx.user?.user_id
-  return ctx.db.messages.filter((m) => m.user_id === userId && m.team_id === team).sort((a, b) => b.created_time - a.created_time)
+  return ctx.db.messages
+    .filter((m) => m.user_id === userId && m.team_id === team)
+    .sort((a, b) => b.created_time - a.created_time)
 }
 
 export function registerStats(router: Router): void {
@@ -65,7 +67,13 @@ export function registerStats(router: Router): void {
       created_time_text: dateText(m.created_time, true),
       read: m.read,
     }))
-    return ok({ total: all.length, per_page: limit, current_page: page, last_page: Math.max(1, Math.ceil(all.length / limit)), data: rows })
+    return ok({
+      total: all.length,
+      per_page: limit,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(all.length / limit)),
+      data: rows,
+    })
   })
 
   router.get('/index/api.message/detail', (ctx) => {

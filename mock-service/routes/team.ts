@@ -23,7 +23,8 @@ export function registerTeam(router: Router): void {
     if (!name) return fail('请输入企业名称')
     if ([...name].length < MIN_TEAM_NAME) return fail('团队名称不能少于四个字符')
     const own = db.memberships.filter((m) => m.user_id === user.user_id).map((m) => m.team_id)
-    if (db.teams.some((t) => own.includes(t.team_id) && t.name === name)) return fail('您已加入同名团队，请更换团队名称')
+    if (db.teams.some((t) => own.includes(t.team_id) && t.name === name))
+      return fail('您已加入同名团队，请更换团队名称')
 
     const team_id = db.nextTeamId++
     const industry = text(body.industry)
@@ -122,7 +123,8 @@ export function registerTeamLife(router: Router): void {
     const who = requireUser(ctx)
     if (who.refusal) return who.refusal
     const id = idParam(ctx)
-    if (!ctx.db.memberships.some((m) => m.user_id === who.user.user_id && m.team_id === id)) return fail('您不是该团队成员')
+    if (!ctx.db.memberships.some((m) => m.user_id === who.user.user_id && m.team_id === id))
+      return fail('您不是该团队成员')
     who.user.current_team_id = id
     return ok(signedInUser(ctx.db, who.user, ctx.req.headers['accept-language'] || undefined), '切换成功')
   })
@@ -155,7 +157,8 @@ export function registerTeamLife(router: Router): void {
     const { db } = ctx
     const id = idParam(ctx)
     const team = db.teams.find((t) => t.team_id === id)
-    if (!team || !db.memberships.some((m) => m.user_id === who.user.user_id && m.team_id === id)) return fail('您不是该团队成员')
+    if (!team || !db.memberships.some((m) => m.user_id === who.user.user_id && m.team_id === id))
+      return fail('您不是该团队成员')
     if (team.creator_id === who.user.user_id) return fail('创建者不能退出团队，请解散团队')
     db.memberships = db.memberships.filter((m) => !(m.user_id === who.user.user_id && m.team_id === id))
     leaveOrganisation(db, id, who.user.user_id)
@@ -213,7 +216,17 @@ export function registerTeamLife(router: Router): void {
     team.name = name
     team.industry = text(f.industry)
     p.industry = text(f.industry)
-    for (const key of ['logo', 'scale', 'address', 'contact_name', 'contact_phone', 'contact_email', 'landline', 'postal'] as const) p[key] = text(f[key])
+    for (const key of [
+      'logo',
+      'scale',
+      'address',
+      'contact_name',
+      'contact_phone',
+      'contact_email',
+      'landline',
+      'postal',
+    ] as const)
+      p[key] = text(f[key])
     return ok(null, '修改成功')
   })
 
@@ -226,7 +239,18 @@ export function registerTeamLife(router: Router): void {
     if (!team) return fail('团队不存在')
     if (db.memberships.some((m) => m.team_id === id && m.user_id === who.user.user_id)) return fail('您已加入该团队')
     const first = !db.memberships.some((m) => m.user_id === who.user.user_id)
-    db.memberships.push({ team_id: id, user_id: who.user.user_id, nickname: who.user.username, job: '', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES, is_default: first })
+    db.memberships.push({
+      team_id: id,
+      user_id: who.user.user_id,
+      nickname: who.user.username,
+      job: '',
+      departmentname: '',
+      groupname: '',
+      role_id: 3,
+      rules: [],
+      rules2: OWN_RULES,
+      is_default: first,
+    })
     joinOrganisation(db, id, who.user, 3, ctx.now())
     who.user.current_team_id = id
     return ok(signedInUser(db, who.user, ctx.req.headers['accept-language'] || undefined), '加入成功')
@@ -234,11 +258,15 @@ export function registerTeamLife(router: Router): void {
 }
 
 // one pixel stands in for every stored picture, so logos and photos load as pictures do
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 export function registerPictures(router: Router): void {
   router.get('/uploads/:folder/:file', (ctx) => {
-    if (!/\.(png|jpe?g|gif|webp)$/i.test(ctx.params.file ?? '')) return raw('not found', 'text/plain; charset=utf-8', 404)
+    if (!/\.(png|jpe?g|gif|webp)$/i.test(ctx.params.file ?? ''))
+      return raw('not found', 'text/plain; charset=utf-8', 404)
     return raw(new Uint8Array(PIXEL), 'image/png')
   })
 }

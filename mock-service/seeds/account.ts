@@ -1,7 +1,13 @@
 /** Sign-up and password data of the demo, and the market configuration with its privacy text. */
 
 /** A number the demo team has invited: registering it joins 星辰科技有限公司 at once. */
-export const INVITED = { mobile: '13900000010', team_id: 1, nickname: '孙磊', job: '销售代表', departmentname: '销售部' }
+export const INVITED = {
+  mobile: '13900000010',
+  team_id: 1,
+  nickname: '孙磊',
+  job: '销售代表',
+  departmentname: '销售部',
+}
 
 export const PRIVACY_POLICY = [
   '星辰客户管理隐私政策',

@@ -62,8 +62,46 @@ export function seedRegionTree(): RegionTree {
   return treeCache
 }
 
-const WORDS = ['青山', '海川', '恒信', '华泰', '天成', '金桥', '瑞丰', '博远', '东方', '宏图', '锦程', '星河', '永安', '鼎盛', '嘉禾', '同创', '远景', '盛世', '新城', '明德']
-const TRADES = ['建材', '科技', '物流', '医药', '电子', '食品', '能源', '机械', '环保', '传媒', '纺织', '化工', '农业', '置业', '教育', '信息']
+const WORDS = [
+  '青山',
+  '海川',
+  '恒信',
+  '华泰',
+  '天成',
+  '金桥',
+  '瑞丰',
+  '博远',
+  '东方',
+  '宏图',
+  '锦程',
+  '星河',
+  '永安',
+  '鼎盛',
+  '嘉禾',
+  '同创',
+  '远景',
+  '盛世',
+  '新城',
+  '明德',
+]
+const TRADES = [
+  '建材',
+  '科技',
+  '物流',
+  '医药',
+  '电子',
+  '食品',
+  '能源',
+  '机械',
+  '环保',
+  '传媒',
+  '纺织',
+  '化工',
+  '农业',
+  '置业',
+  '教育',
+  '信息',
+]
 const FORMS = ['有限公司', '股份有限公司', '集团', '工作室', '贸易商行']
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭']
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋', '艳', '勇', '军', '杰', '涛', '明', '超', '霞']
@@ -89,13 +127,19 @@ export function seedClient(now: number) {
     const city = g.pick(province.cities)
     const county = g.pick(city.counties)
     // the oldest customers are the ones the seeded projects name, so their projects can be found from them
-    let name = i < PROJECT_CUSTOMERS.length ? PROJECT_CUSTOMERS[i] : city.cityName.replace(/市$/, '') + g.pick(WORDS) + g.pick(TRADES) + g.pick(FORMS)
+    let name =
+      i < PROJECT_CUSTOMERS.length
+        ? PROJECT_CUSTOMERS[i]
+        : city.cityName.replace(/市$/, '') + g.pick(WORDS) + g.pick(TRADES) + g.pick(FORMS)
     if (names.has(name)) name = name + id
     names.add(name)
     const contactCount = g.next() < 0.25 ? 2 + g.int(0, 1) : 1
     const contacts: SeedContact[] = []
     for (let c = 0; c < contactCount; c++) {
-      const phone = g.next() < 0.8 ? '1' + (3 + g.int(0, 6)) + String(100000000 + g.int(0, 899999998)) : '0771-' + String(1000000 + g.int(0, 8999998))
+      const phone =
+        g.next() < 0.8
+          ? '1' + (3 + g.int(0, 6)) + String(100000000 + g.int(0, 899999998))
+          : '0771-' + String(1000000 + g.int(0, 8999998))
       const contact: SeedContact = { cname: g.pick(SURNAMES) + g.pick(GIVEN), ctel: phone }
       if (g.next() < 0.35) {
         contact.wx = 'wx_' + id + '_' + c

@@ -63,14 +63,50 @@ export const SALES = [
 
 const DAY = 86400000
 
-const ORGS = ['华东电网', '杭州银行', '苏州轨道交通', '深圳市人民医院', '海淀区教委', '成都天府软件园', '明日物流', '宏远制造', '蓝天航空', '滨江水务', '金桥证券', '新城置业']
-const PRODUCTS = ['数据中台建设', '办公自动化升级', '机房运维外包', '智能客服系统', '网络安全加固', '移动办公平台', '财务系统迁移', '视频会议系统', 'ERP二期', '监控平台扩容']
-const DOING = ['拜访客户并演示方案', '电话沟通需求细节', '提交报价单', '与采购确认合同条款', '组织技术交流会', '客户现场调研', '整理需求清单发客户确认']
+const ORGS = [
+  '华东电网',
+  '杭州银行',
+  '苏州轨道交通',
+  '深圳市人民医院',
+  '海淀区教委',
+  '成都天府软件园',
+  '明日物流',
+  '宏远制造',
+  '蓝天航空',
+  '滨江水务',
+  '金桥证券',
+  '新城置业',
+]
+const PRODUCTS = [
+  '数据中台建设',
+  '办公自动化升级',
+  '机房运维外包',
+  '智能客服系统',
+  '网络安全加固',
+  '移动办公平台',
+  '财务系统迁移',
+  '视频会议系统',
+  'ERP二期',
+  '监控平台扩容',
+]
+const DOING = [
+  '拜访客户并演示方案',
+  '电话沟通需求细节',
+  '提交报价单',
+  '与采购确认合同条款',
+  '组织技术交流会',
+  '客户现场调研',
+  '整理需求清单发客户确认',
+]
 const PLAN = ['跟进报价反馈', '安排第二次拜访', '准备投标文件', '推动合同签署', '邀请客户参观样板工程', '细化实施计划']
 const LOST_WHY = ['丢单：价格偏高', '弃单：客户预算取消', '丢单：竞争对手关系', '弃单：需求不明确']
 
 /** The opportunities as they stand at `now` (epoch ms), most of them for one of `customers` (the team's). */
-export function seedMarket(now: number, customers: readonly SeedCustomer[], count = Number(process.env.MOCK_OPPORTUNITIES) || 2000) {
+export function seedMarket(
+  now: number,
+  customers: readonly SeedCustomer[],
+  count = Number(process.env.MOCK_OPPORTUNITIES) || 2000,
+) {
   const g = generator(20240917)
   const ours = customers.filter((c) => c.team_id === MARKET_TEAM_ID && !c.del_flag)
   const opportunities: Opportunity[] = []
@@ -123,7 +159,8 @@ export function seedMarket(now: number, customers: readonly SeedCustomer[], coun
       personal: g.pick([5, 8, 10, 12]),
       team: g.pick([2, 5, 6, 8]),
       reports,
-      xmnumber: stage === 0 && g.next() < 0.3 ? 'XM' + partsOf(createtime).year + String(1001 + i).padStart(5, '0') : '',
+      xmnumber:
+        stage === 0 && g.next() < 0.3 ? 'XM' + partsOf(createtime).year + String(1001 + i).padStart(5, '0') : '',
       jind: stage === 0 ? g.pick(LOST_WHY) : '',
     })
   }
@@ -138,7 +175,15 @@ export function seedMarket(now: number, customers: readonly SeedCustomer[], coun
       const at = back === 0 ? passedToday(now, spread(7 * i + 3), o.createtime) : now - back * DAY - 3600000 * (i % 5)
       if (at < o.createtime) continue
       const sales = SALES.find((x) => x.id === o.zuguang_id)!
-      o.reports.push({ id: reportId++, createtime: at, as_type: o.stage, user_id: sales.id, record_name: sales.name, describe: DOING[(i + k) % DOING.length], describe2: PLAN[(i + k) % PLAN.length] })
+      o.reports.push({
+        id: reportId++,
+        createtime: at,
+        as_type: o.stage,
+        user_id: sales.id,
+        record_name: sales.name,
+        describe: DOING[(i + k) % DOING.length],
+        describe2: PLAN[(i + k) % PLAN.length],
+      })
     }
     o.reports.sort((a, b) => b.createtime - a.createtime)
   })

@@ -87,10 +87,40 @@ export const MANAGERS = [
   { id: 4, name: '王强' },
 ]
 
-export const CUSTOMERS = ['华星集团', '苏州工业园区管委会', '杭州城投', '南京地铁', '宁波港务', '合肥科创', '无锡医疗', '上海申能', '绍兴纺织', '常州电力', '嘉兴银行', '温州商会']
-const SUBJECTS = ['智慧园区平台', '数据中台', 'OA升级', '安防监控', '财务共享', '供应链协同', '客服中心', '移动办公', '能耗管理', '档案数字化']
+export const CUSTOMERS = [
+  '华星集团',
+  '苏州工业园区管委会',
+  '杭州城投',
+  '南京地铁',
+  '宁波港务',
+  '合肥科创',
+  '无锡医疗',
+  '上海申能',
+  '绍兴纺织',
+  '常州电力',
+  '嘉兴银行',
+  '温州商会',
+]
+const SUBJECTS = [
+  '智慧园区平台',
+  '数据中台',
+  'OA升级',
+  '安防监控',
+  '财务共享',
+  '供应链协同',
+  '客服中心',
+  '移动办公',
+  '能耗管理',
+  '档案数字化',
+]
 const CONTACTS = ['周经理', '吴主任', '郑总', '孙工', '钱处长', '冯科长']
-const MARKET_TEXTS = ['拜访客户确认需求范围', '提交技术方案并答疑', '商务谈判，确认付款节点', '与客户高层沟通续约意向', '协调回款事宜']
+const MARKET_TEXTS = [
+  '拜访客户确认需求范围',
+  '提交技术方案并答疑',
+  '商务谈判，确认付款节点',
+  '与客户高层沟通续约意向',
+  '协调回款事宜',
+]
 const PLANS = ['跟进合同签订', '准备验收材料', '推进二期需求', '催收本期款项', '安排客户回访']
 const WORK_TEXTS = ['完成需求调研与确认', '部署测试环境并联调', '组织用户培训', '处理上线问题清单', '完成阶段验收文档']
 const PAYMENT_PLANS = ['签约30%，上线40%，验收30%', '首付50%，验收50%', '按季度平均支付', '']
@@ -121,7 +151,8 @@ export function seedProject(now: number, count = projectCount()) {
   const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]
   const nowSeconds = Math.floor(now / 1000)
   // a time still to come moves into the part of today already passed (not before `from`), the n-th to a moment of its own
-  const past = (t: number, from: number, n: number) => (t <= nowSeconds ? t : Math.floor(passedToday(now, spread(n), from * 1000) / 1000))
+  const past = (t: number, from: number, n: number) =>
+    t <= nowSeconds ? t : Math.floor(passedToday(now, spread(n), from * 1000) / 1000)
   const projects: SeedProject[] = []
   const payments: SeedPayment[] = []
   const implementationReports: SeedImplementationReport[] = []
@@ -144,7 +175,10 @@ export function seedProject(now: number, count = projectCount()) {
     const xmjine = Math.round((50 + rand() * 950) * 10) * 100
     const signtime = signature === 0 ? 0 : past(conversiontime + Math.floor(rand() * 20) * DAY, conversiontime, 16 * i)
     // one finished project in every eight is left without its completion date
-    const completetime = implementend && i % 24 !== 3 ? past(conversiontime + (60 + Math.floor(rand() * 200)) * DAY, conversiontime, 16 * i + 1) : 0
+    const completetime =
+      implementend && i % 24 !== 3
+        ? past(conversiontime + (60 + Math.floor(rand() * 200)) * DAY, conversiontime, 16 * i + 1)
+        : 0
     projects.push({
       id,
       team_id: PROJECT_TEAM_ID,
@@ -152,7 +186,12 @@ export function seedProject(now: number, count = projectCount()) {
       customer: CUSTOMERS[i % CUSTOMERS.length],
       type: 1 + (i % 5),
       kehu: pick(CONTACTS),
-      kehuMobile: i % 9 === 0 ? '' : i % 5 === 0 ? '0571-88' + String(100000 + i).slice(-6) : '139' + String(10000000 + i * 7919).slice(-8),
+      kehuMobile:
+        i % 9 === 0
+          ? ''
+          : i % 5 === 0
+            ? '0571-88' + String(100000 + i).slice(-6)
+            : '139' + String(10000000 + i * 7919).slice(-8),
       zuguang: sales.name,
       zuguang_id: sales.id,
       xmzuguang: manager.name,
@@ -191,7 +230,8 @@ export function seedProject(now: number, count = projectCount()) {
     for (let k = 0; k < reports; k++) {
       const back = k * 7 + (i % 3)
       // today's over the part of today already passed, the others some hours into their day
-      const at = back === 0 ? Math.floor(passedToday(now, spread(16 * i + 9)) / 1000) : nowSeconds - back * DAY - 3600 * (i % 5)
+      const at =
+        back === 0 ? Math.floor(passedToday(now, spread(16 * i + 9)) / 1000) : nowSeconds - back * DAY - 3600 * (i % 5)
       if ((i + k) % 3 !== 2) {
         projectMarketReports.push({
           id: marketId++,

@@ -19,7 +19,19 @@ export interface WxContact {
 }
 
 type Member = Pick<Membership, 'team_id' | 'user_id' | 'nickname'>
-type Project = Pick<SeedProject, 'id' | 'team_id' | 'name' | 'zuguang' | 'zuguang_id' | 'xmzuguang' | 'xmzuguang_id' | 'xmjine' | 'signtime' | 'conversiontime'>
+type Project = Pick<
+  SeedProject,
+  | 'id'
+  | 'team_id'
+  | 'name'
+  | 'zuguang'
+  | 'zuguang_id'
+  | 'xmzuguang'
+  | 'xmzuguang_id'
+  | 'xmjine'
+  | 'signtime'
+  | 'conversiontime'
+>
 
 export interface SeedMessage {
   id: number
@@ -84,8 +96,13 @@ export function seedMessages(src: MessageSources, now: number) {
   const since = nowSeconds - MESSAGE_DAYS * DAY
   const messages: SeedMessage[] = []
   let id = 1
-  const nameOf = (team: number, userId: number, fallback: string) => src.memberships.find((m) => m.team_id === team && m.user_id === userId)?.nickname ?? fallback
-  const send = (p: Project, recipients: number[], m: Pick<SeedMessage, 'type' | 'title' | 'content' | 'created_time' | 'created_user_name'>) => {
+  const nameOf = (team: number, userId: number, fallback: string) =>
+    src.memberships.find((m) => m.team_id === team && m.user_id === userId)?.nickname ?? fallback
+  const send = (
+    p: Project,
+    recipients: number[],
+    m: Pick<SeedMessage, 'type' | 'title' | 'content' | 'created_time' | 'created_user_name'>,
+  ) => {
     const admins = src.memberships.filter((x) => x.team_id === p.team_id && x.role_id === 1).map((x) => x.user_id)
     const fresh = nowSeconds - m.created_time < 3 * DAY
     for (const user_id of new Set([...recipients, ...admins])) {

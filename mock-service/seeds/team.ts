@@ -17,8 +17,21 @@ export interface TeamProfile {
   postal: string
 }
 
-function profile(team_id: number, p: Partial<TeamProfile> & Pick<TeamProfile, 'industry' | 'scale' | 'createtime'>): TeamProfile {
-  return { team_id, address: '', logo: '', contact_name: '', contact_phone: '', contact_email: '', landline: '', postal: '', ...p }
+function profile(
+  team_id: number,
+  p: Partial<TeamProfile> & Pick<TeamProfile, 'industry' | 'scale' | 'createtime'>,
+): TeamProfile {
+  return {
+    team_id,
+    address: '',
+    logo: '',
+    contact_name: '',
+    contact_phone: '',
+    contact_email: '',
+    landline: '',
+    postal: '',
+    ...p,
+  }
 }
 
 /** Further teams, so that the demo people have several: one the admin created, one with a six-digit number. */
@@ -29,11 +42,61 @@ const MORE_TEAMS: DemoTeam[] = [
 ]
 
 const MORE_MEMBERSHIPS: Membership[] = [
-  { team_id: 3, user_id: 5, nickname: '赵敏', job: '总经理', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
-  { team_id: 3, user_id: 1, nickname: '张伟', job: '顾问', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES },
-  { team_id: 4, user_id: 1, nickname: '张伟', job: '', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
-  { team_id: 123456, user_id: 4, nickname: '王强', job: '院长', departmentname: '', groupname: '', role_id: 1, rules: ALL_RULES, rules2: OWN_RULES },
-  { team_id: 123456, user_id: 2, nickname: '李娜', job: '研究员', departmentname: '', groupname: '', role_id: 3, rules: [], rules2: OWN_RULES },
+  {
+    team_id: 3,
+    user_id: 5,
+    nickname: '赵敏',
+    job: '总经理',
+    departmentname: '',
+    groupname: '',
+    role_id: 1,
+    rules: ALL_RULES,
+    rules2: OWN_RULES,
+  },
+  {
+    team_id: 3,
+    user_id: 1,
+    nickname: '张伟',
+    job: '顾问',
+    departmentname: '',
+    groupname: '',
+    role_id: 3,
+    rules: [],
+    rules2: OWN_RULES,
+  },
+  {
+    team_id: 4,
+    user_id: 1,
+    nickname: '张伟',
+    job: '',
+    departmentname: '',
+    groupname: '',
+    role_id: 1,
+    rules: ALL_RULES,
+    rules2: OWN_RULES,
+  },
+  {
+    team_id: 123456,
+    user_id: 4,
+    nickname: '王强',
+    job: '院长',
+    departmentname: '',
+    groupname: '',
+    role_id: 1,
+    rules: ALL_RULES,
+    rules2: OWN_RULES,
+  },
+  {
+    team_id: 123456,
+    user_id: 2,
+    nickname: '李娜',
+    job: '研究员',
+    departmentname: '',
+    groupname: '',
+    role_id: 3,
+    rules: [],
+    rules2: OWN_RULES,
+  },
 ]
 
 export function seedTeam(core: { teams: DemoTeam[]; memberships: Membership[] }) {
@@ -52,10 +115,25 @@ export function seedTeam(core: { teams: DemoTeam[]; memberships: Membership[] })
       landline: '021-50801234',
       postal: '201203',
     }),
-    profile(2, { industry: '垂直行业应用', scale: '0-30', address: '浙江省宁波市鄞州区天童南路588号', createtime: 1640995200 }),
-    profile(3, { industry: 'IT运维和开发服务', scale: '100-500', address: '江苏省苏州市工业园区', createtime: 1656633600 }),
+    profile(2, {
+      industry: '垂直行业应用',
+      scale: '0-30',
+      address: '浙江省宁波市鄞州区天童南路588号',
+      createtime: 1640995200,
+    }),
+    profile(3, {
+      industry: 'IT运维和开发服务',
+      scale: '100-500',
+      address: '江苏省苏州市工业园区',
+      createtime: 1656633600,
+    }),
     profile(4, { industry: '基础和工具软件', scale: '0-30', createtime: 1688169600 }),
-    profile(123456, { industry: '人工智能、大数据', scale: '500以上', address: '北京市海淀区', createtime: 1704067200 }),
+    profile(123456, {
+      industry: '人工智能、大数据',
+      scale: '500以上',
+      address: '北京市海淀区',
+      createtime: 1704067200,
+    }),
   ]
   return { teamProfiles }
 }

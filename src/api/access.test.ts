@@ -18,7 +18,13 @@ const table: [ApiOutcome, unknown, string[]][] = [
 
 describe('getAccessRules', () => {
   it.each(table)('%s', async (outcome, result, modals) => {
-    const got = await meet(t.mock, '/index/market/access', outcome, { code: 200, rules: '90,,24', rules2: '156', data: 1 }, getAccessRules)
+    const got = await meet(
+      t.mock,
+      '/index/market/access',
+      outcome,
+      { code: 200, rules: '90,,24', rules2: '156', data: 1 },
+      getAccessRules,
+    )
     expect(got).toEqual(result)
     expect(t.shown.modals).toEqual(modals)
     expect(t.shown.toasts).toEqual([])

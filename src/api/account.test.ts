@@ -148,7 +148,9 @@ describe('what is sent', () => {
   it('the signed-in code goes to the number given, with the token', async () => {
     signIn(t.mock, 'admin')
     await sendMyCode('13800000001', {})
-    expect(t.mock.requests().map((r) => [r.token, r.body])).toEqual([['demo-token-admin', { mobile: '13800000001', event: 'password' }]])
+    expect(t.mock.requests().map((r) => [r.token, r.body])).toEqual([
+      ['demo-token-admin', { mobile: '13800000001', event: 'password' }],
+    ])
   })
 
   it('a missing policy reads as no text', async () => {

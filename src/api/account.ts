@@ -31,7 +31,10 @@ export interface SignIn {
 export type { MarketConfig } from './market'
 
 function post<T>(url: string, data: object, withToken: boolean): Promise<Outcome<T>> {
-  return requestAsync<T>({ url, method: 'POST', data: { ...data } as Record<string, unknown>, loading: true }, withToken)
+  return requestAsync<T>(
+    { url, method: 'POST', data: { ...data } as Record<string, unknown>, loading: true },
+    withToken,
+  )
 }
 
 /** The user record of a reply's `data`: a record kept whole, anything else an empty one. */
@@ -81,11 +84,24 @@ export function register(form: MobileCodeForm): Promise<Result<SignIn>> {
 }
 
 /** On success the user record of the reply, to be merged into the signed-in user. */
-export function setFirstPassword(body: { password: string; repassword: string; next2token: string }): Promise<Result<SignedInUser>> {
-  return call(post<SignInReply>('/index/user2/nextregister.html', body, false), (reply) => readSignedInUser(reply.data), SIGNED_OUT)
+export function setFirstPassword(body: {
+  password: string
+  repassword: string
+  next2token: string
+}): Promise<Result<SignedInUser>> {
+  return call(
+    post<SignInReply>('/index/user2/nextregister.html', body, false),
+    (reply) => readSignedInUser(reply.data),
+    SIGNED_OUT,
+  )
 }
 
-export function resetPassword(body: { psw: string; psw2: string; code: string; mobile: string }): Promise<Result<null>> {
+export function resetPassword(body: {
+  psw: string
+  psw2: string
+  code: string
+  mobile: string
+}): Promise<Result<null>> {
   return passed(post<Reply>('/index/user2/forgetpw.html', body, false), SIGNED_OUT)
 }
 
@@ -94,10 +110,13 @@ export function resetPassword(body: { psw: string; psw2: string; code: string; m
  * whatever the service answers.
  */
 export function logout(token: string): Promise<Result<null>> {
-  return passed(requestAsync<Reply>({ url: '/index/user2/logouttk/token/' + encodeURIComponent(token) + '.html', loading: true }), {
-    refusal: 'none',
-    noCode: false,
-  })
+  return passed(
+    requestAsync<Reply>({ url: '/index/user2/logouttk/token/' + encodeURIComponent(token) + '.html', loading: true }),
+    {
+      refusal: 'none',
+      noCode: false,
+    },
+  )
 }
 
 /** The signed-in password change: a refusal shows as a modal. */
@@ -116,4 +135,3 @@ export function getPolicy(): Promise<Result<string>> {
     { refusal: 'modal' },
   )
 }
-

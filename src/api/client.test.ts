@@ -4,7 +4,15 @@ import { store } from '@/store'
 import { signIn, useMockService } from '@/test-utils'
 import { watchMessages } from '@/test-utils/messages'
 import type { MockService } from '../../mock-service/core'
-import { addCustomer, editCustomer, getDirectors, getMarketConfig, lastCustomer, listCustomers, loadCustomer } from './client'
+import {
+  addCustomer,
+  editCustomer,
+  getDirectors,
+  getMarketConfig,
+  lastCustomer,
+  listCustomers,
+  loadCustomer,
+} from './client'
 import { NETWORK_ERROR } from './reply'
 
 let mock: MockService
@@ -85,7 +93,11 @@ describe('successful replies read into typed records', () => {
   })
 
   it('the bank names of the configuration, and none when it holds none', async () => {
-    mock.override('/index/market/getmarketconfig.html', { code: 200, data: { sysbank: ['中国银行', { bankname: '招商银行' }, null] } }, { times: 1 })
+    mock.override(
+      '/index/market/getmarketconfig.html',
+      { code: 200, data: { sysbank: ['中国银行', { bankname: '招商银行' }, null] } },
+      { times: 1 },
+    )
     expect(await getMarketConfig()).toEqual({ ok: true, data: { banks: ['中国银行', '招商银行'] }, msg: '' })
     mock.override('/index/market/getmarketconfig.html', { code: 200, data: null })
     expect(await getMarketConfig()).toEqual({ ok: true, data: { banks: [] }, msg: '' })
@@ -109,7 +121,11 @@ describe('the calls read whatever the code', () => {
 
   const DIRECTORS = '/index/market/getdirectors/ids/4'
   it.each<[Fault | undefined, unknown, unknown]>([
-    [undefined, { code: 200, data: [{ user_id: 4, nickname: '王强' }, null, 'x'] }, { ok: true, data: [{ user_id: 4, nickname: '王强' }] }],
+    [
+      undefined,
+      { code: 200, data: [{ user_id: 4, nickname: '王强' }, null, 'x'] },
+      { ok: true, data: [{ user_id: 4, nickname: '王强' }] },
+    ],
     [undefined, { code: 0, msg: '无此人', data: '' }, { ok: true, data: null, msg: '无此人' }],
     ['nocode', undefined, { ok: true, data: null }],
     ['refuse', undefined, { ok: true, data: null, msg: '无权操作' }],
@@ -139,12 +155,31 @@ describe('a page of a customer list', () => {
   })
 
   it('keeps the valid rows of a reply with rows that are not records, and its WeChat count', async () => {
-    mock.override(PATH, { code: 200, rows: [null, 5, 'x', { id: 7, name: '青山建材', wx: 'wx-1', role: false, yinshou: 12.5 }], total: '4', total_wx: '1' })
+    mock.override(PATH, {
+      code: 200,
+      rows: [null, 5, 'x', { id: 7, name: '青山建材', wx: 'wx-1', role: false, yinshou: 12.5 }],
+      total: '4',
+      total_wx: '1',
+    })
     expect(await list()).toEqual({
       kind: 'rows',
       total: 4,
       extra: { total_wx: 1 },
-      rows: [{ id: 7, name: '青山建材', type: '', province: '', city: '', wx: 'wx-1', createtime_txt: '', zuguang: '', yinshou: '12.5', ifpersonal: undefined, role: false }],
+      rows: [
+        {
+          id: 7,
+          name: '青山建材',
+          type: '',
+          province: '',
+          city: '',
+          wx: 'wx-1',
+          createtime_txt: '',
+          zuguang: '',
+          yinshou: '12.5',
+          ifpersonal: undefined,
+          role: false,
+        },
+      ],
     })
   })
 

@@ -107,7 +107,16 @@ export function readContacts(v: unknown): CustomerContact[] {
 }
 
 export function readBankAccounts(v: unknown): CustomerBankAccount[] {
-  return listRows(v, (b) => ({ ...b, bankName: toText(b.bankName), accountName: toText(b.accountName), accountNum: toText(b.accountNum) }) as CustomerBankAccount)
+  return listRows(
+    v,
+    (b) =>
+      ({
+        ...b,
+        bankName: toText(b.bankName),
+        accountName: toText(b.accountName),
+        accountNum: toText(b.accountNum),
+      }) as CustomerBankAccount,
+  )
 }
 
 export function readAssistants(v: unknown): TeamMember[] {
@@ -167,11 +176,15 @@ export function loadCustomer(id: string): Promise<Result<LoadedCustomer | null>>
 }
 
 export function addCustomer(body: Record<string, unknown>): Promise<Result<null>> {
-  return passed(requestAsync({ url: '/index/market/addclient.html', method: 'POST', data: body, loading: true }), { refusal: 'modal' })
+  return passed(requestAsync({ url: '/index/market/addclient.html', method: 'POST', data: body, loading: true }), {
+    refusal: 'modal',
+  })
 }
 
 export function editCustomer(body: Record<string, unknown>): Promise<Result<null>> {
-  return passed(requestAsync({ url: '/index/market/editclient.html', method: 'POST', data: body, loading: true }), { refusal: 'modal' })
+  return passed(requestAsync({ url: '/index/market/editclient.html', method: 'POST', data: body, loading: true }), {
+    refusal: 'modal',
+  })
 }
 
 /** The company WeChat of the user's last customer, "" when there is none; read whatever the code. */
@@ -187,16 +200,21 @@ export function lastCustomer(): Promise<Result<string>> {
  * (the result's `msg` says why).
  */
 export function getDirectors(ids: readonly string[]): Promise<Result<TeamMember[] | null>> {
-  return whateverCode(requestAsync({ url: '/index/market/getdirectors/ids/' + ids.map(encodeURIComponent).join(',') }), (reply) =>
-    Array.isArray(reply.data) ? readAssistants(reply.data) : null,
+  return whateverCode(
+    requestAsync({ url: '/index/market/getdirectors/ids/' + ids.map(encodeURIComponent).join(',') }),
+    (reply) => (Array.isArray(reply.data) ? readAssistants(reply.data) : null),
   )
 }
 
 /** The market configuration's bank names; a refusal is a modal. */
 export function getMarketConfig(): Promise<Result<{ banks: string[] }>> {
-  return call(requestAsync({ url: '/index/market/getmarketconfig.html', loading: true }), (reply) => ({ banks: readBankNames(valueAt(reply, 'data.sysbank')) }), {
-    refusal: 'modal',
-  })
+  return call(
+    requestAsync({ url: '/index/market/getmarketconfig.html', loading: true }),
+    (reply) => ({ banks: readBankNames(valueAt(reply, 'data.sysbank')) }),
+    {
+      refusal: 'modal',
+    },
+  )
 }
 
 export type CustomerListPath = '/index/market/client.html' | '/index/market/mycenter/type/7.html'
@@ -207,7 +225,10 @@ export interface CustomerTotals {
 }
 
 /** One page of a customer list: `rows` and `total` with `total_wx` beside them; refusals are toasts. */
-export function listCustomers(path: CustomerListPath, body: Record<string, unknown>): Promise<ListPage<CustomerListRow, CustomerTotals>> {
+export function listCustomers(
+  path: CustomerListPath,
+  body: Record<string, unknown>,
+): Promise<ListPage<CustomerListRow, CustomerTotals>> {
   return listPage(requestAsync({ url: path, method: 'POST', data: body }), {
     rows: 'rows',
     total: 'total',

@@ -76,15 +76,26 @@ function readPrefill(l: Record<string, unknown>): OpportunityPrefill {
 
 function readChoicePage(reply: ReplyRecord): CustomerChoicePage {
   const last = valueAt(reply, 'data.last')
-  return { customers: listRows(valueAt(reply, 'data.list.data'), readChoosableCustomer), last: isRecord(last) ? readPrefill(last) : undefined }
+  return {
+    customers: listRows(valueAt(reply, 'data.list.data'), readChoosableCustomer),
+    last: isRecord(last) ? readPrefill(last) : undefined,
+  }
 }
 
 /** The first page with the last-used values, under the loading overlay; a refusal's `msg` is a modal. */
 export function getCustomersWithLast(): Promise<Result<CustomerChoicePage>> {
-  return call(requestAsync({ url: '/index/api.customer/get_customer', method: 'POST', data: { page: 1 }, loading: true }), readChoicePage, { refusal: 'modal' })
+  return call(
+    requestAsync({ url: '/index/api.customer/get_customer', method: 'POST', data: { page: 1 }, loading: true }),
+    readChoicePage,
+    { refusal: 'modal' },
+  )
 }
 
 /** One page of a search; the caller shows its own indicator. A refusal's `msg` is a modal. */
 export function getCustomers(kw: string, page: number): Promise<Result<ChoosableCustomer[]>> {
-  return call(requestAsync({ url: '/index/api.customer/get_customer', method: 'POST', data: { kw, page } }), (reply) => readChoicePage(reply).customers, { refusal: 'modal' })
+  return call(
+    requestAsync({ url: '/index/api.customer/get_customer', method: 'POST', data: { kw, page } }),
+    (reply) => readChoicePage(reply).customers,
+    { refusal: 'modal' },
+  )
 }

@@ -32,15 +32,38 @@ async function outcome<T>(path: string, fault: Fault, run: () => Promise<T>): Pr
   return p
 }
 
-const emptySummary = { message_total: undefined, indextj: {}, chengglv: [], grshangji: [], ysk: [], yskTop: [], xmzhug: [] }
+const emptySummary = {
+  message_total: undefined,
+  indextj: {},
+  chengglv: [],
+  grshangji: [],
+  ysk: [],
+  yskTop: [],
+  xmzhug: [],
+}
 const failed = { ok: false, why: 'failed', msg: '' }
 
 describe.each<{ name: string; path: string; run: () => Promise<unknown>; empty: unknown }>([
   { name: 'the summary', path: '/index/market/index.html', run: () => getHomeSummary(), empty: emptySummary },
-  { name: 'the due figures', path: '/index/api.project/due', run: () => getDue('2026-12'), empty: { sign: [], due: [] } },
-  { name: 'the work statistics', path: '/index/api.department/work_statistic', run: () => getWorkStatistic('2026-12'), empty: { business: [], wx: [] } },
+  {
+    name: 'the due figures',
+    path: '/index/api.project/due',
+    run: () => getDue('2026-12'),
+    empty: { sign: [], due: [] },
+  },
+  {
+    name: 'the work statistics',
+    path: '/index/api.department/work_statistic',
+    run: () => getWorkStatistic('2026-12'),
+    empty: { business: [], wx: [] },
+  },
   { name: 'a ranking', path: '/index/marketpc/paihang/type/2.html', run: () => getRanking(2), empty: null },
-  { name: 'the work grid', path: '/index/api.department/work_statistic_detail2', run: () => getWorkStatisticDetail('2026-12'), empty: null },
+  {
+    name: 'the work grid',
+    path: '/index/api.department/work_statistic_detail2',
+    run: () => getWorkStatisticDetail('2026-12'),
+    empty: null,
+  },
   { name: 'the message groups', path: '/index/api.message/index', run: () => getMessageGroups(), empty: null },
   { name: 'a message list', path: '/index/api.message/list', run: () => getMessageList('1'), empty: null },
   { name: 'a message', path: '/index/api.message/detail', run: () => getMessageDetail('1'), empty: null },
@@ -63,7 +86,10 @@ describe('successful replies', () => {
   it('the summary keeps the records among the first six rows as sent for the charts, and every row for the totals', async () => {
     const r = (zuguang: string, value: number) => ({ zuguang, zuguang_id: 1, value })
     const ysk = [r('甲', 1), null, r('乙', 2), 5, r('丙', 3), 'x', r('丁', 4)]
-    mock.override('/index/market/index.html', { code: 200, data: { message_total: '3', indextj: { following: 2 }, ysk, chengglv: ysk, grshangji: [null, r('戊', 5)] } })
+    mock.override('/index/market/index.html', {
+      code: 200,
+      data: { message_total: '3', indextj: { following: 2 }, ysk, chengglv: ysk, grshangji: [null, r('戊', 5)] },
+    })
     const got = await getHomeSummary()
     expect(got).toMatchObject({
       ok: true,
@@ -87,8 +113,15 @@ describe('successful replies', () => {
   })
 
   it('the work grid needs its days and its members', async () => {
-    mock.override('/index/api.department/work_statistic_detail2', { code: 200, data: { days: [], users: [null, { nickname: '王' }] } }, { times: 1 })
-    expect(await getWorkStatisticDetail('2026-12')).toMatchObject({ ok: true, data: { days: [], users: [{ nickname: '王' }] } })
+    mock.override(
+      '/index/api.department/work_statistic_detail2',
+      { code: 200, data: { days: [], users: [null, { nickname: '王' }] } },
+      { times: 1 },
+    )
+    expect(await getWorkStatisticDetail('2026-12')).toMatchObject({
+      ok: true,
+      data: { days: [], users: [{ nickname: '王' }] },
+    })
     mock.override('/index/api.department/work_statistic_detail2', { code: 200, data: { days: [] } })
     expect(await getWorkStatisticDetail('2026-12')).toMatchObject({ ok: true, data: null })
   })

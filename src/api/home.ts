@@ -101,11 +101,16 @@ export function getHomeSummary(): Promise<Result<HomeSummary>> {
 }
 
 export function getDue(sdata: StatPeriod): Promise<Result<DueSummary>> {
-  return whateverCode(requestAsync({ url: '/index/api.project/due', method: 'POST', data: { sdata } }), (reply) => readDueSummary(dataOf(reply)))
+  return whateverCode(requestAsync({ url: '/index/api.project/due', method: 'POST', data: { sdata } }), (reply) =>
+    readDueSummary(dataOf(reply)),
+  )
 }
 
 export function getWorkStatistic(sdata: StatPeriod): Promise<Result<WorkStatistic>> {
-  return whateverCode(requestAsync({ url: '/index/api.department/work_statistic', method: 'POST', data: { sdata } }), (reply) => readWorkStatistic(dataOf(reply)))
+  return whateverCode(
+    requestAsync({ url: '/index/api.department/work_statistic', method: 'POST', data: { sdata } }),
+    (reply) => readWorkStatistic(dataOf(reply)),
+  )
 }
 
 /** The dictionaries, from a success only; nothing is shown for any other reply. */
@@ -122,5 +127,9 @@ export function getSystemDictionaries(): Promise<Result<SystemDictionaries>> {
  * A success without a user gives null.
  */
 export function signInWithToken(token: string): Promise<Result<SignedInUser | null>> {
-  return call(tokenLogin(token), (reply) => (isRecord(reply.data) && reply.data.token ? (reply.data as SignedInUser) : null), { refusal: 'toast' })
+  return call(
+    tokenLogin(token),
+    (reply) => (isRecord(reply.data) && reply.data.token ? (reply.data as SignedInUser) : null),
+    { refusal: 'toast' },
+  )
 }

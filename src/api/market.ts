@@ -5,7 +5,18 @@
  */
 import { isRecord, kept, toNumber, toText, valueAt } from '@/shared/readers'
 import { requestAsync, requestById, type Outcome } from '@/shared/request'
-import { call, listPage, listRows, passed, whateverCode, type Failure, type Handling, type ListPage, type ReplyRecord, type Result } from './reply'
+import {
+  call,
+  listPage,
+  listRows,
+  passed,
+  whateverCode,
+  type Failure,
+  type Handling,
+  type ListPage,
+  type ReplyRecord,
+  type Result,
+} from './reply'
 
 type Id = number | string
 
@@ -65,7 +76,14 @@ export interface MarketRecord {
 }
 
 export function readReport(r: Record<string, unknown>): WeeklyReportEntry {
-  return { id: kept(r.id), createtime: kept(r.createtime), as_type: kept(r.as_type), record_name: toText(r.record_name), describe: toText(r.describe), describe2: toText(r.describe2) }
+  return {
+    id: kept(r.id),
+    createtime: kept(r.createtime),
+    as_type: kept(r.as_type),
+    record_name: toText(r.record_name),
+    describe: toText(r.describe),
+    describe2: toText(r.describe2),
+  }
 }
 
 export function readMarketRecord(r: Record<string, unknown>): MarketRecord {
@@ -131,7 +149,8 @@ export function readLostOrderRow(r: Record<string, unknown>): LostOrderRow {
 /** Years of the period picker, keyed by their position in the years column (from 1). */
 export type DataYears = Record<string, string | number> | (string | number)[]
 
-const dataYears = (v: unknown): DataYears | undefined => (isRecord(v) || Array.isArray(v) ? (v as DataYears) : undefined)
+const dataYears = (v: unknown): DataYears | undefined =>
+  isRecord(v) || Array.isArray(v) ? (v as DataYears) : undefined
 
 /** A user's activity counters as text, "" where the reply has none. */
 export interface ActivityStatistic {
@@ -218,12 +237,20 @@ const recordOf = (reply: ReplyRecord) => (isRecord(reply.data) ? readMarketRecor
  * as a reply without `code`; a refusal's `msg` is a modal.
  */
 export function getMarketInfo(id: unknown): Promise<Result<MarketRecord>> {
-  return call(requestById(id, (seg) => ({ url: `/index/market/marketinfo/id/${seg}.html`, loading: true })), recordOf, { refusal: 'modal' })
+  return call(
+    requestById(id, (seg) => ({ url: `/index/market/marketinfo/id/${seg}.html`, loading: true })),
+    recordOf,
+    { refusal: 'modal' },
+  )
 }
 
 /** The same record for the details page and the modify form, where a success without `data` (null) changes nothing. */
 export function getMarketInfoIfSent(id: unknown): Promise<Result<MarketRecord | null>> {
-  return call(requestById(id, (seg) => ({ url: `/index/market/marketinfo/id/${seg}.html`, loading: true })), (reply) => recordOf(reply) ?? null, { refusal: 'modal' })
+  return call(
+    requestById(id, (seg) => ({ url: `/index/market/marketinfo/id/${seg}.html`, loading: true })),
+    (reply) => recordOf(reply) ?? null,
+    { refusal: 'modal' },
+  )
 }
 
 /** Creates an opportunity; the page shows the success `msg`, a refusal's `msg` is a toast. */
@@ -240,14 +267,16 @@ export function editBusiness(body: OpportunityBody): Promise<Result<null>> {
  * The market configuration: no `code` the toast, a refusal its `msg` in a modal. A refused reply still carries its
  * configuration in `config` (the add form takes its bonus defaults from any reply with a `code`).
  */
-export type MarketConfigResult = { ok: true; data: MarketConfig; msg: string } | { ok: false; why: Failure; msg: string; config?: MarketConfig }
+export type MarketConfigResult =
+  { ok: true; data: MarketConfig; msg: string } | { ok: false; why: Failure; msg: string; config?: MarketConfig }
 
 const sendConfig = () => requestAsync({ url: '/index/market/getmarketconfig.html', loading: true })
 
 export async function getMarketConfig(): Promise<MarketConfigResult> {
   const out = await sendConfig()
   const result = await call(Promise.resolve(out), (reply) => readMarketConfig(reply.data), { refusal: 'modal' })
-  if (!result.ok && result.why === 'refused' && out.status === 'reply' && isRecord(out.body)) return { ...result, config: readMarketConfig(out.body.data) }
+  if (!result.ok && result.why === 'refused' && out.status === 'reply' && isRecord(out.body))
+    return { ...result, config: readMarketConfig(out.body.data) }
   return result
 }
 
@@ -265,7 +294,12 @@ export function listBusiness(query: BusinessListQuery): Promise<ListPage<MarketR
     rows: 'rows',
     total: 'total',
     row: readMarketRecord,
-    extra: (r) => ({ total: toText(r.total), businesssum: toText(r.businesssum), total2: toText(r.total2), datayears: dataYears(r.datayears) }),
+    extra: (r) => ({
+      total: toText(r.total),
+      businesssum: toText(r.businesssum),
+      total2: toText(r.total2),
+      datayears: dataYears(r.datayears),
+    }),
   })
 }
 
@@ -278,7 +312,14 @@ export interface MyBusinessExtra {
 }
 
 const statisticOf = (v: unknown): ActivityStatistic | undefined =>
-  isRecord(v) ? { new_num: toText(v.new_num), new_total: toText(v.new_total), new_visit: toText(v.new_visit), log_num: toText(v.log_num) } : undefined
+  isRecord(v)
+    ? {
+        new_num: toText(v.new_num),
+        new_total: toText(v.new_total),
+        new_visit: toText(v.new_visit),
+        log_num: toText(v.log_num),
+      }
+    : undefined
 
 /** One page of my opportunities: a refusal's `msg` is a toast, "暂无数据" is no rows. */
 export function listMyBusiness(query: MyBusinessQuery): Promise<ListPage<MarketRecord, MyBusinessExtra>> {
@@ -286,7 +327,12 @@ export function listMyBusiness(query: MyBusinessQuery): Promise<ListPage<MarketR
     rows: 'rows',
     total: 'total',
     row: readMarketRecord,
-    extra: (r) => ({ total: toText(r.total), businesssum: toText(r.businesssum), statistic: statisticOf(r.statistic), datayears: dataYears(r.datayears) }),
+    extra: (r) => ({
+      total: toText(r.total),
+      businesssum: toText(r.businesssum),
+      statistic: statisticOf(r.statistic),
+      datayears: dataYears(r.datayears),
+    }),
   })
 }
 
@@ -296,10 +342,18 @@ export interface LostOrdersExtra {
 }
 
 /** One page of lost orders: every refusal's `msg` is a toast, "暂无数据" included (and means no rows). */
-export function listLostOrders(query: { keyword: string; page: number }): Promise<ListPage<LostOrderRow, LostOrdersExtra>> {
+export function listLostOrders(query: {
+  keyword: string
+  page: number
+}): Promise<ListPage<LostOrderRow, LostOrdersExtra>> {
   return listPage(
     post('/index/market/project/type/3.html', query),
-    { rows: 'rows', total: 'total', row: readLostOrderRow, extra: (r) => ({ listed: Array.isArray(r.rows) || typeof r.rows === 'string' }) },
+    {
+      rows: 'rows',
+      total: 'total',
+      row: readLostOrderRow,
+      extra: (r) => ({ listed: Array.isArray(r.rows) || typeof r.rows === 'string' }),
+    },
     { noData: 'toast' },
   )
 }
@@ -310,11 +364,17 @@ export interface DrillDownExtra {
 }
 
 /** One page of the drill-down list, read whatever its `code`; a reply without `data` changes nothing. */
-export async function listBusinessDrillDown(query: Record<string, unknown>): Promise<ListPage<MarketRecord, DrillDownExtra>> {
+export async function listBusinessDrillDown(
+  query: Record<string, unknown>,
+): Promise<ListPage<MarketRecord, DrillDownExtra>> {
   const out = await whateverCode(post('/index/api.business/list', query), (reply) => {
     const data = reply.data
     if (!isRecord(data)) return undefined
-    return { rows: listRows(data.list, readMarketRecord), total: toNumber(data.total, 0), extra: { projectsum1: toText(valueAt(data, 'projectsum1')) } }
+    return {
+      rows: listRows(data.list, readMarketRecord),
+      total: toNumber(data.total, 0),
+      extra: { projectsum1: toText(valueAt(data, 'projectsum1')) },
+    }
   })
   if (!out.ok || !out.data) return { kind: 'failed' }
   const { rows, total, extra } = out.data
@@ -322,7 +382,10 @@ export async function listBusinessDrillDown(query: Record<string, unknown>): Pro
 }
 
 /** Adds a report; a refusal's `msg` is a modal unless the page names another handling. */
-export function addMarketReport(report: MarketWeeklyReport, how: Handling = { refusal: 'modal' }): Promise<Result<null>> {
+export function addMarketReport(
+  report: MarketWeeklyReport,
+  how: Handling = { refusal: 'modal' },
+): Promise<Result<null>> {
   return passed(post('/index/market/addmlog.html', report, true), how)
 }
 
@@ -330,7 +393,18 @@ export function addMarketReport(report: MarketWeeklyReport, how: Handling = { re
  * Changes a report: its id travels in the path and again as `port_id`. An id that is not a whole number sends
  * nothing.
  */
-export function editMarketReport(report: MarketWeeklyReport, how: Handling = { refusal: 'modal' }): Promise<Result<null>> {
+export function editMarketReport(
+  report: MarketWeeklyReport,
+  how: Handling = { refusal: 'modal' },
+): Promise<Result<null>> {
   const body = { ...report } as Record<string, unknown>
-  return passed(requestById(report.port_id, (seg) => ({ url: `/index/market/editmlog/id/${seg}.html`, method: 'POST', data: body, loading: true })), how)
+  return passed(
+    requestById(report.port_id, (seg) => ({
+      url: `/index/market/editmlog/id/${seg}.html`,
+      method: 'POST',
+      data: body,
+      loading: true,
+    })),
+    how,
+  )
 }

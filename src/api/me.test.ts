@@ -1,9 +1,24 @@
 // The personal-centre, profile, upload, scan and companion requests: what each outcome answers and shows.
 import { describe, expect, it } from 'vitest'
 import { webapi } from '@/app/settings'
-import { describePattern, meet, REFUSAL_MSG, useApiTest, type ApiOutcome, type PatternCase } from '@/test-utils/outcomes'
+import {
+  describePattern,
+  meet,
+  REFUSAL_MSG,
+  useApiTest,
+  type ApiOutcome,
+  type PatternCase,
+} from '@/test-utils/outcomes'
 import { NETWORK_ERROR } from './reply'
-import { confirmScanLogin, getCompanionVersion, getMyAccount, getMySummary, getProfile, saveProfile, sendPicture } from './me'
+import {
+  confirmScanLogin,
+  getCompanionVersion,
+  getMyAccount,
+  getMySummary,
+  getProfile,
+  saveProfile,
+  sendPicture,
+} from './me'
 
 const t = useApiTest({ signedIn: true })
 
@@ -18,7 +33,10 @@ const rows: PatternCase[] = [
     send: () => getMySummary(),
     refusal: 'modal',
     noCode: NETWORK_ERROR,
-    success: { code: 200, data: { avatar: '/uploads/avatar/1.png', business: 3, project: '2', projectsum: 1200.5, team } },
+    success: {
+      code: 200,
+      data: { avatar: '/uploads/avatar/1.png', business: 3, project: '2', projectsum: 1200.5, team },
+    },
     data: { avatar: webapi + '/uploads/avatar/1.png', business: '3', project: '2', projectsum: '1200.5', team },
   },
   {
@@ -27,8 +45,17 @@ const rows: PatternCase[] = [
     send: () => getMyAccount(),
     refusal: 'modal',
     noCode: NETWORK_ERROR,
-    success: { code: 200, data: { avatar: 'https://cdn.example.com/a.png', username: 'zhangwei', gender: 0, mobile: 13800000001, team: [] } },
-    data: { avatar: 'https://cdn.example.com/a.png', username: 'zhangwei', gender: 0, mobile: '13800000001', team: null },
+    success: {
+      code: 200,
+      data: { avatar: 'https://cdn.example.com/a.png', username: 'zhangwei', gender: 0, mobile: 13800000001, team: [] },
+    },
+    data: {
+      avatar: 'https://cdn.example.com/a.png',
+      username: 'zhangwei',
+      gender: 0,
+      mobile: '13800000001',
+      team: null,
+    },
   },
   {
     name: 'the profile read',
@@ -65,7 +92,10 @@ const rows: PatternCase[] = [
     refusal: 'none',
     noCode: false,
     direct: true,
-    success: { code: 200, data: { url: '/uploads/avatar/1-1.png', fullurl: 'http://127.0.0.1:3100/uploads/avatar/1-1.png' } },
+    success: {
+      code: 200,
+      data: { url: '/uploads/avatar/1-1.png', fullurl: 'http://127.0.0.1:3100/uploads/avatar/1-1.png' },
+    },
     data: { url: '/uploads/avatar/1-1.png', fullurl: 'http://127.0.0.1:3100/uploads/avatar/1-1.png' },
   },
   {
@@ -104,7 +134,10 @@ describe('readings of the summary', () => {
     ['an empty list', []],
   ])('a team sent as %s is no team', async (_name, value) => {
     t.mock.override('/index/market/mycenter/type/1.html', { code: 200, data: { team: value } })
-    expect(await getMySummary()).toMatchObject({ ok: true, data: { team: null, business: '', project: '', projectsum: '' } })
+    expect(await getMySummary()).toMatchObject({
+      ok: true,
+      data: { team: null, business: '', project: '', projectsum: '' },
+    })
   })
 
   it('an accepted upload without an address is a reply the app cannot use', async () => {
@@ -133,7 +166,9 @@ describe('the companion version, read whatever the code', () => {
     ['200', { ok: true, data: record, msg: '' }],
   ]
   it.each(table)('%s', async (outcome, result) => {
-    const got = await meet(t.mock, '/version/getCloud', outcome, { code: 200, data: { ...record, extra: 1 } }, () => getCompanionVersion('android'))
+    const got = await meet(t.mock, '/version/getCloud', outcome, { code: 200, data: { ...record, extra: 1 } }, () =>
+      getCompanionVersion('android'),
+    )
     expect(got).toEqual(result)
     expect(t.shown.toasts).toEqual([])
   })

@@ -132,8 +132,19 @@ export function getProfile(o: { loading?: boolean; how?: Handling } = {}): Promi
   )
 }
 
-export function saveProfile(form: ProfileForm | UserProfile, o: { loading?: boolean; how?: Handling } = {}): Promise<Result<null>> {
-  return passed(requestAsync<Reply>({ url: '/index/market/updateprofile.html', method: 'POST', data: { ...form }, loading: o.loading ?? true }), o.how ?? MODAL)
+export function saveProfile(
+  form: ProfileForm | UserProfile,
+  o: { loading?: boolean; how?: Handling } = {},
+): Promise<Result<null>> {
+  return passed(
+    requestAsync<Reply>({
+      url: '/index/market/updateprofile.html',
+      method: 'POST',
+      data: { ...form },
+      loading: o.loading ?? true,
+    }),
+    o.how ?? MODAL,
+  )
 }
 
 /** What a picture upload came to: the parsed reply, a reply that is not JSON, or no reply at all. */
@@ -143,7 +154,13 @@ export type UploadOutcome = { status: 'reply'; body: UploadResult } | { status: 
 export async function uploadPicture(file: Blob, token: string, fileName?: string): Promise<UploadOutcome> {
   let text: string
   try {
-    const res = await uploadFile({ url: webapi + '/index/user2/upload', file, name: 'file', fileName, header: { 'Accept-Language': token } })
+    const res = await uploadFile({
+      url: webapi + '/index/user2/upload',
+      file,
+      name: 'file',
+      fileName,
+      header: { 'Accept-Language': token },
+    })
     text = res.data
   } catch {
     return { status: 'failed' }
@@ -163,12 +180,18 @@ export async function uploadPicture(file: Blob, token: string, fileName?: string
  */
 export async function sendPicture(file: Blob, token: string, fileName?: string): Promise<Result<UploadedPicture>> {
   const out = await uploadPicture(file, token, fileName)
-  const sent: Outcome<unknown> = out.status === 'failed' ? { status: 'failed' } : { status: 'reply', body: out.status === 'reply' ? out.body : undefined }
+  const sent: Outcome<unknown> =
+    out.status === 'failed'
+      ? { status: 'failed' }
+      : { status: 'reply', body: out.status === 'reply' ? out.body : undefined }
   return call(
     Promise.resolve(sent),
     (reply) => {
       const data = isRecord(reply.data) ? reply.data : {}
-      const picture = { url: typeof data.url === 'string' ? data.url : '', fullurl: typeof data.fullurl === 'string' ? data.fullurl : '' }
+      const picture = {
+        url: typeof data.url === 'string' ? data.url : '',
+        fullurl: typeof data.fullurl === 'string' ? data.fullurl : '',
+      }
       return picture.url || picture.fullurl ? picture : undefined
     },
     { refusal: 'none', noCode: false },
@@ -202,12 +225,16 @@ export async function confirmScanLogin(token: string | undefined, mytoken: strin
  * then stays as it was).
  */
 export function getCompanionVersion(platform: string): Promise<Result<CompanionAppVersion | null>> {
-  return whateverCode(requestAsync({ url: '/version/getCloud?client=' + encodeURIComponent(platform), method: 'GET' }), (reply) => {
-    const d = reply.data
-    if (!isRecord(d)) return null
-    return {
-      versionName: typeof d.versionName === 'string' || typeof d.versionName === 'number' ? String(d.versionName) : '',
-      fullUrl: typeof d.fullUrl === 'string' ? d.fullUrl : '',
-    }
-  })
+  return whateverCode(
+    requestAsync({ url: '/version/getCloud?client=' + encodeURIComponent(platform), method: 'GET' }),
+    (reply) => {
+      const d = reply.data
+      if (!isRecord(d)) return null
+      return {
+        versionName:
+          typeof d.versionName === 'string' || typeof d.versionName === 'number' ? String(d.versionName) : '',
+        fullUrl: typeof d.fullUrl === 'string' ? d.fullUrl : '',
+      }
+    },
+  )
 }

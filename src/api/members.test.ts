@@ -38,7 +38,12 @@ const rows: OutcomeRow[] = [
     success: (r) => expect(r.ok && r.data.list.length > 0 && r.data.checks.length > 0).toBe(true),
     anyCode: { list: [], checks: [] },
   }),
-  outcomeRow({ name: 'the invitation', path: '/index/api.system/update_user', run: () => updateInvited([1, 2]), success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '邀请成功' }) }),
+  outcomeRow({
+    name: 'the invitation',
+    path: '/index/api.system/update_user',
+    run: () => updateInvited([1, 2]),
+    success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '邀请成功' }),
+  }),
   outcomeRow({
     name: 'the phone invitation',
     path: '/index/market/addtoteam.html',
@@ -67,7 +72,12 @@ const rows: OutcomeRow[] = [
     success: (r) => expect(r.ok && Object.keys(r.data)).toEqual(['business', 'project', 'money']),
     anyCode: readMemberStatistic({}),
   }),
-  outcomeRow({ name: 'disabling', path: '/index/api.department/dele', run: () => disableMember('35'), success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '禁用成功' }) }),
+  outcomeRow({
+    name: 'disabling',
+    path: '/index/api.department/dele',
+    run: () => disableMember('35'),
+    success: (r) => expect(r).toEqual({ ok: true, data: null, msg: '禁用成功' }),
+  }),
   outcomeRow({
     name: 'the editing record',
     path: '/index/market/updateTeamuser/uid/21.html',
@@ -104,15 +114,30 @@ describe('what the replies are read into', () => {
   it('resolves member pictures: server-relative under the server, full addresses as given', async () => {
     const mock = useMockService()
     signIn(mock, 'admin')
-    mock.override('/index/market/mydetails/id/21.html', { code: 200, data: { nickname: 'bob', avatar: '/uploads/avatar/21.png', smallAvatar: 'https://cdn.example.com/21s.png' } })
+    mock.override('/index/market/mydetails/id/21.html', {
+      code: 200,
+      data: { nickname: 'bob', avatar: '/uploads/avatar/21.png', smallAvatar: 'https://cdn.example.com/21s.png' },
+    })
     const out = await getMemberDetailsAnyCode('21')
-    expect(out.ok && [out.data.avatar, out.data.smallAvatar]).toEqual([`${webapi}/uploads/avatar/21.png`, 'https://cdn.example.com/21s.png'])
+    expect(out.ok && [out.data.avatar, out.data.smallAvatar]).toEqual([
+      `${webapi}/uploads/avatar/21.png`,
+      'https://cdn.example.com/21s.png',
+    ])
   })
 
   it('keeps the hits that are records, with the department from either field', async () => {
     const mock = useMockService()
     signIn(mock, 'admin')
-    mock.override('/index/api.department/search', { code: 200, data: [null, 5, 'x', { userId: 1, nickName: '甲', deptName: '研发部' }, { userId: 2, nickName: '乙', department: '市场部' }] })
+    mock.override('/index/api.department/search', {
+      code: 200,
+      data: [
+        null,
+        5,
+        'x',
+        { userId: 1, nickName: '甲', deptName: '研发部' },
+        { userId: 2, nickName: '乙', department: '市场部' },
+      ],
+    })
     const out = await searchColleagues('a')
     expect(out.ok && out.data.map((h) => [h.nickName, h.deptName])).toEqual([
       ['甲', '研发部'],

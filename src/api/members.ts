@@ -3,7 +3,14 @@
 import { requestAsync, type Outcome } from '@/shared/request'
 import { isRecord, isWholeId, kept, listAt, toNumber, toText, valueAt } from '@/shared/readers'
 import { readFlag, readOrgMember, type OrgMember } from './organisation'
-import { getDepartmentUsers, getDirectors, readGroupMember, shownGroups, type GroupMember, type ShownGroup } from './team'
+import {
+  getDepartmentUsers,
+  getDirectors,
+  readGroupMember,
+  shownGroups,
+  type GroupMember,
+  type ShownGroup,
+} from './team'
 import { pictureAddress } from './pictures'
 import { call, listRows, passed, whateverCode, type ReplyRecord, type Result } from './reply'
 
@@ -139,12 +146,21 @@ export function emptyProfile(): MemberProfile {
 
 function readStatistic(v: unknown): ActivityStatistic {
   const s = isRecord(v) ? v : {}
-  return { new_num: toNumber(s.new_num), new_total: toNumber(s.new_total), new_visit: toNumber(s.new_visit), log_num: toNumber(s.log_num) }
+  return {
+    new_num: toNumber(s.new_num),
+    new_total: toNumber(s.new_total),
+    new_visit: toNumber(s.new_visit),
+    log_num: toNumber(s.log_num),
+  }
 }
 
 export function readMemberStatistic(v: unknown): MemberStatistic {
   const data = isRecord(v) ? v : {}
-  return { business: readStatistic(data.business), project: readStatistic(data.project), money: toNumber(isRecord(data.due) ? data.due.money : 0) }
+  return {
+    business: readStatistic(data.business),
+    project: readStatistic(data.project),
+    money: toNumber(isRecord(data.due) ? data.due.money : 0),
+  }
 }
 
 function readSearchHit(r: Record<string, unknown>): SearchHit {
@@ -175,7 +191,9 @@ function readInvitePerson(r: Record<string, unknown>): InvitePerson | undefined 
 
 /** The colleague search, read whatever the `code`; a reply without a list is no hits. */
 export function searchColleagues(keyword: string): Promise<Result<SearchHit[]>> {
-  return whateverCode(requestAsync({ url: '/index/api.department/search', data: { keyword, deptId: '' } }), (reply) => listRows(reply.data, readSearchHit))
+  return whateverCode(requestAsync({ url: '/index/api.department/search', data: { keyword, deptId: '' } }), (reply) =>
+    listRows(reply.data, readSearchHit),
+  )
 }
 
 /** The people to invite, read whatever the `code`; entries without a user id are not offered. */
@@ -195,7 +213,10 @@ export function updateInvited(ids: (number | string)[]): Promise<Result<null>> {
 
 /** The phone invitation; a reply without `code` says "网络异常,请稍后再试.", a refusal its `msg` as a toast. */
 export function addToTeam(mobile: string, username: string): Promise<Result<null>> {
-  return passed(requestAsync({ url: '/index/market/addtoteam.html', method: 'POST', data: { mobile, username }, loading: true }), { noCode: '网络异常,请稍后再试.' })
+  return passed(
+    requestAsync({ url: '/index/market/addtoteam.html', method: 'POST', data: { mobile, username }, loading: true }),
+    { noCode: '网络异常,请稍后再试.' },
+  )
 }
 
 function profileRequest(userId: string, loading: boolean): Promise<Outcome<unknown>> {
@@ -206,7 +227,9 @@ function profileRequest(userId: string, loading: boolean): Promise<Outcome<unkno
 
 /** The member page's profile, read whatever the `code`; a reply without a profile reads as an empty one. */
 export function getMemberDetailsAnyCode(userId: string): Promise<Result<MemberProfile>> {
-  return whateverCode(profileRequest(userId, false), (reply) => (isRecord(reply.data) ? readMemberProfile(reply.data) : emptyProfile()))
+  return whateverCode(profileRequest(userId, false), (reply) =>
+    isRecord(reply.data) ? readMemberProfile(reply.data) : emptyProfile(),
+  )
 }
 
 /**
@@ -214,13 +237,20 @@ export function getMemberDetailsAnyCode(userId: string): Promise<Result<MemberPr
  * without `code`); `null` is a success without a profile, which changes nothing.
  */
 export function getMemberDetails(userId: string): Promise<Result<MemberProfile | null>> {
-  return call(profileRequest(userId, true), (reply) => (isRecord(reply.data) ? readMemberProfile(reply.data) : null), { noCode: '网络异常,请稍后再试..' })
+  return call(profileRequest(userId, true), (reply) => (isRecord(reply.data) ? readMemberProfile(reply.data) : null), {
+    noCode: '网络异常,请稍后再试..',
+  })
 }
 
 /** The month's figures, read whatever the `code`; missing parts are 0. */
 export function getMemberStatistic(month: string, userId: string): Promise<Result<MemberStatistic>> {
   return whateverCode(
-    requestAsync({ url: '/index/api.department/statistic', method: 'POST', data: { sdata: month, user_id: userId }, loading: true }),
+    requestAsync({
+      url: '/index/api.department/statistic',
+      method: 'POST',
+      data: { sdata: month, user_id: userId },
+      loading: true,
+    }),
     (reply) => readMemberStatistic(reply.data),
   )
 }
@@ -231,12 +261,17 @@ export function disableMember(userId: string): Promise<Result<null>> {
 
 function readEditRecord(reply: ReplyRecord): MemberEditRecord | null {
   if (!isRecord(reply.user)) return null
-  return { user: readEditUser(reply.user), group: listRows(reply.group, (g) => ({ id: kept(g.id), name: toText(g.name) })) }
+  return {
+    user: readEditUser(reply.user),
+    group: listRows(reply.group, (g) => ({ id: kept(g.id), name: toText(g.name) })),
+  }
 }
 
 /** The editing record through the reply pattern ("网络异常,请稍后再试.." without `code`); `null` without a `user`. */
 export function getEditRecord(userId: string): Promise<Result<MemberEditRecord | null>> {
-  const sent: Promise<Outcome<unknown>> = isWholeId(userId) ? requestAsync({ url: '/index/market/updateTeamuser/uid/' + userId.trim() + '.html', loading: true }) : skipped()
+  const sent: Promise<Outcome<unknown>> = isWholeId(userId)
+    ? requestAsync({ url: '/index/market/updateTeamuser/uid/' + userId.trim() + '.html', loading: true })
+    : skipped()
   return call(sent, readEditRecord, { noCode: '网络异常,请稍后再试..' })
 }
 
@@ -244,7 +279,15 @@ export type MemberChange = { role_id: string } | { directors: string } | { depar
 
 /** One change of a member: a refusal shows in a modal. */
 export function updateMemberInfo(userId: string, change: MemberChange): Promise<Result<null>> {
-  return passed(requestAsync({ url: '/index/api.department/update_userinfo', method: 'POST', data: { ...change, user_id: userId }, loading: true }), { refusal: 'modal' })
+  return passed(
+    requestAsync({
+      url: '/index/api.department/update_userinfo',
+      method: 'POST',
+      data: { ...change, user_id: userId },
+      loading: true,
+    }),
+    { refusal: 'modal' },
+  )
 }
 
 /** The pickers' members by department, read whatever the `code`: real departments only; none without a list. */

@@ -4,7 +4,16 @@ import { store } from '@/store'
 import { signIn, useMockService } from '@/test-utils'
 import { describeOutcomes, outcomeRow, withOutcome, type OutcomeRow } from '@/test-utils/outcomeTable'
 import { NETWORK_ERROR } from './reply'
-import { addDepartment, addUsers, deleteDepartment, editDepartment, getDepartmentList, getDepartmentRecord, readListing, searchDepartment } from './organisation'
+import {
+  addDepartment,
+  addUsers,
+  deleteDepartment,
+  editDepartment,
+  getDepartmentList,
+  getDepartmentRecord,
+  readListing,
+  searchDepartment,
+} from './organisation'
 
 afterEach(() => store.removeUserInfo())
 
@@ -13,13 +22,40 @@ describe('reading a department listing', () => {
     const l = readListing({
       teamInfo: { teamName: '星辰', teamLogo: '/l.png', totalCount: '27' },
       department: { name: '研发部' },
-      leaderList: [{ id: 3, userId: 30, nickName: '孙浩', avatar: '/uploads/avatar/30.png', smallAvatar: 'https://cdn.example.com/30s.png', admin: '0', isSubDept: 1 }, null, 5, 'x'],
+      leaderList: [
+        {
+          id: 3,
+          userId: 30,
+          nickName: '孙浩',
+          avatar: '/uploads/avatar/30.png',
+          smallAvatar: 'https://cdn.example.com/30s.png',
+          admin: '0',
+          isSubDept: 1,
+        },
+        null,
+        5,
+        'x',
+      ],
       list: '[{"userId":21,"nickName":"bob"}]',
-      childrenList: [{ id: 5, name: '华东组', count: '3' }, { id: 'x', name: 'bad' }, { id: -2, name: '未分配人员' }, null],
+      childrenList: [
+        { id: 5, name: '华东组', count: '3' },
+        { id: 'x', name: 'bad' },
+        { id: -2, name: '未分配人员' },
+        null,
+      ],
     })
     expect(l.teamInfo).toEqual({ teamName: '星辰', teamLogo: `${webapi}/l.png`, totalCount: 27 })
     expect(l.leaderList).toEqual([
-      { id: 3, userId: 30, nickName: '孙浩', avatar: `${webapi}/uploads/avatar/30.png`, smallAvatar: 'https://cdn.example.com/30s.png', admin: false, isSubDept: true, postName: '' },
+      {
+        id: 3,
+        userId: 30,
+        nickName: '孙浩',
+        avatar: `${webapi}/uploads/avatar/30.png`,
+        smallAvatar: 'https://cdn.example.com/30s.png',
+        admin: false,
+        isSubDept: true,
+        postName: '',
+      },
     ])
     expect(l.list.map((m) => m.userId)).toEqual([21])
     expect(l.childrenList).toEqual([
@@ -60,10 +96,30 @@ const rows: OutcomeRow[] = [
     success: (r) => expect(r.ok && r.data?.some((d) => d.id === -2)).toBe(true),
     anyCode: null,
   }),
-  outcomeRow({ name: 'adding members', path: '/index/api.department/add_user', run: () => addUsers([21], 2), success: (r) => expect(r).toMatchObject({ ok: true, data: null }) }),
-  outcomeRow({ name: 'a new department', path: '/index/market/adddepartment.html', run: () => addDepartment({ name: '新部门', manage: '' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
-  outcomeRow({ name: 'a department edit', path: '/index/market/editdepartment/id/2.html', run: () => editDepartment('2', { name: '销售部', manage: '4' }), success: (r) => expect(r).toMatchObject({ ok: true }) }),
-  outcomeRow({ name: 'a department delete', path: '/index/market/deldepartment/id/2.html', run: () => deleteDepartment('2'), success: (r) => expect(r).toMatchObject({ ok: true }) }),
+  outcomeRow({
+    name: 'adding members',
+    path: '/index/api.department/add_user',
+    run: () => addUsers([21], 2),
+    success: (r) => expect(r).toMatchObject({ ok: true, data: null }),
+  }),
+  outcomeRow({
+    name: 'a new department',
+    path: '/index/market/adddepartment.html',
+    run: () => addDepartment({ name: '新部门', manage: '' }),
+    success: (r) => expect(r).toMatchObject({ ok: true }),
+  }),
+  outcomeRow({
+    name: 'a department edit',
+    path: '/index/market/editdepartment/id/2.html',
+    run: () => editDepartment('2', { name: '销售部', manage: '4' }),
+    success: (r) => expect(r).toMatchObject({ ok: true }),
+  }),
+  outcomeRow({
+    name: 'a department delete',
+    path: '/index/market/deldepartment/id/2.html',
+    run: () => deleteDepartment('2'),
+    success: (r) => expect(r).toMatchObject({ ok: true }),
+  }),
 ]
 
 describeOutcomes(rows, NETWORK_ERROR)
@@ -72,7 +128,11 @@ describe('the department record', () => {
   it('is used whatever the code when the reply carries the department', async () => {
     const mock = useMockService()
     signIn(mock, 'admin')
-    mock.override('/index/api.department/list', { code: 0, msg: '', data: { department: { name: '研发部' }, leaderList: [{ userId: 30, nickName: '孙浩' }] } })
+    mock.override('/index/api.department/list', {
+      code: 0,
+      msg: '',
+      data: { department: { name: '研发部' }, leaderList: [{ userId: 30, nickName: '孙浩' }] },
+    })
     const out = await getDepartmentRecord('9')
     expect(out.ok && [out.data.department.name, out.data.leaderList.map((m) => m.userId)]).toEqual(['研发部', [30]])
   })
@@ -81,7 +141,9 @@ describe('the department record', () => {
     const mock = useMockService()
     signIn(mock, 'admin')
     mock.override('/index/api.department/list', { code: 200, msg: '', data: { list: [] } })
-    const { value, shown } = await withOutcome(mock, '/index/api.department/list', 'success', () => getDepartmentRecord('9'))
+    const { value, shown } = await withOutcome(mock, '/index/api.department/list', 'success', () =>
+      getDepartmentRecord('9'),
+    )
     expect(value).toEqual({ ok: false, why: 'noCode', msg: '' })
     expect(shown.toasts).toEqual([NETWORK_ERROR])
   })

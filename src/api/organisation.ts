@@ -123,7 +123,9 @@ function listRequest(q: { deptId?: number | string; keyword?: string }): Promise
  * GET "/index/api.department/list": the root without `deptId`, a department or -2 with it. Read whatever the
  * `code`; `null` is a reply without a listing, which the organisation pages show as empty and the pickers ignore.
  */
-export function getDepartmentList(q: { deptId?: number | string; keyword?: string } = {}): Promise<Result<DepartmentListing | null>> {
+export function getDepartmentList(
+  q: { deptId?: number | string; keyword?: string } = {},
+): Promise<Result<DepartmentListing | null>> {
   return whateverCode(listRequest(q), (reply) => (isRecord(reply.data) ? readListing(reply.data) : null))
 }
 
@@ -171,7 +173,13 @@ export interface DepartmentForm {
 
 /** A new department, always directly under the root. */
 export function addDepartment(form: DepartmentForm): Promise<Result<null>> {
-  return passed(requestAsync({ url: '/index/market/adddepartment.html', method: 'POST', data: { name: form.name, pid: ROOT_DEPT, manage: form.manage } }))
+  return passed(
+    requestAsync({
+      url: '/index/market/adddepartment.html',
+      method: 'POST',
+      data: { name: form.name, pid: ROOT_DEPT, manage: form.manage },
+    }),
+  )
 }
 
 /** `id` goes into the path only as a whole number; anything else sends nothing. */

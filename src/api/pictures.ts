@@ -10,7 +10,8 @@ export function pictureAddress(v: unknown): string {
   const text = toText(v).trim()
   if (!text) return ''
   try {
-    const resolved = text.startsWith('/') && !text.startsWith('//') ? new URL(webapi + text) : new URL(text, webapi + '/')
+    const resolved =
+      text.startsWith('/') && !text.startsWith('//') ? new URL(webapi + text) : new URL(text, webapi + '/')
     return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : ''
   } catch {
     return ''

@@ -18,7 +18,9 @@ beforeEach(() => {
   mock = useMockService()
   signIn(mock, 'admin')
   shown = []
-  vi.spyOn(ui, 'showToast').mockImplementation((o) => void shown.push('toast:' + (typeof o === 'string' ? o : String(o.title))))
+  vi.spyOn(ui, 'showToast').mockImplementation(
+    (o) => void shown.push('toast:' + (typeof o === 'string' ? o : String(o.title))),
+  )
   vi.spyOn(ui, 'showModal').mockImplementation((o) => {
     shown.push('modal:' + String(o.content))
     return Promise.resolve({ confirm: true, cancel: false })
@@ -53,7 +55,14 @@ const toast = (ok: string): Record<string, Seen> => ({ ...modal(ok), refuse: ['r
 // the poster calls toast any reply's own `msg`, a reply without one the network text
 const poster: Record<string, Seen> = { ...toast('ok'), nocode: ['noCode', ['toast:服务器开小差了']] }
 
-const calls: { name: string; path: string; run: () => Promise<unknown>; seen: Record<string, Seen>; ok?: (v: any) => void; reply?: object }[] = [
+const calls: {
+  name: string
+  path: string
+  run: () => Promise<unknown>
+  seen: Record<string, Seen>
+  ok?: (v: any) => void
+  reply?: object
+}[] = [
   {
     name: 'getProject',
     path: `/index/market/marketproinfo/id/${1}.html`,
@@ -64,7 +73,12 @@ const calls: { name: string; path: string; run: () => Promise<unknown>; seen: Re
       expect(Array.isArray(v.data.listlog) && Array.isArray(v.data.role_addlog)).toBe(true)
     },
   },
-  { name: 'saveProject', path: '/index/market/editproject.html', run: () => project.saveProject({ ...saveBodyOf() }), seen: toast('ok') },
+  {
+    name: 'saveProject',
+    path: '/index/market/editproject.html',
+    run: () => project.saveProject({ ...saveBodyOf() }),
+    seen: toast('ok'),
+  },
   {
     name: 'getSignatureOptions',
     path: '/index/market/getmarketconfig.html',
@@ -73,19 +87,35 @@ const calls: { name: string; path: string; run: () => Promise<unknown>; seen: Re
     reply: { code: 200, data: { signature: { 1: '合同待签', 2: '合同已签', 3: '项目完结' } } },
     ok: (v) => expect(v.data).toEqual(['合同待签', '合同已签', '项目完结']),
   },
-  { name: 'getPosterFlag', path: '/index/market/posterinfo', run: () => project.getPosterFlag(pid()), seen: toast('ok'), ok: (v) => expect(typeof v.data).toBe('boolean') },
+  {
+    name: 'getPosterFlag',
+    path: '/index/market/posterinfo',
+    run: () => project.getPosterFlag(pid()),
+    seen: toast('ok'),
+    ok: (v) => expect(typeof v.data).toBe('boolean'),
+  },
   {
     name: 'getProjectList',
     path: '/index/market/project.html',
     run: () => project.getProjectList({ name: '', keyword_type: 0, xmstatus: 1, page: 1, limit: 20 }),
     // any failed reply toasts its own `msg`
-    seen: { notjson: ['failed', ['toast:' + NETWORK_ERROR]], nocode: ['failed', ['toast:服务器开小差了']], refuse: ['failed', ['toast:操作失败']], ok: ['rows', []] },
+    seen: {
+      notjson: ['failed', ['toast:' + NETWORK_ERROR]],
+      nocode: ['failed', ['toast:服务器开小差了']],
+      refuse: ['failed', ['toast:操作失败']],
+      ok: ['rows', []],
+    },
   },
   {
     name: 'getMyProjects',
     path: '/index/market/mycenter/type/5.html',
     run: () => project.getMyProjects({ name: '', xmstatus: 1, page: 1, limit: 20 }),
-    seen: { notjson: ['failed', ['toast:' + NETWORK_ERROR]], nocode: ['failed', ['toast:' + NETWORK_ERROR]], refuse: ['failed', ['toast:操作失败']], ok: ['rows', []] },
+    seen: {
+      notjson: ['failed', ['toast:' + NETWORK_ERROR]],
+      nocode: ['failed', ['toast:' + NETWORK_ERROR]],
+      refuse: ['failed', ['toast:操作失败']],
+      ok: ['rows', []],
+    },
   },
   {
     name: 'getDrillDownProjects',
@@ -98,9 +128,19 @@ const calls: { name: string; path: string; run: () => Promise<unknown>; seen: Re
     name: 'getReceivables',
     path: '/index/api.project/list',
     run: () => project.getReceivables({ statistic_type: 1, page: 1, limit: 20, zuguang_id: 1 }),
-    seen: { notjson: ['failed', ['toast:' + NETWORK_ERROR]], nocode: ['failed', ['toast:' + NETWORK_ERROR]], refuse: ['failed', ['toast:操作失败']], ok: ['rows', []] },
+    seen: {
+      notjson: ['failed', ['toast:' + NETWORK_ERROR]],
+      nocode: ['failed', ['toast:' + NETWORK_ERROR]],
+      refuse: ['failed', ['toast:操作失败']],
+      ok: ['rows', []],
+    },
   },
-  { name: 'addImplementationReport', path: '/index/market/addplog.html', run: () => project.addImplementationReport({ port_id: pid(), jind: 1, zuow: '联调', zuow2: '' }), seen: modal('ok') },
+  {
+    name: 'addImplementationReport',
+    path: '/index/market/addplog.html',
+    run: () => project.addImplementationReport({ port_id: pid(), jind: 1, zuow: '联调', zuow2: '' }),
+    seen: modal('ok'),
+  },
   {
     name: 'editImplementationReport',
     path: `/index/market/editplog/id/${7}.html`,
@@ -115,10 +155,31 @@ const calls: { name: string; path: string; run: () => Promise<unknown>; seen: Re
     seen: modal('ok'),
     ok: (v) => expect(v.data.length).toBe(mock.db.payments.filter((p) => p.project_id === pid()).length),
   },
-  { name: 'addPayment', path: '/index/market/addpaylog.html', run: () => payment.addPayment({ port_id: String(pid()), hk: '100', hk_time: '2027-1-1', describe: '' }), seen: modal('ok') },
-  { name: 'getPayment', path: '/index/api.project/edit_paylog', run: () => payment.getPayment(payId()), seen: modal('ok'), ok: (v) => expect(v.data.hk).toMatch(/^\d/) },
-  { name: 'savePayment', path: '/index/api.project/save_paylog', run: () => payment.savePayment(editForm()), seen: modal('ok') },
-  { name: 'deletePayment', path: '/index/api.project/dele_paylog', run: () => payment.deletePayment(editForm()), seen: modal('ok') },
+  {
+    name: 'addPayment',
+    path: '/index/market/addpaylog.html',
+    run: () => payment.addPayment({ port_id: String(pid()), hk: '100', hk_time: '2027-1-1', describe: '' }),
+    seen: modal('ok'),
+  },
+  {
+    name: 'getPayment',
+    path: '/index/api.project/edit_paylog',
+    run: () => payment.getPayment(payId()),
+    seen: modal('ok'),
+    ok: (v) => expect(v.data.hk).toMatch(/^\d/),
+  },
+  {
+    name: 'savePayment',
+    path: '/index/api.project/save_paylog',
+    run: () => payment.savePayment(editForm()),
+    seen: modal('ok'),
+  },
+  {
+    name: 'deletePayment',
+    path: '/index/api.project/dele_paylog',
+    run: () => payment.deletePayment(editForm()),
+    seen: modal('ok'),
+  },
   {
     name: 'getPosterDetails',
     path: '/index/market/posterinfo',
@@ -126,15 +187,44 @@ const calls: { name: string; path: string; run: () => Promise<unknown>; seen: Re
     seen: poster,
     ok: (v) => expect(v.data.tags.length).toBeGreaterThan(0),
   },
-  { name: 'getDemo', path: '/index/market/get_demo', run: () => payment.getDemo(pid()), seen: poster, ok: (v) => expect(v.data).toBe(webapi + '/uploads/poster/sample.svg') },
-  { name: 'makePoster', path: '/index/market/poster', run: () => payment.makePoster('软件开发', pid()), seen: poster, ok: (v) => expect(v.data).toMatch(/^http.*\/uploads\/poster\/\d+-/) },
+  {
+    name: 'getDemo',
+    path: '/index/market/get_demo',
+    run: () => payment.getDemo(pid()),
+    seen: poster,
+    ok: (v) => expect(v.data).toBe(webapi + '/uploads/poster/sample.svg'),
+  },
+  {
+    name: 'makePoster',
+    path: '/index/market/poster',
+    run: () => payment.makePoster('软件开发', pid()),
+    seen: poster,
+    ok: (v) => expect(v.data).toMatch(/^http.*\/uploads\/poster\/\d+-/),
+  },
 ]
 
 function saveBodyOf() {
   const p = mock.db.projects.find((x) => x.id === pid())!
   return {
-    id: p.id, signature: 1 as const, implementend: 0 as const, salend: 0 as const, name: '平台', xmnumber: 'XM1', type: 1, xmjine: '1000', payment: ' ',
-    signtime: '2027/1/1', completetime: undefined, kehu: '', kehuMobile: '', zuguang: '王强', zuguang_id: 1, xmzuguang: '赵敏', xmzuguang_id: 2, team: '', personal: '',
+    id: p.id,
+    signature: 1 as const,
+    implementend: 0 as const,
+    salend: 0 as const,
+    name: '平台',
+    xmnumber: 'XM1',
+    type: 1,
+    xmjine: '1000',
+    payment: ' ',
+    signtime: '2027/1/1',
+    completetime: undefined,
+    kehu: '',
+    kehuMobile: '',
+    zuguang: '王强',
+    zuguang_id: 1,
+    xmzuguang: '赵敏',
+    xmzuguang_id: 2,
+    team: '',
+    personal: '',
   }
 }
 
@@ -170,18 +260,40 @@ describe.each(calls)('$name', (c) => {
 describe('what the readers make of odd replies', () => {
   it('a list keeps its valid rows whatever else its rows hold', async () => {
     const valid = { id: 5, name: '园区平台', zuobao1: 'x', zuobao2: { createtime: '2027-01-01', zuow: '联调' } }
-    mock.override('/index/market/project.html', { code: 200, total: 4, projectsum1: '9', projectsum2: 1, rows: [null, 5, 'x', valid] })
+    mock.override('/index/market/project.html', {
+      code: 200,
+      total: 4,
+      projectsum1: '9',
+      projectsum2: 1,
+      rows: [null, 5, 'x', valid],
+    })
     const page = await project.getProjectList({ page: 1 })
-    expect(page).toMatchObject({ kind: 'rows', total: 4, rows: [{ id: 5, zuobao1: null, zuobao2: { zuow: '联调' } }], extra: { total: 4, projectsum1: '9', projectsum2: 1 } })
+    expect(page).toMatchObject({
+      kind: 'rows',
+      total: 4,
+      rows: [{ id: 5, zuobao1: null, zuobao2: { zuow: '联调' } }],
+      extra: { total: 4, projectsum1: '9', projectsum2: 1 },
+    })
     mock.override('/index/api.project/list', { data: { list: [null, 5, 'x', valid], total: '4' } })
     expect(await project.getDrillDownProjects({ page: 1 })).toMatchObject({ kind: 'rows', rows: [{ id: 5 }], total: 4 })
-    mock.override('/index/market/payloglist/id/3.html', { code: 200, data: [null, { id: 9, hk: 10, nickname: null }, 'x'] })
-    expect(await payment.getPayments(3)).toEqual({ ok: true, msg: '', data: [{ id: 9, port_id: '', hk: 10, hk_time_text: '', describe: '', nickname: '' }] })
+    mock.override('/index/market/payloglist/id/3.html', {
+      code: 200,
+      data: [null, { id: 9, hk: 10, nickname: null }, 'x'],
+    })
+    expect(await payment.getPayments(3)).toEqual({
+      ok: true,
+      msg: '',
+      data: [{ id: 9, port_id: '', hk: 10, hk_time_text: '', describe: '', nickname: '' }],
+    })
   })
 
   it('a failed tab list still hands over the filter lists it carries, and says whether it carries `jind`', async () => {
     mock.override('/index/market/project.html', { code: 0, msg: '暂无数据', jind: [], sysxmstatus: ['在建'] })
-    expect(await project.getProjectList({ page: 1 })).toEqual({ kind: 'refused', msg: '暂无数据', extra: { sysxmstatus: ['在建'], datayears: undefined } })
+    expect(await project.getProjectList({ page: 1 })).toEqual({
+      kind: 'refused',
+      msg: '暂无数据',
+      extra: { sysxmstatus: ['在建'], datayears: undefined },
+    })
     expect(shown).toEqual([])
   })
 
@@ -189,7 +301,10 @@ describe('what the readers make of odd replies', () => {
     for (const id of ['', 'abc', '3/../5', undefined]) {
       expect(await project.getProject(id)).toMatchObject({ ok: false, why: 'skipped' })
       expect(await payment.getPayment(id)).toMatchObject({ ok: false, why: 'skipped' })
-      expect(await project.editImplementationReport(id, { port_id: '', jind: 1, zuow: 'x', zuow2: '' })).toMatchObject({ ok: false, why: 'skipped' })
+      expect(await project.editImplementationReport(id, { port_id: '', jind: 1, zuow: 'x', zuow2: '' })).toMatchObject({
+        ok: false,
+        why: 'skipped',
+      })
     }
     expect(mock.requests().length).toBe(0)
   })

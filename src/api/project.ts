@@ -4,7 +4,17 @@
  */
 import { requestAsync, requestById } from '@/shared/request'
 import { isRecord, kept, toText, valueAt } from '@/shared/readers'
-import { call, listRows, passed, whateverCode, NETWORK_ERROR, NO_DATA, type ListPage, type ReplyRecord, type Result } from './reply'
+import {
+  call,
+  listRows,
+  passed,
+  whateverCode,
+  NETWORK_ERROR,
+  NO_DATA,
+  type ListPage,
+  type ReplyRecord,
+  type Result,
+} from './reply'
 import { showToast } from '@/platform/ui'
 import type { ActivityStatistic } from './market'
 
@@ -119,7 +129,6 @@ export interface ProjectSaveBody {
   personal: Id | ''
 }
 
-
 /** An implementation report as its two calls send it. */
 export interface ImplementationWeeklyReport {
   port_id: Id
@@ -135,7 +144,12 @@ export type { ActivityStatistic }
 const recordOr = <T>(v: unknown): T | undefined => (isRecord(v) ? (v as T) : undefined)
 
 function readEntry(r: Record<string, any>): WeeklyTimelineEntry {
-  return { ...r, zhou: toText(r.zhou), sc: recordOr<TimelineMarketReport>(r.sc) ?? null, ss: recordOr<TimelineImplementationReport>(r.ss) ?? null }
+  return {
+    ...r,
+    zhou: toText(r.zhou),
+    sc: recordOr<TimelineMarketReport>(r.sc) ?? null,
+    ss: recordOr<TimelineImplementationReport>(r.ss) ?? null,
+  }
 }
 
 /** A project record; the lists in it read defensively (a missing right is no right, a bad week is dropped). */
@@ -151,7 +165,11 @@ export function readProject(v: unknown): Project | undefined {
 
 /** A row of the project lists; its two latest reports only when they are records. */
 export function readProjectRow(r: Record<string, any>): ProjectRow {
-  return { ...r, zuobao1: recordOr<LatestMarketReport>(r.zuobao1) ?? null, zuobao2: recordOr<LatestImplementationReport>(r.zuobao2) ?? null }
+  return {
+    ...r,
+    zuobao1: recordOr<LatestMarketReport>(r.zuobao1) ?? null,
+    zuobao2: recordOr<LatestImplementationReport>(r.zuobao2) ?? null,
+  }
 }
 
 /** The figures and filter lists beside the rows of a project list, the figures as the service sends them. */
@@ -178,7 +196,13 @@ function listsOf(reply: ReplyRecord): Partial<ProjectListExtra> {
 
 function extraOf(reply: ReplyRecord, at = ''): ProjectListExtra {
   const v = (k: string) => kept(valueAt(reply, at + k))
-  return { total: v('total'), projectsum1: v('projectsum1'), projectsum2: v('projectsum2'), ...listsOf(reply), statistic: recordOr<ActivityStatistic>(reply.statistic) }
+  return {
+    total: v('total'),
+    projectsum1: v('projectsum1'),
+    projectsum2: v('projectsum2'),
+    ...listsOf(reply),
+    statistic: recordOr<ActivityStatistic>(reply.statistic),
+  }
 }
 
 function rowsPage(reply: ReplyRecord, rowsAt: string, at = ''): ProjectListPage {
@@ -188,7 +212,8 @@ function rowsPage(reply: ReplyRecord, rowsAt: string, at = ''): ProjectListPage 
   return rows.length ? { kind: 'rows', rows, total, extra } : { kind: 'empty', total, extra }
 }
 
-const isCode200 = (reply: ReplyRecord) => reply.code !== undefined && reply.code !== null && Number(String(reply.code).trim()) === 200
+const isCode200 = (reply: ReplyRecord) =>
+  reply.code !== undefined && reply.code !== null && Number(String(reply.code).trim()) === 200
 const hasCodeField = (reply: ReplyRecord) => reply.code !== undefined && reply.code !== null && reply.code !== ''
 const toast = (text: string) => showToast({ title: text, icon: 'none', duration: 1500 })
 
@@ -198,12 +223,19 @@ export type { ListPage }
 
 /** One project; no `code` the network toast, a refusal its `msg` in a modal. */
 export function getProject(id: unknown): Promise<Result<Project>> {
-  return call(requestById(id, (seg) => ({ url: `/index/market/marketproinfo/id/${seg}.html`, loading: true })), (reply) => readProject(reply.data), { refusal: 'modal' })
+  return call(
+    requestById(id, (seg) => ({ url: `/index/market/marketproinfo/id/${seg}.html`, loading: true })),
+    (reply) => readProject(reply.data),
+    { refusal: 'modal' },
+  )
 }
 
 /** Saves the edit form; every refusal is a toast, so the form stays ready for another try. */
 export function saveProject(body: ProjectSaveBody): Promise<Result<null>> {
-  return passed(requestAsync({ url: '/index/market/editproject.html', method: 'POST', data: { ...body }, loading: true }), { refusal: 'toast' })
+  return passed(
+    requestAsync({ url: '/index/market/editproject.html', method: 'POST', data: { ...body }, loading: true }),
+    { refusal: 'toast' },
+  )
 }
 
 /** The special-mark texts of the market configuration, in the order received (a list or a keyed object). */
@@ -221,7 +253,11 @@ export function getSignatureOptions(): Promise<Result<string[]>> {
 
 /** Whether the good-news poster can be made: `data.info.open` "1", text or number. A refusal's `msg` is a toast. */
 export function getPosterFlag(projectId: unknown): Promise<Result<boolean>> {
-  return call(requestAsync({ url: '/index/market/posterinfo', method: 'POST', data: { project_id: kept(projectId) } }), readPosterOpen, { refusal: 'toast' })
+  return call(
+    requestAsync({ url: '/index/market/posterinfo', method: 'POST', data: { project_id: kept(projectId) } }),
+    readPosterOpen,
+    { refusal: 'toast' },
+  )
 }
 
 export function readPosterOpen(reply: ReplyRecord): boolean {
@@ -234,53 +270,75 @@ export function readPosterOpen(reply: ReplyRecord): boolean {
  * ("暂无数据" silently; no text at all the network toast); only a failure that carries `jind` empties the list.
  */
 export async function getProjectList(body: Record<string, unknown>): Promise<ProjectListPage> {
-  const out = await whateverCode(requestAsync({ url: '/index/market/project.html', method: 'POST', data: body }), (reply): ProjectListPage => {
-    if (isCode200(reply)) return rowsPage(reply, 'rows')
-    const msg = toText(reply.msg)
-    if (msg !== NO_DATA) toast(msg || NETWORK_ERROR)
-    return 'jind' in reply ? { kind: 'refused', msg, extra: listsOf(reply) } : { kind: 'failed', extra: listsOf(reply) }
-  })
+  const out = await whateverCode(
+    requestAsync({ url: '/index/market/project.html', method: 'POST', data: body }),
+    (reply): ProjectListPage => {
+      if (isCode200(reply)) return rowsPage(reply, 'rows')
+      const msg = toText(reply.msg)
+      if (msg !== NO_DATA) toast(msg || NETWORK_ERROR)
+      return 'jind' in reply
+        ? { kind: 'refused', msg, extra: listsOf(reply) }
+        : { kind: 'failed', extra: listsOf(reply) }
+    },
+  )
   return out.ok ? out.data : { kind: 'failed' }
 }
 
 /** My projects. No `code` the network toast; any other refusal keeps the list, its `msg` a toast ("暂无数据" silent). */
 export async function getMyProjects(body: Record<string, unknown>): Promise<ProjectListPage> {
-  const out = await whateverCode(requestAsync({ url: '/index/market/mycenter/type/5.html', method: 'POST', data: body }), (reply): ProjectListPage => {
-    if (!hasCodeField(reply)) {
-      toast(NETWORK_ERROR)
-      return { kind: 'failed' }
-    }
-    if (isCode200(reply)) return rowsPage(reply, 'rows')
-    const msg = toText(reply.msg)
-    if (msg !== NO_DATA) toast(msg)
-    return { kind: 'failed', extra: listsOf(reply) }
-  })
+  const out = await whateverCode(
+    requestAsync({ url: '/index/market/mycenter/type/5.html', method: 'POST', data: body }),
+    (reply): ProjectListPage => {
+      if (!hasCodeField(reply)) {
+        toast(NETWORK_ERROR)
+        return { kind: 'failed' }
+      }
+      if (isCode200(reply)) return rowsPage(reply, 'rows')
+      const msg = toText(reply.msg)
+      if (msg !== NO_DATA) toast(msg)
+      return { kind: 'failed', extra: listsOf(reply) }
+    },
+  )
   return out.ok ? out.data : { kind: 'failed' }
 }
 
 /** The drill-down list: its `code` is not looked at; a reply without `data` changes nothing and says nothing. */
 export async function getDrillDownProjects(body: Record<string, unknown>): Promise<ProjectListPage> {
-  const out = await whateverCode(requestAsync({ url: '/index/api.project/list', method: 'POST', data: body }), (reply): ProjectListPage =>
-    isRecord(reply.data) ? rowsPage(reply, 'data.list', 'data.') : { kind: 'failed' },
+  const out = await whateverCode(
+    requestAsync({ url: '/index/api.project/list', method: 'POST', data: body }),
+    (reply): ProjectListPage => (isRecord(reply.data) ? rowsPage(reply, 'data.list', 'data.') : { kind: 'failed' }),
   )
   return out.ok ? out.data : { kind: 'failed' }
 }
 
 /** My receivables, with the overlay: no `code` the network toast, a refusal its `msg`; a failure keeps the list. */
 export async function getReceivables(body: Record<string, unknown>): Promise<ProjectListPage> {
-  const out = await call(requestAsync({ url: '/index/api.project/list', method: 'POST', data: body, loading: true }), (reply) => rowsPage(reply, 'data.list', 'data.'), {
-    refusal: 'toast',
-  })
+  const out = await call(
+    requestAsync({ url: '/index/api.project/list', method: 'POST', data: body, loading: true }),
+    (reply) => rowsPage(reply, 'data.list', 'data.'),
+    {
+      refusal: 'toast',
+    },
+  )
   return out.ok ? out.data : { kind: 'failed' }
 }
 
 /** Adding an implementation report: a refusal shows in a modal. */
 export function addImplementationReport(body: ImplementationWeeklyReport): Promise<Result<null>> {
-  return passed(requestAsync({ url: '/index/market/addplog.html', method: 'POST', data: { ...body }, loading: true }), { refusal: 'modal' })
+  return passed(requestAsync({ url: '/index/market/addplog.html', method: 'POST', data: { ...body }, loading: true }), {
+    refusal: 'modal',
+  })
 }
 
 /** Changing one: a refusal is a toast; an id that is not a whole number sends nothing. */
 export function editImplementationReport(reportId: unknown, body: ImplementationWeeklyReport): Promise<Result<null>> {
-  return passed(requestById(reportId, (seg) => ({ url: `/index/market/editplog/id/${seg}.html`, method: 'POST', data: { ...body }, loading: true })), { refusal: 'toast' })
+  return passed(
+    requestById(reportId, (seg) => ({
+      url: `/index/market/editplog/id/${seg}.html`,
+      method: 'POST',
+      data: { ...body },
+      loading: true,
+    })),
+    { refusal: 'toast' },
+  )
 }
-

@@ -23,20 +23,79 @@ const readName = (r: Record<string, unknown>) => String((r.data as { name?: stri
 
 describe('call', () => {
   // a time-out reaches the api layer as a failed exchange, as no reply does
-  const table: { name: string; sent: () => Promise<Outcome<unknown>>; how?: Handling; read?: (r: Record<string, unknown>) => string | undefined; result: unknown; toasts?: string[]; modals?: string[] }[] = [
+  const table: {
+    name: string
+    sent: () => Promise<Outcome<unknown>>
+    how?: Handling
+    read?: (r: Record<string, unknown>) => string | undefined
+    result: unknown
+    toasts?: string[]
+    modals?: string[]
+  }[] = [
     { name: 'no reply or time-out', sent: () => outcome('failed'), result: { ok: false, why: 'failed', msg: '' } },
     { name: 'nothing sent', sent: () => outcome('skipped'), result: { ok: false, why: 'skipped', msg: '' } },
     { name: 'signed out', sent: () => outcome('signedOut'), result: { ok: false, why: 'signedOut', msg: '' } },
-    { name: 'not JSON', sent: () => reply('<html>502</html>'), result: { ok: false, why: 'noCode', msg: '' }, toasts: [NETWORK_ERROR] },
-    { name: 'no code', sent: () => reply({ msg: 'x', data: { name: 'a' } }), result: { ok: false, why: 'noCode', msg: '' }, toasts: [NETWORK_ERROR] },
-    { name: 'no code, own text', sent: () => reply({}), how: { noCode: '网络异常,请稍后再试.' }, result: { ok: false, why: 'noCode', msg: '' }, toasts: ['网络异常,请稍后再试.'] },
-    { name: 'no code, silent', sent: () => reply(null), how: { noCode: false }, result: { ok: false, why: 'noCode', msg: '' } },
-    { name: 'refusal as toast', sent: () => reply({ code: 0, msg: '无权限' }), result: { ok: false, why: 'refused', msg: '无权限' }, toasts: ['无权限'] },
-    { name: 'refusal as modal', sent: () => reply({ code: '500', msg: '不存在' }), how: { refusal: 'modal' }, result: { ok: false, why: 'refused', msg: '不存在' }, modals: ['不存在'] },
-    { name: 'refusal, silent', sent: () => reply({ code: 401.5, msg: 'x' }), how: { refusal: 'none' }, result: { ok: false, why: 'refused', msg: 'x' } },
-    { name: 'success', sent: () => reply({ code: 200, msg: '成功', data: { name: '王' } }), result: { ok: true, data: '王', msg: '成功' } },
-    { name: 'success as text code', sent: () => reply({ code: ' 200 ', data: { name: '王' } }), result: { ok: true, data: '王', msg: '' } },
-    { name: 'success without what the request needs', sent: () => reply({ code: 200, data: null }), read: () => undefined, result: { ok: false, why: 'noCode', msg: '' }, toasts: [NETWORK_ERROR] },
+    {
+      name: 'not JSON',
+      sent: () => reply('<html>502</html>'),
+      result: { ok: false, why: 'noCode', msg: '' },
+      toasts: [NETWORK_ERROR],
+    },
+    {
+      name: 'no code',
+      sent: () => reply({ msg: 'x', data: { name: 'a' } }),
+      result: { ok: false, why: 'noCode', msg: '' },
+      toasts: [NETWORK_ERROR],
+    },
+    {
+      name: 'no code, own text',
+      sent: () => reply({}),
+      how: { noCode: '网络异常,请稍后再试.' },
+      result: { ok: false, why: 'noCode', msg: '' },
+      toasts: ['网络异常,请稍后再试.'],
+    },
+    {
+      name: 'no code, silent',
+      sent: () => reply(null),
+      how: { noCode: false },
+      result: { ok: false, why: 'noCode', msg: '' },
+    },
+    {
+      name: 'refusal as toast',
+      sent: () => reply({ code: 0, msg: '无权限' }),
+      result: { ok: false, why: 'refused', msg: '无权限' },
+      toasts: ['无权限'],
+    },
+    {
+      name: 'refusal as modal',
+      sent: () => reply({ code: '500', msg: '不存在' }),
+      how: { refusal: 'modal' },
+      result: { ok: false, why: 'refused', msg: '不存在' },
+      modals: ['不存在'],
+    },
+    {
+      name: 'refusal, silent',
+      sent: () => reply({ code: 401.5, msg: 'x' }),
+      how: { refusal: 'none' },
+      result: { ok: false, why: 'refused', msg: 'x' },
+    },
+    {
+      name: 'success',
+      sent: () => reply({ code: 200, msg: '成功', data: { name: '王' } }),
+      result: { ok: true, data: '王', msg: '成功' },
+    },
+    {
+      name: 'success as text code',
+      sent: () => reply({ code: ' 200 ', data: { name: '王' } }),
+      result: { ok: true, data: '王', msg: '' },
+    },
+    {
+      name: 'success without what the request needs',
+      sent: () => reply({ code: 200, data: null }),
+      read: () => undefined,
+      result: { ok: false, why: 'noCode', msg: '' },
+      toasts: [NETWORK_ERROR],
+    },
   ]
   it.each(table)('$name', async (row) => {
     expect(await call(row.sent(), row.read ?? readName, row.how)).toEqual(row.result)
@@ -67,11 +126,27 @@ describe('whateverCode', () => {
 })
 
 describe('listPage', () => {
-  const reading = { rows: 'rows', total: 'total', row: (r: Record<string, any>) => (r.id === undefined ? undefined : { id: String(r.id) }) }
+  const reading = {
+    rows: 'rows',
+    total: 'total',
+    row: (r: Record<string, any>) => (r.id === undefined ? undefined : { id: String(r.id) }),
+  }
   it.each([
-    ['rows that are not records are dropped', { code: 200, rows: [null, 5, 'x', { id: 1 }, [], { id: 2 }], total: '9' }, { kind: 'rows', rows: [{ id: '1' }, { id: '2' }], total: 9, extra: undefined }],
-    ['a row the reader refuses is dropped', { code: 200, rows: [{ name: 'no id' }], total: 1 }, { kind: 'empty', total: 1, extra: undefined }],
-    ['rows as JSON text', { code: 200, rows: '[{"id":3}]' }, { kind: 'rows', rows: [{ id: '3' }], total: 0, extra: undefined }],
+    [
+      'rows that are not records are dropped',
+      { code: 200, rows: [null, 5, 'x', { id: 1 }, [], { id: 2 }], total: '9' },
+      { kind: 'rows', rows: [{ id: '1' }, { id: '2' }], total: 9, extra: undefined },
+    ],
+    [
+      'a row the reader refuses is dropped',
+      { code: 200, rows: [{ name: 'no id' }], total: 1 },
+      { kind: 'empty', total: 1, extra: undefined },
+    ],
+    [
+      'rows as JSON text',
+      { code: 200, rows: '[{"id":3}]' },
+      { kind: 'rows', rows: [{ id: '3' }], total: 0, extra: undefined },
+    ],
     ['rows missing', { code: 200 }, { kind: 'empty', total: 0, extra: undefined }],
     ['"暂无数据" is no rows, silently', { code: 0, msg: '暂无数据' }, { kind: 'empty', extra: undefined }],
     ['a refusal', { code: 0, msg: '无权查看' }, { kind: 'refused', msg: '无权查看' }],
@@ -81,7 +156,10 @@ describe('listPage', () => {
   })
 
   it('reads the extras beside the rows', async () => {
-    const page = await listPage(reply({ code: 200, rows: [{ id: 1 }], sum: '12' }), { ...reading, extra: (r) => ({ sum: String(r.sum) }) })
+    const page = await listPage(reply({ code: 200, rows: [{ id: 1 }], sum: '12' }), {
+      ...reading,
+      extra: (r) => ({ sum: String(r.sum) }),
+    })
     expect(page).toMatchObject({ kind: 'rows', extra: { sum: '12' } })
   })
 

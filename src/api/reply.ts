@@ -78,7 +78,11 @@ function notSent(out: Outcome<unknown>): Result<never> | undefined {
  * into the request's typed data; it runs only for code 200. A reader that answers `undefined` says the reply lacks
  * what the request needs (a record without its `data`): that is shown as a reply without `code`.
  */
-export async function call<T>(sent: Promise<Outcome<unknown>>, read: (reply: ReplyRecord) => T | undefined, how: Handling = {}): Promise<Result<T>> {
+export async function call<T>(
+  sent: Promise<Outcome<unknown>>,
+  read: (reply: ReplyRecord) => T | undefined,
+  how: Handling = {},
+): Promise<Result<T>> {
   const out = await sent
   const skipped = notSent(out)
   if (skipped) return skipped
@@ -105,7 +109,10 @@ export async function call<T>(sent: Promise<Outcome<unknown>>, read: (reply: Rep
  * organisation calls): any reply is read, a reply that is not a record reads as an empty one; only no reply (or
  * nothing sent) gives no data. Nothing is shown here.
  */
-export async function whateverCode<T>(sent: Promise<Outcome<unknown>>, read: (reply: ReplyRecord) => T): Promise<Result<T>> {
+export async function whateverCode<T>(
+  sent: Promise<Outcome<unknown>>,
+  read: (reply: ReplyRecord) => T,
+): Promise<Result<T>> {
   const out = await sent
   const skipped = notSent(out)
   if (skipped) return skipped
@@ -185,7 +192,9 @@ export async function listPage<Row, Extra = undefined>(
     return { kind: 'failed' }
   }
   const { rows, total } = read.value
-  return rows.length ? { kind: 'rows', rows, total, extra: read.value.extra } : { kind: 'empty', total, extra: read.value.extra }
+  return rows.length
+    ? { kind: 'rows', rows, total, extra: read.value.extra }
+    : { kind: 'empty', total, extra: read.value.extra }
 }
 
 /**

@@ -45,11 +45,14 @@ export interface WorkStatisticDetail {
 
 /** The grid's figures; null when the reply lacks its days or its members, so the grid stays as it was. */
 export function getWorkStatisticDetail(sdata: string): Promise<Result<WorkStatisticDetail | null>> {
-  return whateverCode(requestAsync({ url: '/index/api.department/work_statistic_detail2', method: 'POST', data: { sdata } }), (reply) => {
-    const d = reply.data
-    if (!isRecord(d) || !Array.isArray(d.days) || !Array.isArray(d.users)) return null
-    return { days: d.days, users: listRows(d.users, asRecord) } as WorkStatisticDetail
-  })
+  return whateverCode(
+    requestAsync({ url: '/index/api.department/work_statistic_detail2', method: 'POST', data: { sdata } }),
+    (reply) => {
+      const d = reply.data
+      if (!isRecord(d) || !Array.isArray(d.days) || !Array.isArray(d.users)) return null
+      return { days: d.days, users: listRows(d.users, asRecord) } as WorkStatisticDetail
+    },
+  )
 }
 
 export interface MessageGroup {
@@ -79,13 +82,16 @@ export interface MessageDetail {
 
 /** The groups; null when the reply holds no list. */
 export function getMessageGroups(): Promise<Result<MessageGroup[] | null>> {
-  return whateverCode(requestAsync({ url: '/index/api.message/index', method: 'GET' }), (reply) => listOrNull<MessageGroup>(reply.data))
+  return whateverCode(requestAsync({ url: '/index/api.message/index', method: 'GET' }), (reply) =>
+    listOrNull<MessageGroup>(reply.data),
+  )
 }
 
 /** The first 20 messages of a type; null when the reply holds no list. */
 export function getMessageList(type: string | undefined): Promise<Result<MessageListItem[] | null>> {
-  return whateverCode(requestAsync({ url: '/index/api.message/list', method: 'GET', data: { type, limit: 20, page: 1 } }), (reply) =>
-    listOrNull<MessageListItem>(valueAt(reply, 'data.data')),
+  return whateverCode(
+    requestAsync({ url: '/index/api.message/list', method: 'GET', data: { type, limit: 20, page: 1 } }),
+    (reply) => listOrNull<MessageListItem>(valueAt(reply, 'data.data')),
   )
 }
 

@@ -61,14 +61,22 @@ describe('ids in service paths', () => {
 describe('shownGroups', () => {
   it('keeps the departments above 0 and the members with whole-number ids, and never throws', () => {
     const data = [
-      { department: '3', depaname: '销售部', children: [{ user_id: '4', nickname: '王强' }, { nickname: '无id' }, null] },
+      {
+        department: '3',
+        depaname: '销售部',
+        children: [{ user_id: '4', nickname: '王强' }, { nickname: '无id' }, null],
+      },
       { department: 0, depaname: '未分配', children: [{ user_id: 9 }] },
       { department: 'x', depaname: '坏' },
       { department: 5, depaname: '空', children: 'nope' },
       null,
     ]
     expect(shownGroups(data)).toEqual([
-      { department: 3, depaname: '销售部', members: [{ user_id: 4, nickname: '王强', record: { user_id: '4', nickname: '王强' } }] },
+      {
+        department: 3,
+        depaname: '销售部',
+        members: [{ user_id: 4, nickname: '王强', record: { user_id: '4', nickname: '王强' } }],
+      },
       { department: 5, depaname: '空', members: [] },
     ])
     expect(shownGroups({ list: [] })).toEqual([])
@@ -92,24 +100,146 @@ describe('what each request of the teams answers and shows', () => {
     noCode?: string
   }
   const rows: Row[] = [
-    { name: 'getTeams', path: '/index/market/myteam.html', run: () => getTeams(), refusal: 'toast', noCode: NO_CODE, data: (d) => expect(d.map((t: Team) => t.team_id)).toEqual([1, 3, 4]) },
-    { name: 'switchTeam', path: '/index/market/switchteam/id/3.html', run: () => switchTeam(3), refusal: 'toast', noCode: NO_CODE, data: (d) => expect(d.team.team_id).toBe(3) },
-    { name: 'switchTeam, older list', path: '/index/market/switchteam/id/3.html', run: () => switchTeam(3, { noCode: OWN }), refusal: 'toast', noCode: OWN, data: (d) => expect(d.token).toBe('demo-token-admin') },
-    { name: 'setDefaultTeam', path: '/index/market/setdefault_team/id/3.html', run: () => setDefaultTeam(3), refusal: 'toast', noCode: NO_CODE, data: (d) => expect(d).toBeNull() },
-    { name: 'confirmPassword', path: '/index/user2/confirmpassword/token/demo-token-admin/pass/123456.html', run: () => confirmPassword('demo-token-admin', '123456', { noCode: OWN }), refusal: 'toast', noCode: OWN, data: (d) => expect(d).toBeNull() },
-    { name: 'leaveTeam', path: '/index/market/delTeamuser/id/3.html', run: () => leaveTeam('quit', 3), refusal: 'toast', noCode: NO_CODE, data: (d) => expect(d.team_id).toBe(1) },
-    { name: 'getTeamProfile', path: '/index/market/updateteaminfo', run: () => getTeamProfile(), refusal: 'none', data: (d) => expect(d).toMatchObject({ id: '1', name: '星辰科技有限公司', logo: '/uploads/logo/1.png', postal: '201203' }) },
-    { name: 'saveTeamProfile', path: '/index/market/updateteaminfo', run: () => saveTeamProfile({ ...profileForm, name: '星辰云' }), refusal: 'toast', noCode: NO_CODE, data: (d) => expect(d).toBeNull() },
-    { name: 'uploadTeamLogo', path: '/index/user2/upload', run: () => uploadTeamLogo(png(), 'demo-token-admin', 'logo.png'), refusal: 'toast', noCode: UPLOAD_FAILED, data: (d) => expect(d).toBe('/uploads/avatar/1-1.png') },
-    { name: 'joinTeam', path: '/index/market/addTeamuser.html', run: () => joinTeam(2), refusal: 'none', noCode: NO_CODE, data: (d) => expect(d.team.name).toBe('远航贸易') },
-    { name: 'addTeam', path: '/index/market/addTeam.html', run: () => addTeam({ name: '云帆数据服务', industry: 'IT基础设施', scale: '500以上' }), refusal: 'modal', noCode: NO_CODE, data: (d) => expect(d.team.name).toBe('云帆数据服务') },
-    { name: 'setupTeam', path: '/index/market/addTeam.html', run: () => setupTeam({ name: '云帆数据服务', address: '杭州' }), refusal: 'modal', noCode: NO_CODE, data: (d) => expect(d.team.name).toBe('云帆数据服务') },
-    { name: 'getCardMember', path: '/index/market/mycenter/type/2.html', run: () => getCardMember(), refusal: 'modal', noCode: NO_CODE, data: (d) => expect(d).toMatchObject({ nickname: '张伟', name: '星辰科技有限公司' }) },
-    { name: 'getInviteCode', path: '/index/market/teamqrcode/tk/0', run: () => getInviteCode(false), refusal: 'toast', noCode: NO_CODE, data: (d) => expect(d.code).toBe('XC10001') },
-    { name: 'buildInviteQr', path: '/index/market/qrcodebuild.html', run: () => buildInviteQr(webapi + '/web/#/inviteCallback/XC10001'), refusal: 'none', data: (d) => expect(d).toBe(webapi + '/uploads/qrcode/XC10001.svg') },
-    { name: 'getMyTeam', path: '/index/api.department/my_team', run: () => getMyTeam(), refusal: 'toast', noCode: OWN, data: (d) => expect(d.length).toBeGreaterThan(0) },
+    {
+      name: 'getTeams',
+      path: '/index/market/myteam.html',
+      run: () => getTeams(),
+      refusal: 'toast',
+      noCode: NO_CODE,
+      data: (d) => expect(d.map((t: Team) => t.team_id)).toEqual([1, 3, 4]),
+    },
+    {
+      name: 'switchTeam',
+      path: '/index/market/switchteam/id/3.html',
+      run: () => switchTeam(3),
+      refusal: 'toast',
+      noCode: NO_CODE,
+      data: (d) => expect(d.team.team_id).toBe(3),
+    },
+    {
+      name: 'switchTeam, older list',
+      path: '/index/market/switchteam/id/3.html',
+      run: () => switchTeam(3, { noCode: OWN }),
+      refusal: 'toast',
+      noCode: OWN,
+      data: (d) => expect(d.token).toBe('demo-token-admin'),
+    },
+    {
+      name: 'setDefaultTeam',
+      path: '/index/market/setdefault_team/id/3.html',
+      run: () => setDefaultTeam(3),
+      refusal: 'toast',
+      noCode: NO_CODE,
+      data: (d) => expect(d).toBeNull(),
+    },
+    {
+      name: 'confirmPassword',
+      path: '/index/user2/confirmpassword/token/demo-token-admin/pass/123456.html',
+      run: () => confirmPassword('demo-token-admin', '123456', { noCode: OWN }),
+      refusal: 'toast',
+      noCode: OWN,
+      data: (d) => expect(d).toBeNull(),
+    },
+    {
+      name: 'leaveTeam',
+      path: '/index/market/delTeamuser/id/3.html',
+      run: () => leaveTeam('quit', 3),
+      refusal: 'toast',
+      noCode: NO_CODE,
+      data: (d) => expect(d.team_id).toBe(1),
+    },
+    {
+      name: 'getTeamProfile',
+      path: '/index/market/updateteaminfo',
+      run: () => getTeamProfile(),
+      refusal: 'none',
+      data: (d) =>
+        expect(d).toMatchObject({ id: '1', name: '星辰科技有限公司', logo: '/uploads/logo/1.png', postal: '201203' }),
+    },
+    {
+      name: 'saveTeamProfile',
+      path: '/index/market/updateteaminfo',
+      run: () => saveTeamProfile({ ...profileForm, name: '星辰云' }),
+      refusal: 'toast',
+      noCode: NO_CODE,
+      data: (d) => expect(d).toBeNull(),
+    },
+    {
+      name: 'uploadTeamLogo',
+      path: '/index/user2/upload',
+      run: () => uploadTeamLogo(png(), 'demo-token-admin', 'logo.png'),
+      refusal: 'toast',
+      noCode: UPLOAD_FAILED,
+      data: (d) => expect(d).toBe('/uploads/avatar/1-1.png'),
+    },
+    {
+      name: 'joinTeam',
+      path: '/index/market/addTeamuser.html',
+      run: () => joinTeam(2),
+      refusal: 'none',
+      noCode: NO_CODE,
+      data: (d) => expect(d.team.name).toBe('远航贸易'),
+    },
+    {
+      name: 'addTeam',
+      path: '/index/market/addTeam.html',
+      run: () => addTeam({ name: '云帆数据服务', industry: 'IT基础设施', scale: '500以上' }),
+      refusal: 'modal',
+      noCode: NO_CODE,
+      data: (d) => expect(d.team.name).toBe('云帆数据服务'),
+    },
+    {
+      name: 'setupTeam',
+      path: '/index/market/addTeam.html',
+      run: () => setupTeam({ name: '云帆数据服务', address: '杭州' }),
+      refusal: 'modal',
+      noCode: NO_CODE,
+      data: (d) => expect(d.team.name).toBe('云帆数据服务'),
+    },
+    {
+      name: 'getCardMember',
+      path: '/index/market/mycenter/type/2.html',
+      run: () => getCardMember(),
+      refusal: 'modal',
+      noCode: NO_CODE,
+      data: (d) => expect(d).toMatchObject({ nickname: '张伟', name: '星辰科技有限公司' }),
+    },
+    {
+      name: 'getInviteCode',
+      path: '/index/market/teamqrcode/tk/0',
+      run: () => getInviteCode(false),
+      refusal: 'toast',
+      noCode: NO_CODE,
+      data: (d) => expect(d.code).toBe('XC10001'),
+    },
+    {
+      name: 'buildInviteQr',
+      path: '/index/market/qrcodebuild.html',
+      run: () => buildInviteQr(webapi + '/web/#/inviteCallback/XC10001'),
+      refusal: 'none',
+      data: (d) => expect(d).toBe(webapi + '/uploads/qrcode/XC10001.svg'),
+    },
+    {
+      name: 'getMyTeam',
+      path: '/index/api.department/my_team',
+      run: () => getMyTeam(),
+      refusal: 'toast',
+      noCode: OWN,
+      data: (d) => expect(d.length).toBeGreaterThan(0),
+    },
   ]
-  const profileForm = { name: '', logo: '', address: '', industry: '', scale: '', contact_name: '', contact_email: '', contact_phone: '', landline: '', postal: '' }
+  const profileForm = {
+    name: '',
+    logo: '',
+    address: '',
+    industry: '',
+    scale: '',
+    contact_name: '',
+    contact_email: '',
+    contact_phone: '',
+    landline: '',
+    postal: '',
+  }
 
   let toasts: string[]
   let modals: string[]
@@ -135,7 +265,9 @@ describe('what each request of the teams answers and shows', () => {
 
   it.each(rows)('$name: no reply', async (r) => {
     mock.fault(r.path, 'noreply')
-    expect(await r.run()).toEqual(silentFailure(r) ? { ok: false, why: 'noCode', msg: '' } : { ok: false, why: 'failed', msg: '' })
+    expect(await r.run()).toEqual(
+      silentFailure(r) ? { ok: false, why: 'noCode', msg: '' } : { ok: false, why: 'failed', msg: '' },
+    )
     expect(toasts).toEqual(silentFailure(r) ? [UPLOAD_FAILED] : [])
     expect(modals).toEqual(silentFailure(r) ? [] : [NO_REPLY])
   })
@@ -149,7 +281,12 @@ describe('what each request of the teams answers and shows', () => {
     expect([...toasts, ...modals]).toEqual([silentFailure(r) ? UPLOAD_FAILED : NO_REPLY])
   })
 
-  it.each(rows.flatMap((r) => [{ ...r, kind: 'notjson' as const }, { ...r, kind: 'nocode' as const }]))('$name: $kind', async (r) => {
+  it.each(
+    rows.flatMap((r) => [
+      { ...r, kind: 'notjson' as const },
+      { ...r, kind: 'nocode' as const },
+    ]),
+  )('$name: $kind', async (r) => {
     mock.fault(r.path, r.kind)
     const got = await r.run()
     if (r.noCode === undefined) {
@@ -203,7 +340,14 @@ describe('reading the list of teams', () => {
     mock.override('/index/market/myteam.html', {
       code: 200,
       msg: '',
-      data: [null, 5, 'x', { team_id: 7, name: '甲', default_team: '1', logo: 'https://cdn.example.com/7.png' }, { team_id: '8', default_team: 0, logo: '/uploads/logo/8.png' }, { default_team: '' }],
+      data: [
+        null,
+        5,
+        'x',
+        { team_id: 7, name: '甲', default_team: '1', logo: 'https://cdn.example.com/7.png' },
+        { team_id: '8', default_team: 0, logo: '/uploads/logo/8.png' },
+        { default_team: '' },
+      ],
     })
     const got = await getTeams()
     expect(got.ok && got.data?.map((t) => [t.team_id, t.default_team, t.logo])).toEqual([

@@ -22,7 +22,12 @@ function signedInUser(reply: Record<string, unknown>): SignedInUser | null {
 /** Creates a team; on success the signed-in user working in the new team (a refusal is a modal). */
 export function addTeam(team: NewTeam): Promise<Result<SignedInUser | null>> {
   return call(
-    requestAsync({ url: '/index/market/addTeam.html', method: 'POST', data: { name: team.name, scale: team.scale, industry: team.industry }, loading: true }),
+    requestAsync({
+      url: '/index/market/addTeam.html',
+      method: 'POST',
+      data: { name: team.name, scale: team.scale, industry: team.industry },
+      loading: true,
+    }),
     signedInUser,
     { refusal: 'modal' },
   )
@@ -31,7 +36,12 @@ export function addTeam(team: NewTeam): Promise<Result<SignedInUser | null>> {
 /** The older creation form sends a name and an address; a refusal is a modal. */
 export function setupTeam(team: { name: string; address: string }): Promise<Result<SignedInUser | null>> {
   return call(
-    requestAsync({ url: '/index/market/addTeam.html', method: 'POST', data: { name: team.name, address: team.address }, loading: true }),
+    requestAsync({
+      url: '/index/market/addTeam.html',
+      method: 'POST',
+      data: { name: team.name, address: team.address },
+      loading: true,
+    }),
     signedInUser,
     { refusal: 'modal' },
   )
@@ -92,11 +102,26 @@ export interface TeamProfile {
 }
 
 /** The ten fields a save sends, in this order. */
-export const PROFILE_FIELDS = ['name', 'logo', 'address', 'industry', 'scale', 'contact_name', 'contact_email', 'contact_phone', 'landline', 'postal'] as const
+export const PROFILE_FIELDS = [
+  'name',
+  'logo',
+  'address',
+  'industry',
+  'scale',
+  'contact_name',
+  'contact_email',
+  'contact_phone',
+  'landline',
+  'postal',
+] as const
 export type ProfileForm = Record<(typeof PROFILE_FIELDS)[number], string>
 
 export function readTeamProfile(r: Record<string, unknown>): TeamProfile {
-  const profile = { id: toText(r.id).trim(), comcount: toText(r.comcount), createtime: kept(r.createtime) } as TeamProfile
+  const profile = {
+    id: toText(r.id).trim(),
+    comcount: toText(r.comcount),
+    createtime: kept(r.createtime),
+  } as TeamProfile
   for (const key of PROFILE_FIELDS) profile[key] = toText(r[key])
   return profile
 }
@@ -141,26 +166,50 @@ export function getTeams(loading = false): Promise<Result<Team[] | null>> {
 /** On success the signed-in user working in the chosen team (null when the reply carries none). */
 export function switchTeam(teamId: unknown, how: Handling = {}): Promise<Result<SignedInUser | null>> {
   const id = idSegment(teamId)
-  return call(id === undefined ? skipped : requestAsync({ url: `/index/market/switchteam/id/${id}.html`, method: 'GET', loading: true }), signedInUser, how)
+  return call(
+    id === undefined
+      ? skipped
+      : requestAsync({ url: `/index/market/switchteam/id/${id}.html`, method: 'GET', loading: true }),
+    signedInUser,
+    how,
+  )
 }
 
 export function setDefaultTeam(teamId: unknown, how: Handling = {}): Promise<Result<null>> {
   const id = idSegment(teamId)
-  return passed(id === undefined ? skipped : requestAsync({ url: `/index/market/setdefault_team/id/${id}.html`, method: 'POST', loading: true }), how)
+  return passed(
+    id === undefined
+      ? skipped
+      : requestAsync({ url: `/index/market/setdefault_team/id/${id}.html`, method: 'POST', loading: true }),
+    how,
+  )
 }
 
 /** The service judges the login password; both travel in the path, so both are encoded. */
 export function confirmPassword(token: unknown, password: string, how: Handling = {}): Promise<Result<null>> {
   const t = encodeURIComponent(typeof token === 'string' || typeof token === 'number' ? String(token) : '')
-  return passed(requestAsync({ url: `/index/user2/confirmpassword/token/${t}/pass/${encodeURIComponent(password)}.html`, method: 'GET', loading: true }), how)
+  return passed(
+    requestAsync({
+      url: `/index/user2/confirmpassword/token/${t}/pass/${encodeURIComponent(password)}.html`,
+      method: 'GET',
+      loading: true,
+    }),
+    how,
+  )
 }
 
 /** Quits (a team of someone else) or dissolves (the user's own); answers the current team after it, or "" for none. */
-export function leaveTeam(which: 'quit' | 'dissolve', teamId: unknown, how: Handling = {}): Promise<Result<CurrentTeam | ''>> {
+export function leaveTeam(
+  which: 'quit' | 'dissolve',
+  teamId: unknown,
+  how: Handling = {},
+): Promise<Result<CurrentTeam | ''>> {
   const id = idSegment(teamId)
   const path = which === 'quit' ? 'delTeamuser' : 'del_team'
   return call(
-    id === undefined ? skipped : requestAsync({ url: `/index/market/${path}/id/${id}.html`, method: 'GET', loading: true }),
+    id === undefined
+      ? skipped
+      : requestAsync({ url: `/index/market/${path}/id/${id}.html`, method: 'GET', loading: true }),
     (reply) => (isRecord(reply.data) ? (reply.data as CurrentTeam) : ''),
     how,
   )
@@ -188,12 +237,18 @@ export const UPLOAD_FAILED = '图片上传失败，请稍后再试'
 export async function uploadTeamLogo(file: Blob, token: string, fileName?: string): Promise<Result<string>> {
   const out = await uploadPicture(file, token, fileName)
   const sent: Outcome<unknown> = { status: 'reply', body: out.status === 'reply' ? out.body : null }
-  return call(Promise.resolve(sent), (reply) => toText(valueAt(reply, 'data.url')) || undefined, { noCode: UPLOAD_FAILED })
+  return call(Promise.resolve(sent), (reply) => toText(valueAt(reply, 'data.url')) || undefined, {
+    noCode: UPLOAD_FAILED,
+  })
 }
 
 /** Joins the team of this id; on success the signed-in user working in it. A refusal is the page's to show. */
 export function joinTeam(id: number): Promise<Result<SignedInUser | null>> {
-  return call(requestAsync({ url: '/index/market/addTeamuser.html', method: 'POST', data: { id }, loading: true }), signedInUser, { refusal: 'none' })
+  return call(
+    requestAsync({ url: '/index/market/addTeamuser.html', method: 'POST', data: { id }, loading: true }),
+    signedInUser,
+    { refusal: 'none' },
+  )
 }
 
 /** The member's place in the current team, as the team card shows it. */
@@ -207,14 +262,23 @@ export interface CardMember {
 }
 
 export function readCardMember(r: Record<string, unknown>): CardMember {
-  return { nickname: toText(r.nickname), name: toText(r.name), job: toText(r.job), departmentname: toText(r.departmentname), groupname: toText(r.groupname) }
+  return {
+    nickname: toText(r.nickname),
+    name: toText(r.name),
+    job: toText(r.job),
+    departmentname: toText(r.departmentname),
+    groupname: toText(r.groupname),
+  }
 }
 
 /** The team card's member; a refusal is a modal. */
 export function getCardMember(): Promise<Result<CardMember>> {
   return call(
     requestAsync({ url: '/index/market/mycenter/type/2.html', method: 'GET', loading: true }),
-    (reply) => readCardMember(isRecord(valueAt(reply, 'data.team')) ? (valueAt(reply, 'data.team') as Record<string, unknown>) : {}),
+    (reply) =>
+      readCardMember(
+        isRecord(valueAt(reply, 'data.team')) ? (valueAt(reply, 'data.team') as Record<string, unknown>) : {},
+      ),
     { refusal: 'modal' },
   )
 }
@@ -227,10 +291,13 @@ export interface InviteCode {
 
 /** The team's invite code: the current one, or a new one that ends the old. */
 export function getInviteCode(fresh: boolean): Promise<Result<InviteCode>> {
-  return call(requestAsync({ url: '/index/market/teamqrcode/tk/' + (fresh ? 1 : 0), method: 'GET', loading: true }), (reply) => ({
-    code: toText(reply.data),
-    addtime: kept(valueAt(reply, 'teamdata.addtime')),
-  }))
+  return call(
+    requestAsync({ url: '/index/market/teamqrcode/tk/' + (fresh ? 1 : 0), method: 'GET', loading: true }),
+    (reply) => ({
+      code: toText(reply.data),
+      addtime: kept(valueAt(reply, 'teamdata.addtime')),
+    }),
+  )
 }
 
 /** The address of the QR image of an invitation link, "" when none came; its `code` is not looked at. */
@@ -247,7 +314,10 @@ export function getDepartmentUsers(): Promise<Outcome<Reply<DepartmentGroup[]>>>
 /** The members of these user ids; "null" stands for none. Pieces that are not whole numbers are left out. */
 export function getDirectors(ids: readonly (string | number)[]): Promise<Outcome<Reply<TeamMember[]>>> {
   const kept = ids.map((i) => String(i).trim()).filter((i) => /^\d+$/.test(i))
-  return requestAsync({ url: '/index/market/getdirectors/ids/' + (kept.length ? kept.join(',') : 'null'), method: 'GET' })
+  return requestAsync({
+    url: '/index/market/getdirectors/ids/' + (kept.length ? kept.join(',') : 'null'),
+    method: 'GET',
+  })
 }
 
 /** A member a picker can offer: one with a whole-number user id. */
@@ -278,7 +348,11 @@ export function shownGroups(data: unknown): ShownGroup[] {
       const nickname = typeof c.nickname === 'string' || typeof c.nickname === 'number' ? String(c.nickname) : ''
       members.push({ user_id: Number(c.user_id), nickname, record: c })
     }
-    out.push({ department, depaname: typeof group.depaname === 'string' ? group.depaname : String(group.depaname ?? ''), members })
+    out.push({
+      department,
+      depaname: typeof group.depaname === 'string' ? group.depaname : String(group.depaname ?? ''),
+      members,
+    })
   }
   return out
 }
@@ -303,7 +377,13 @@ export interface GroupMember {
 }
 
 export function readGroupMember(r: Record<string, unknown>): GroupMember {
-  return { user_id: kept(r.user_id), nickname: toText(r.nickname), avatar: pictureAddress(r.avatar), bgcolor: toText(r.bgcolor), job: toText(r.job) }
+  return {
+    user_id: kept(r.user_id),
+    nickname: toText(r.nickname),
+    avatar: pictureAddress(r.avatar),
+    bgcolor: toText(r.bgcolor),
+    job: toText(r.job),
+  }
 }
 
 /** The members of the user's current team, in `data.child`; the belong filters and the member list say "网络异常,请稍后再试." */

@@ -1,6 +1,13 @@
 /** Record shapes shared across the app. Replies are outside data: every field may be missing. */
 
-export type { BusinessTypeEntry, CurrentTeam, DictEntry, SignedInUser, SystemDictionaries, UserRoles } from '@/store/types'
+export type {
+  BusinessTypeEntry,
+  CurrentTeam,
+  DictEntry,
+  SignedInUser,
+  SystemDictionaries,
+  UserRoles,
+} from '@/store/types'
 
 /** The service's reply envelope; some families keep further fields at the top level. */
 export interface Reply<T = unknown> {

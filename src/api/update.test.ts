@@ -17,7 +17,9 @@ describe('getAppVersion', () => {
     ['200', { ok: true, data: { app, accepted: true }, msg: '' }],
   ]
   it.each(table)('%s, and nothing is shown', async (outcome, result) => {
-    expect(await meet(t.mock, '/index/api.app/app', outcome, { code: 200, data: { app } }, getAppVersion)).toEqual(result)
+    expect(await meet(t.mock, '/index/api.app/app', outcome, { code: 200, data: { app } }, getAppVersion)).toEqual(
+      result,
+    )
     expect(t.shown.toasts).toEqual([])
     expect(t.shown.modals).toEqual([])
   })
@@ -25,11 +27,26 @@ describe('getAppVersion', () => {
 
 describe('readUpdateReply', () => {
   it.each([
-    [{ code: '200', data: { app } }, { app, accepted: true }],
-    [{ code: ' 200 ', data: { app } }, { app, accepted: true }],
-    [{ code: 500, data: { app } }, { app, accepted: false }],
-    [{ code: '', data: { app } }, { app, accepted: false }],
+    [
+      { code: '200', data: { app } },
+      { app, accepted: true },
+    ],
+    [
+      { code: ' 200 ', data: { app } },
+      { app, accepted: true },
+    ],
+    [
+      { code: 500, data: { app } },
+      { app, accepted: false },
+    ],
+    [
+      { code: '', data: { app } },
+      { app, accepted: false },
+    ],
     [{ data: { app: 'x' } }, { app: null, accepted: false }],
-    [{ code: 200, data: [app] }, { app: null, accepted: true }],
+    [
+      { code: 200, data: [app] },
+      { app: null, accepted: true },
+    ],
   ])('%j -> %j', (reply, read) => expect(readUpdateReply(reply)).toEqual(read))
 })

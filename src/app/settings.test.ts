@@ -23,7 +23,10 @@ describe('the web console address', () => {
   })
 
   it('is the named console on the PC-management page when a deployment sets one', async () => {
-    const s = await settingsWith({ VITE_WEBAPI: 'https://crm.example.org', VITE_PC_CONSOLE: 'https://admin.example.org/console' })
+    const s = await settingsWith({
+      VITE_WEBAPI: 'https://crm.example.org',
+      VITE_PC_CONSOLE: 'https://admin.example.org/console',
+    })
     expect(s.webConsoleAddress).toBe('https://crm.example.org/web')
     expect(s.pcConsoleAddress).toBe('https://admin.example.org/console')
   })

@@ -32,8 +32,7 @@ export const companionApp = {
   name: String(env.VITE_COMPANION_NAME ?? 'DuvozaRUR办公'),
   developer: String(env.VITE_COMPANION_DEVELOPER ?? 'DuvozaRUR'),
   intro: String(
-    env.VITE_COMPANION_INTRO ??
-      '团队日常办公应用：考勤打卡、审批流转、日程与公告，与商机项目管理共用团队和组织架构。',
+    env.VITE_COMPANION_INTRO ?? '团队日常办公应用：考勤打卡、审批流转、日程与公告，与商机项目管理共用团队和组织架构。',
   ),
   appStoreUrl: String(env.VITE_COMPANION_APPSTORE ?? 'https://apps.apple.com/cn/app/id0000000000'),
   /** the site that hosts copies of the two local documents */

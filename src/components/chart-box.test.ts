@@ -21,27 +21,27 @@ vi.mock('./chart/loadCharts', () => ({
   loadCharts: () => {
     requests++
     return arrived.then(() => ({
-          init: (el: HTMLElement, theme: unknown, opts: { renderer: string }) => {
-            calls.push(`init #${el.id} ${opts.renderer}`)
-            themes.push(theme)
-            // the chart's size is its element's at creation and at each resize, as the library keeps it
-            let size = [el.clientWidth, el.clientHeight]
-            return {
-              getWidth: () => size[0],
-              getHeight: () => size[1],
-              setOption: (o: object) => {
-                calls.push('setOption')
-                options.push(o)
-              },
-              clear: () => calls.push('clear'),
-              resize: () => {
-                size = [el.clientWidth, el.clientHeight]
-                calls.push(`resize ${el.style.height}`)
-              },
-              dispose: () => calls.push('dispose'),
-            }
+      init: (el: HTMLElement, theme: unknown, opts: { renderer: string }) => {
+        calls.push(`init #${el.id} ${opts.renderer}`)
+        themes.push(theme)
+        // the chart's size is its element's at creation and at each resize, as the library keeps it
+        let size = [el.clientWidth, el.clientHeight]
+        return {
+          getWidth: () => size[0],
+          getHeight: () => size[1],
+          setOption: (o: object) => {
+            calls.push('setOption')
+            options.push(o)
           },
-        }))
+          clear: () => calls.push('clear'),
+          resize: () => {
+            size = [el.clientWidth, el.clientHeight]
+            calls.push(`resize ${el.style.height}`)
+          },
+          dispose: () => calls.push('dispose'),
+        }
+      },
+    }))
   },
 }))
 
@@ -98,14 +98,19 @@ vi.stubGlobal(
     }
     observe() {
       const entry = this.entry
-      void Promise.resolve().then(() => entry.live && entry.cb([{ isIntersecting: !belowReach } as IntersectionObserverEntry], this as never))
+      void Promise.resolve().then(
+        () => entry.live && entry.cb([{ isIntersecting: !belowReach } as IntersectionObserverEntry], this as never),
+      )
     }
     disconnect() {
       this.entry.live = false
     }
   },
 )
-const scrollTo = () => waiting.filter((w) => w.live).forEach((w) => w.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as never))
+const scrollTo = () =>
+  waiting
+    .filter((w) => w.live)
+    .forEach((w) => w.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as never))
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {

@@ -9,7 +9,9 @@ function form() {
   const Form = defineComponent({
     setup: () => () =>
       h('div', [
-        withDirectives(h('div', { class: 'block' }, [h('textarea', { class: 'week', value: text.value })]), [[vFocusKeeper, text.value]]),
+        withDirectives(h('div', { class: 'block' }, [h('textarea', { class: 'week', value: text.value })]), [
+          [vFocusKeeper, text.value],
+        ]),
         h('input', { class: 'other' }),
       ]),
   })

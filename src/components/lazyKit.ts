@@ -8,14 +8,17 @@ import { mountWhenShown } from './mountWhenShown'
 type Loader = () => Promise<Component>
 
 // the kit's popup as every template gets it: closed by the phone's back before the page leaves
-const popup: Loader = () => Promise.all([import('@/platform/backPopup'), import('vant/es/popup/style/index')]).then(([m]) => m.BackPopup)
+const popup: Loader = () =>
+  Promise.all([import('@/platform/backPopup'), import('vant/es/popup/style/index')]).then(([m]) => m.BackPopup)
 
 export const datePicker: Loader = () =>
   Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style/index')]).then(([m]) => m.DatePicker)
 
 /** The kit's bottom sheet, mounted on its first opening; what it holds is fetched with it, so it opens whole. */
 export function lazySheet(...contents: Loader[]): Component {
-  return mountWhenShown(() => Promise.all([popup(), ...contents.map((load) => load())]).then(([sheet]) => ({ default: sheet })))
+  return mountWhenShown(() =>
+    Promise.all([popup(), ...contents.map((load) => load())]).then(([sheet]) => ({ default: sheet })),
+  )
 }
 
 /** A kit control inside a lazy sheet: fetched with the sheet, rendered once there. */

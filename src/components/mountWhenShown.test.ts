@@ -9,7 +9,12 @@ const Sheet = defineComponent({
   props: { show: Boolean, label: { type: String, default: '' } },
   emits: ['update:show'],
   setup(props, { emit }) {
-    return () => h('div', { class: 'sheet', 'data-open': String(props.show), onClick: () => emit('update:show', false) }, props.label)
+    return () =>
+      h(
+        'div',
+        { class: 'sheet', 'data-open': String(props.show), onClick: () => emit('update:show', false) },
+        props.label,
+      )
   },
 })
 
@@ -18,7 +23,9 @@ describe('a sheet mounted when first shown', () => {
     let loads = 0
     const Lazy = mountWhenShown(() => (loads++, Promise.resolve({ default: Sheet })))
     const open = ref(false)
-    const wrapper = mount(() => h(Lazy, { show: open.value, label: '时间', 'onUpdate:show': (v: boolean) => (open.value = v) }))
+    const wrapper = mount(() =>
+      h(Lazy, { show: open.value, label: '时间', 'onUpdate:show': (v: boolean) => (open.value = v) }),
+    )
     await settle()
     expect(loads).toBe(0)
     expect(wrapper.find('.sheet').exists()).toBe(false)
@@ -44,7 +51,10 @@ describe('a sheet mounted when first shown', () => {
   })
 
   it('takes the name of the prop that opens it', async () => {
-    const Modal = defineComponent({ props: { showModal: Boolean }, setup: (p) => () => h('i', { class: 'modal' }, String(p.showModal)) })
+    const Modal = defineComponent({
+      props: { showModal: Boolean },
+      setup: (p) => () => h('i', { class: 'modal' }, String(p.showModal)),
+    })
     const Lazy = mountWhenShown(() => Promise.resolve({ default: Modal }), 'showModal')
     const wrapper = mount(Lazy, { props: { showModal: true } })
     await vi.waitFor(() => expect(wrapper.find('.modal').text()).toBe('true'))

@@ -54,16 +54,19 @@ describe('MyModal', () => {
     w.unmount()
   })
 
-  it.each(['OK', 'ok', 'Ok'])('%s passes: the input is emptied and "confirm" true emitted, the dialog stays for the page to hide', async (word) => {
-    const w = await open()
-    await field(w).setValue(word)
-    expect(error(w)).toBe('')
-    await ok(w)
-    expect(w.emitted('confirm')).toEqual([[true]])
-    expect((field(w).element as HTMLInputElement).value).toBe('')
-    expect(shown(w)).toBe(true)
-    w.unmount()
-  })
+  it.each(['OK', 'ok', 'Ok'])(
+    '%s passes: the input is emptied and "confirm" true emitted, the dialog stays for the page to hide',
+    async (word) => {
+      const w = await open()
+      await field(w).setValue(word)
+      expect(error(w)).toBe('')
+      await ok(w)
+      expect(w.emitted('confirm')).toEqual([[true]])
+      expect((field(w).element as HTMLInputElement).value).toBe('')
+      expect(shown(w)).toBe(true)
+      w.unmount()
+    },
+  )
 
   it.each([
     ['an empty input', ''],
@@ -112,7 +115,9 @@ describe('MyModal', () => {
   })
 
   it('shows service markup other than the red words as text, never as elements', async () => {
-    const w = await open({ onContent: '删除<img src=x onerror="alert(1)">客户<a href="javascript:alert(2)">点此</a>&lt;b&gt;' })
+    const w = await open({
+      onContent: '删除<img src=x onerror="alert(1)">客户<a href="javascript:alert(2)">点此</a>&lt;b&gt;',
+    })
     const q = w.find('.my-modal__question')
     expect(q.find('img').exists()).toBe(false)
     expect(q.find('a').exists()).toBe(false)
@@ -125,8 +130,21 @@ describe('questionSegments', () => {
   it.each([
     ['', []],
     ['纯文本', [{ text: '纯文本', red: false }]],
-    ["前<span class='text-red'>红</span>后", [{ text: '前', red: false }, { text: '红', red: true }, { text: '后', red: false }]],
-    ['<span class="text-red"><b>A</b></span><span class="other">B</span>', [{ text: 'A', red: true }, { text: 'B', red: false }]],
+    [
+      "前<span class='text-red'>红</span>后",
+      [
+        { text: '前', red: false },
+        { text: '红', red: true },
+        { text: '后', red: false },
+      ],
+    ],
+    [
+      '<span class="text-red"><b>A</b></span><span class="other">B</span>',
+      [
+        { text: 'A', red: true },
+        { text: 'B', red: false },
+      ],
+    ],
     ['一<br/>二', [{ text: '一\n二', red: false }]],
     ['&amp;lt;', [{ text: '&lt;', red: false }]],
   ])('%j', (markup, expected) => {

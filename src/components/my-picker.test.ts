@@ -15,7 +15,10 @@ const nextPage = [
 ]
 
 function open(props: Record<string, unknown> = {}) {
-  return mount(MyPicker, { props: { show: true, columns: [customers], keyName: 'name', ...props }, attachTo: document.body })
+  return mount(MyPicker, {
+    props: { show: true, columns: [customers], keyName: 'name', ...props },
+    attachTo: document.body,
+  })
 }
 
 function rows(w: VueWrapper, column = 0) {
@@ -134,7 +137,11 @@ describe('MyPicker', () => {
     const months = ['全部', ...Array.from({ length: 12 }, (_, i) => i + 1)]
     const w = open({ columns: [[2024, 2025, 2026], months], keyName: undefined, defaultIndex: [2] })
     await settle()
-    expect(rows(w, 1).map((r) => r.text()).slice(0, 3)).toEqual(['全部', '1', '2'])
+    expect(
+      rows(w, 1)
+        .map((r) => r.text())
+        .slice(0, 3),
+    ).toEqual(['全部', '1', '2'])
     await tapConfirm(w)
     expect(w.emitted('confirm')).toEqual([[{ value: [2026, '全部'], indexs: [2, 0] }]])
     w.unmount()

@@ -8,7 +8,7 @@ import { closeOverlays, lastToast } from '@/test-utils/helpers'
 import ProjectCard from './project-card.vue'
 import { ribbonOf, summaryAmount, weeklyReceivable, weeklyTotal } from './projectCard'
 
-describe('the project card\'s ribbon', () => {
+describe("the project card's ribbon", () => {
   // the first matching line wins; digit texts count as their numbers
   it.each([
     ['both ends set beat the contract state', { salend: 1, implementend: 1, signature: 0 }, 2, 'grey', '结'],
@@ -26,7 +26,7 @@ describe('the project card\'s ribbon', () => {
   })
 })
 
-describe('the project card\'s money', () => {
+describe("the project card's money", () => {
   it.each([
     [0, '总额￥0', '￥00.00'],
     ['', '总额￥0', '￥00.00'],
@@ -74,7 +74,21 @@ afterEach(async () => {
 
 describe('the project card on screen', () => {
   it('weekly layout: no customer, the end badges, a blank report line without an implementation report', async () => {
-    await mountCard({ id: 1, name: '园区平台', customer: '', implementend: 1, salend: 1, xmzuguang: '赵敏', jind: 3, zuguang: '王强', stage: 1, zuobao1: { createtime: '2026-12-01', describe: '拜访' } }, true)
+    await mountCard(
+      {
+        id: 1,
+        name: '园区平台',
+        customer: '',
+        implementend: 1,
+        salend: 1,
+        xmzuguang: '赵敏',
+        jind: 3,
+        zuguang: '王强',
+        stage: 1,
+        zuobao1: { createtime: '2026-12-01', describe: '拜访' },
+      },
+      true,
+    )
     expect(textOf('.customer')).toBe('暂无数据!!!')
     expect([...document.querySelectorAll('.badge')].map((b) => b.textContent)).toEqual(['实施完毕', '销售结束'])
     expect(textOf('.line .who')).toBe('赵敏丨开发实施')
@@ -83,10 +97,24 @@ describe('the project card on screen', () => {
   })
 
   it('summary layout: no name gives both fall-backs; tags follow the end flags and the stages', async () => {
-    await mountCard({ id: 2, name: '', customer: '华星集团', salend: 1, stage: 1, implementend: 0, jind: 0, xmjine: 0, yinshou: '' })
+    await mountCard({
+      id: 2,
+      name: '',
+      customer: '华星集团',
+      salend: 1,
+      stage: 1,
+      implementend: 0,
+      jind: 0,
+      xmjine: 0,
+      yinshou: '',
+    })
     expect(textOf('.name')).toBe('暂无数据!!!')
     expect(textOf('.customer')).toBe('暂无数据!!!!')
-    expect([...document.querySelectorAll('.figure-value')].map((e) => e.textContent)).toEqual(['', '￥00.00', '￥00.00'])
+    expect([...document.querySelectorAll('.figure-value')].map((e) => e.textContent)).toEqual([
+      '',
+      '￥00.00',
+      '￥00.00',
+    ])
     expect(textOf('.tag-blue')).toBe('销售结束')
     expect(textOf('.tag-green')).toBe('')
   })
@@ -98,8 +126,20 @@ describe('the project card on screen', () => {
 
   // the two gates, in order: permission 152 for the row's own flag, then somebody else's project
   it.each([
-    ['152 only for own records, not own: refused by the permission, role not looked at', { rules: [], rules2: [152] }, { ifpersonal: false, role: false }, '您没有查看该项目详情的权限', false],
-    ['152 for every record, somebody else\'s project', { rules: [152], rules2: [] }, { ifpersonal: false, role: false }, '这是他人的项目,您无权限查看', false],
+    [
+      '152 only for own records, not own: refused by the permission, role not looked at',
+      { rules: [], rules2: [152] },
+      { ifpersonal: false, role: false },
+      '您没有查看该项目详情的权限',
+      false,
+    ],
+    [
+      "152 for every record, somebody else's project",
+      { rules: [152], rules2: [] },
+      { ifpersonal: false, role: false },
+      '这是他人的项目,您无权限查看',
+      false,
+    ],
     ['152 for own records, own row', { rules: [], rules2: [152] }, { ifpersonal: true, role: true }, '', true],
     ['a row without role passes', { rules: [152], rules2: [] }, { ifpersonal: false }, '', true],
   ])('%s', async (_name, roles, row, toast, opens) => {
@@ -118,15 +158,49 @@ describe('the project card on screen', () => {
 // 0 means no stage: no stage name after the person, and no end tag standing in for a stage the row has not got
 describe('a project without a stage on the card', () => {
   it.each([
-    ['weekly, project stage 0', { xmzuguang: '刘洋', jind: 0, zuguang: '王强', stage: 1 }, true, { who: ['刘洋', '王强丨初步接洽'] }],
-    ['weekly, project stage "0" and market stage 0', { xmzuguang: '刘洋', jind: '0', zuguang: '王强', stage: 0 }, true, { who: ['刘洋', '王强丨'] }],
-    ['summary, both ends set, no stages', { salend: 1, implementend: 1, stage: 0, jind: '' }, false, { tags: ['', ''] }],
-    ['summary, both ends set, stages "0"', { salend: '1', implementend: '1', stage: '0', jind: '0' }, false, { tags: ['', ''] }],
-    ['summary, both ends set, with stages', { salend: 1, implementend: 1, stage: 1, jind: 3 }, false, { tags: ['销售结束', '实施完毕'] }],
-    ['summary, no ends, with stages', { salend: 0, implementend: 0, stage: 1, jind: 3 }, false, { tags: ['初步接洽', '开发实施'] }],
-  ] as [string, Partial<ProjectRow>, boolean, { who?: string[]; tags?: string[] }][])('%s', async (_name, row, weekly, want) => {
-    await mountCard({ id: 9, name: '园区平台', ...row } as ProjectRow, weekly)
-    if (want.who) expect([...document.querySelectorAll('.line .who')].map((e) => e.textContent?.trim())).toEqual(want.who)
-    if (want.tags) expect([textOf('.tag-blue'), textOf('.tag-green')]).toEqual(want.tags)
-  })
+    [
+      'weekly, project stage 0',
+      { xmzuguang: '刘洋', jind: 0, zuguang: '王强', stage: 1 },
+      true,
+      { who: ['刘洋', '王强丨初步接洽'] },
+    ],
+    [
+      'weekly, project stage "0" and market stage 0',
+      { xmzuguang: '刘洋', jind: '0', zuguang: '王强', stage: 0 },
+      true,
+      { who: ['刘洋', '王强丨'] },
+    ],
+    [
+      'summary, both ends set, no stages',
+      { salend: 1, implementend: 1, stage: 0, jind: '' },
+      false,
+      { tags: ['', ''] },
+    ],
+    [
+      'summary, both ends set, stages "0"',
+      { salend: '1', implementend: '1', stage: '0', jind: '0' },
+      false,
+      { tags: ['', ''] },
+    ],
+    [
+      'summary, both ends set, with stages',
+      { salend: 1, implementend: 1, stage: 1, jind: 3 },
+      false,
+      { tags: ['销售结束', '实施完毕'] },
+    ],
+    [
+      'summary, no ends, with stages',
+      { salend: 0, implementend: 0, stage: 1, jind: 3 },
+      false,
+      { tags: ['初步接洽', '开发实施'] },
+    ],
+  ] as [string, Partial<ProjectRow>, boolean, { who?: string[]; tags?: string[] }][])(
+    '%s',
+    async (_name, row, weekly, want) => {
+      await mountCard({ id: 9, name: '园区平台', ...row } as ProjectRow, weekly)
+      if (want.who)
+        expect([...document.querySelectorAll('.line .who')].map((e) => e.textContent?.trim())).toEqual(want.who)
+      if (want.tags) expect([textOf('.tag-blue'), textOf('.tag-green')]).toEqual(want.tags)
+    },
+  )
 })

@@ -10,7 +10,15 @@ export interface QuestionSegment {
 
 const RED_SPAN = /<span\s+class\s*=\s*(["'])\s*text-red\s*\1\s*>([\s\S]*?)<\/span\s*>/gi
 const ANY_TAG = /<\/?[a-zA-Z][^>]*>/g
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', '#39': "'" }
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  '#39': "'",
+}
 
 function plain(markup: string): string {
   return markup

@@ -12,7 +12,9 @@ function offer(downloadUrl: string, updateType: UpdateOffer['updateType'] = 'upl
 
 describe('update dialog', () => {
   it('shows the new version and links the https package', async () => {
-    const w = mount(UpdateDialog, { props: { offer: offer('https://download.example.com/crm/crm-3.0.01.apk'), color: 'f00' } })
+    const w = mount(UpdateDialog, {
+      props: { offer: offer('https://download.example.com/crm/crm-3.0.01.apk'), color: 'f00' },
+    })
     await settle()
     expect(w.text()).toContain('新版本：3.0.01')
     expect(w.text()).toContain('应用内无法直接安装')

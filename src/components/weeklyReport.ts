@@ -36,7 +36,9 @@ export function stageMissing(stage: unknown): boolean {
 
 /** The stage entries of a dictionary list, unreadable entries left out. */
 export function stageChoices(list: unknown, keep: (e: DictEntry) => boolean = () => true): DictEntry[] {
-  return Array.isArray(list) ? list.filter((e): e is DictEntry => isRecord(e) && e.id !== undefined && e.id !== null && keep(e as DictEntry)) : []
+  return Array.isArray(list)
+    ? list.filter((e): e is DictEntry => isRecord(e) && e.id !== undefined && e.id !== null && keep(e as DictEntry))
+    : []
 }
 
 export interface ReportSubmitOptions {

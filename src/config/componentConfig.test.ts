@@ -47,17 +47,71 @@ interface Case {
 const cases: Case[] = [
   { name: 'equal version, manual', release: {}, manual: true, offered: null, toast: '暂无新版本', after: '' },
   { name: 'equal version, automatic', release: {}, manual: false, offered: null, after: '' },
-  { name: 'equal version as text, manual', release: { version: '3000' }, manual: true, offered: null, toast: '暂无新版本', after: '' },
-  { name: 'mode 0, automatic, fresh install', release: { ...newer, updateType: 0 }, manual: false, offered: 'upload', after: 0 },
-  { name: 'mode 0, automatic, 0 stored', release: { ...newer, updateType: 0 }, stored: 0, manual: false, offered: null, after: 0 },
-  { name: 'mode 0, automatic, 1 stored', release: { ...newer, updateType: 0 }, stored: 1, manual: false, offered: 'upload', after: 0 },
-  { name: 'mode 0, manual, 0 stored', release: { ...newer, updateType: 0 }, stored: 0, manual: true, offered: 'upload', after: 0 },
-  { name: 'mode 1, automatic', release: { ...newer, updateType: 1 }, stored: 0, manual: false, offered: 'upload', after: 1 },
+  {
+    name: 'equal version as text, manual',
+    release: { version: '3000' },
+    manual: true,
+    offered: null,
+    toast: '暂无新版本',
+    after: '',
+  },
+  {
+    name: 'mode 0, automatic, fresh install',
+    release: { ...newer, updateType: 0 },
+    manual: false,
+    offered: 'upload',
+    after: 0,
+  },
+  {
+    name: 'mode 0, automatic, 0 stored',
+    release: { ...newer, updateType: 0 },
+    stored: 0,
+    manual: false,
+    offered: null,
+    after: 0,
+  },
+  {
+    name: 'mode 0, automatic, 1 stored',
+    release: { ...newer, updateType: 0 },
+    stored: 1,
+    manual: false,
+    offered: 'upload',
+    after: 0,
+  },
+  {
+    name: 'mode 0, manual, 0 stored',
+    release: { ...newer, updateType: 0 },
+    stored: 0,
+    manual: true,
+    offered: 'upload',
+    after: 0,
+  },
+  {
+    name: 'mode 1, automatic',
+    release: { ...newer, updateType: 1 },
+    stored: 0,
+    manual: false,
+    offered: 'upload',
+    after: 1,
+  },
   { name: 'mode 1, manual', release: { ...newer, updateType: 1 }, manual: true, offered: 'upload', after: 1 },
-  { name: 'mode 2, automatic', release: { ...newer, updateType: 2 }, stored: 2, manual: false, offered: 'solicit', after: 2 },
+  {
+    name: 'mode 2, automatic',
+    release: { ...newer, updateType: 2 },
+    stored: 2,
+    manual: false,
+    offered: 'solicit',
+    after: 2,
+  },
   { name: 'mode 2, manual', release: { ...newer, updateType: 2 }, manual: true, offered: 'solicit', after: 2 },
   { name: 'mode 2 as text', release: { ...newer, updateType: '2' }, manual: false, offered: 'solicit', after: 2 },
-  { name: 'a lower version is offered too', release: { ...newer, version: 2999, updateType: 1 }, manual: false, offered: 'upload', after: 1 },
+  {
+    name: 'a lower version is offered too',
+    release: { ...newer, version: 2999, updateType: 1 },
+    manual: false,
+    offered: 'upload',
+    after: 1,
+  },
   { name: 'empty url', release: { ...newer, url: '', updateType: 1 }, manual: true, offered: null, after: '' },
 ]
 
@@ -126,10 +180,14 @@ describe('getServerNo', () => {
     })
 
     it('a reply whose code is not 200, though it carries a newer release', async () => {
-      setTransport(async () =>
-        new Response(JSON.stringify({ code: 500, msg: '版本服务维护中', data: { app: { ...newer, updateType: 2 } } }), {
-          headers: { 'Content-Type': 'application/json' },
-        }),
+      setTransport(
+        async () =>
+          new Response(
+            JSON.stringify({ code: 500, msg: '版本服务维护中', data: { app: { ...newer, updateType: 2 } } }),
+            {
+              headers: { 'Content-Type': 'application/json' },
+            },
+          ),
       )
       expect(await run(true)).toEqual([])
       expect(ui.toasts).toEqual([])

@@ -16,7 +16,13 @@
 import { showToast } from '@/platform/ui'
 import { manifest } from '@/app/manifest'
 import { store } from '@/store'
-import { getAppVersion, type AppVersionInfo, type InstalledVersion, type PresentUpdate, type UpdateOffer } from '@/api/update'
+import {
+  getAppVersion,
+  type AppVersionInfo,
+  type InstalledVersion,
+  type PresentUpdate,
+  type UpdateOffer,
+} from '@/api/update'
 
 /** The dialog's accent colour, written without "#". */
 export const updateColor = 'f00'
@@ -30,7 +36,11 @@ function modeNumber(t: unknown): number {
   return 1
 }
 
-export async function getServerNo(installed: InstalledVersion, isManual = false, present?: PresentUpdate): Promise<void> {
+export async function getServerNo(
+  installed: InstalledVersion,
+  isManual = false,
+  present?: PresentUpdate,
+): Promise<void> {
   const got = await getAppVersion()
   if (!got.ok || !got.data.app) return
   const app: AppVersionInfo = got.data.app

@@ -26,7 +26,8 @@ export function backClosable(inner: Component, name: string, onBack?: (attrs: Re
           },
         )
       }
-      return () => h(inner, { ...attrs, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
+      return () =>
+        h(inner, { ...attrs, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
     },
   })
 }

@@ -2,7 +2,7 @@
 
 export async function setClipboardData(text: string): Promise<boolean> {
   try {
-    if (typeof globalThis.navigator?.clipboard?.writeText === "function") {
+    if (typeof globalThis.navigator?.clipboard?.writeText === 'function') {
       await navigator.clipboard.writeText(text)
       return true
     }
@@ -75,7 +75,10 @@ export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'cam
 /** Full-screen preview; the viewer is loaded the first time it is needed. */
 export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({ images: opts.urls, startPosition: start })
 }
 

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, headerValueAllowed, isHttpFailure, request, setTransport, uploadFile, withQuery, type HttpFailure } from './http'
+import {
+  downloadFile,
+  headerValueAllowed,
+  isHttpFailure,
+  request,
+  setTransport,
+  uploadFile,
+  withQuery,
+  type HttpFailure,
+} from './http'
 
 afterEach(() => vi.useRealTimers())
 
@@ -20,12 +29,20 @@ describe('request', () => {
     setTransport(async () => new Response('<html>oops</html>', { status: 500 }))
     expect(await request({ url: 'http://x/a' })).toMatchObject({ statusCode: 500, data: '<html>oops</html>' })
     setTransport(async () => new Response('{"code":200}', { status: 404 }))
-    expect(await request({ url: 'http://x/a', method: 'post', data: { a: 1 } })).toMatchObject({ statusCode: 404, data: { code: 200 } })
+    expect(await request({ url: 'http://x/a', method: 'post', data: { a: 1 } })).toMatchObject({
+      statusCode: 404,
+      data: { code: 200 },
+    })
   })
 
   it('fails with a time-out after 60000 ms without a reply', async () => {
     vi.useFakeTimers()
-    setTransport((_url, init) => new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new DOMException('x', 'AbortError')))))
+    setTransport(
+      (_url, init) =>
+        new Promise((_res, rej) =>
+          init.signal!.addEventListener('abort', () => rej(new DOMException('x', 'AbortError'))),
+        ),
+    )
     const p = request({ url: 'http://x/slow' }).catch((e: HttpFailure) => e)
     await vi.advanceTimersByTimeAsync(59999)
     let settled = false
@@ -52,7 +69,12 @@ describe('upload and download', () => {
       form = init.body as FormData
       return new Response('{"code":200}')
     })
-    const res = await uploadFile({ url: 'http://x/up', file: new File(['abc'], 'a.png'), name: 'file', formData: { k: 'v' } })
+    const res = await uploadFile({
+      url: 'http://x/up',
+      file: new File(['abc'], 'a.png'),
+      name: 'file',
+      formData: { k: 'v' },
+    })
     expect(res.data).toBe('{"code":200}')
     expect((form!.get('file') as File).name).toBe('a.png')
     expect(form!.get('k')).toBe('v')
@@ -60,7 +82,12 @@ describe('upload and download', () => {
 
   it('reports progress while downloading and can be aborted', async () => {
     const bytes = new Uint8Array(100)
-    setTransport(async () => new Response(new Blob([bytes.slice(0, 50), bytes.slice(50)]).stream(), { headers: { 'content-length': '100' } }))
+    setTransport(
+      async () =>
+        new Response(new Blob([bytes.slice(0, 50), bytes.slice(50)]).stream(), {
+          headers: { 'content-length': '100' },
+        }),
+    )
     const seen: number[] = []
     const task = downloadFile({ url: 'http://x/f', onProgress: (p) => seen.push(p.progress) })
     const res = await task.promise
@@ -68,7 +95,12 @@ describe('upload and download', () => {
     expect(res.blob.size).toBe(100)
     expect(seen.at(-1)).toBe(100)
 
-    setTransport((_u, init) => new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new DOMException('x', 'AbortError')))))
+    setTransport(
+      (_u, init) =>
+        new Promise((_res, rej) =>
+          init.signal!.addEventListener('abort', () => rej(new DOMException('x', 'AbortError'))),
+        ),
+    )
     const t2 = downloadFile({ url: 'http://x/f' })
     t2.abort()
     await expect(t2.promise).rejects.toMatchObject({ kind: 'abort' })

@@ -45,7 +45,9 @@ function recordingPage(name: string) {
   })
 }
 
-const loaders = Object.fromEntries(routes.map((r) => [r.path, () => Promise.resolve({ default: recordingPage(r.path.split('/')[1]) })]))
+const loaders = Object.fromEntries(
+  routes.map((r) => [r.path, () => Promise.resolve({ default: recordingPage(r.path.split('/')[1]) })]),
+)
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -63,7 +65,15 @@ beforeEach(async () => {
   configureRoutes(routes, loaders, 'pages/entry')
   configureBack(null)
   reLaunch('/pages/entry')
-  const app = createApp({ render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }) })
+  const app = createApp({
+    render: () =>
+      h(PageStack, {
+        tabBar: {
+          items: [],
+          style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' },
+        },
+      }),
+  })
   app.mount(root)
   mounted = app
   await settle()
@@ -216,10 +226,15 @@ describe('a page whose module cannot be loaded', () => {
   it('says so and loads it again on request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     let attempts = 0
-    configureRoutes(routes, {
-      ...loaders,
-      'pages/a': () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: recordingPage('a') })),
-    }, 'pages/entry')
+    configureRoutes(
+      routes,
+      {
+        ...loaders,
+        'pages/a': () =>
+          ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: recordingPage('a') }),
+      },
+      'pages/entry',
+    )
     navigateTo('/pages/a')
     await settle()
     const host = root.querySelector('[data-page="pages/a"]')!

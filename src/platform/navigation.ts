@@ -309,7 +309,9 @@ export function configureBack(policy: BackPolicy | null): void {
 /** Alone in the stack, yet not a root: back relaunches the policy's page instead of stranding the user. */
 function isLone(page: PageInstance): boolean {
   const r = page.route
-  return !!backPolicy && nav.stack.length === 1 && nav.stack[0] === page && !r.isTabBar && !r.isQuit && r.path !== entryPath
+  return (
+    !!backPolicy && nav.stack.length === 1 && nav.stack[0] === page && !r.isTabBar && !r.isQuit && r.path !== entryPath
+  )
 }
 
 /** Whether going back from `page` leads somewhere (its header shows a back arrow). */

@@ -4,7 +4,9 @@ import { idleAfter, whenNearScreen, whenPainted } from './paint'
 // a stand-in for the browser's paint reports: `report` delivers element entries to the live observers
 let observers: { cb: PerformanceObserverCallback; live: boolean }[] = []
 function report(...names: string[]) {
-  const list = { getEntries: () => names.map((identifier) => ({ identifier })) } as unknown as PerformanceObserverEntryList
+  const list = {
+    getEntries: () => names.map((identifier) => ({ identifier })),
+  } as unknown as PerformanceObserverEntryList
   for (const o of observers) if (o.live) o.cb(list, {} as PerformanceObserver)
 }
 class FakeObserver {

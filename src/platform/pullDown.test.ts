@@ -35,7 +35,15 @@ beforeEach(async () => {
   document.body.replaceChildren(document.createElement('div'))
   configureRoutes(routes, loaders, 'pages/pull')
   reLaunch('/pages/pull')
-  app = createApp({ render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }) })
+  app = createApp({
+    render: () =>
+      h(PageStack, {
+        tabBar: {
+          items: [],
+          style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' },
+        },
+      }),
+  })
   app.mount(document.body.firstElementChild!)
   await settle()
   calls.mockClear()
@@ -77,9 +85,12 @@ describe('pull-down refresh', () => {
 
   it.each([
     ['answers nothing', () => undefined],
-    ['throws', () => {
-      throw new Error('broken')
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('broken')
+      },
+    ],
   ])('stops at once when the handler %s', async (_what, fn) => {
     reload = fn
     vi.spyOn(console, 'error').mockImplementation(() => {})

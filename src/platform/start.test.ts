@@ -10,7 +10,10 @@ const routes: RouteConfig[] = [
   { path: 'pages/a', title: 'A', customHeader: true, pullDownRefresh: false },
 ]
 const page = (name: string) => defineComponent({ setup: () => () => h('p', { class: 'page-' + name }, name) })
-const loaders = { 'pages/entry': () => Promise.resolve({ default: page('entry') }), 'pages/a': () => Promise.resolve({ default: page('a') }) }
+const loaders = {
+  'pages/entry': () => Promise.resolve({ default: page('entry') }),
+  'pages/a': () => Promise.resolve({ default: page('a') }),
+}
 
 async function microtasks() {
   for (let i = 0; i < 10; i++) {
@@ -23,7 +26,10 @@ describe('the start', () => {
     const root = document.createElement('div')
     document.body.replaceChildren(root)
     configureRoutes(routes, loaders, 'pages/entry')
-    const bar = { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } }
+    const bar = {
+      items: [],
+      style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' },
+    }
     createApp({ render: () => h(PageStack, { tabBar: bar }) }).mount(root)
     startNavigation()
     // its module has run and every reaction to it is done, but the task is the same one

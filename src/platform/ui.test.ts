@@ -4,7 +4,9 @@ import { hideLoading, loadingDepth, showLoading, showModal, showToast } from './
 import { settle } from '@/test-utils'
 
 const texts = (sel: string) =>
-  [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
+  [...document.querySelectorAll<HTMLElement>(sel)]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim())
 
 describe('toast and loading overlay', () => {
   it('keeps the overlay while any request holds it, and hiding it leaves a message toast alone', async () => {

@@ -34,9 +34,9 @@ type KitToast = { close: () => void; message?: string | number }
 
 /** A toast that may be drawn later: closing it first means it never shows. */
 class Pending {
-  private declare real: KitToast | null
-  private declare closed: boolean
-  private declare text: string
+  declare private real: KitToast | null
+  declare private closed: boolean
+  declare private text: string
 
   // set here rather than declared with values, which would bring the build's property helpers into the entry
   constructor(text: string, draw: (k: Kit) => KitToast) {
@@ -179,7 +179,13 @@ const pending = new Map<string, Promise<ModalResult>>()
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const key = JSON.stringify([opts.title ?? '', opts.content ?? '', opts.showCancel !== false, opts.confirmText, opts.cancelText])
+  const key = JSON.stringify([
+    opts.title ?? '',
+    opts.content ?? '',
+    opts.showCancel !== false,
+    opts.confirmText,
+    opts.cancelText,
+  ])
   const existing = pending.get(key)
   if (existing) return existing
   const result = chain.then(() =>
@@ -187,7 +193,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       (k) => {
         // the phone's back answers the dialog as its cancel does (or its only button)
         const remove = openLayer(() => {
-          const button = document.querySelector<HTMLElement>('.app-modal .van-dialog__cancel') ?? document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')
+          const button =
+            document.querySelector<HTMLElement>('.app-modal .van-dialog__cancel') ??
+            document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')
           button?.click()
         })
         return k

@@ -73,7 +73,10 @@ describe('parseRuleList', () => {
     [undefined, []],
     [null, []],
     [90, [90]],
-    [[90, '165'], [90, 165]],
+    [
+      [90, '165'],
+      [90, 165],
+    ],
   ])('%j -> %j', (value, list) => {
     expect(parseRuleList(value)).toEqual(list)
   })

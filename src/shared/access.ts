@@ -25,7 +25,6 @@ export const PermissionMessageTable: readonly PermissionMessage[] = [
   { id: 31, area: '项目', action: '导出', message: '您没有导出该项目详情的权限' },
 ]
 
-
 /** Loads the rules of the current team into the store; no reply keeps the rules held. Never rejects. */
 export async function getAccess(): Promise<void> {
   try {

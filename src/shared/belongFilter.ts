@@ -17,14 +17,17 @@ export function useBelongFilter() {
   const belong = ref<number | string>()
   const showBelong = ref(false)
   const label = computed(() => {
-    const chosen = belong.value === undefined ? undefined : options.value.find((o) => String(o.id) === String(belong.value))
+    const chosen =
+      belong.value === undefined ? undefined : options.value.find((o) => String(o.id) === String(belong.value))
     return chosen ? chosen.nickname : '我的'
   })
 
   async function getBelong() {
     const out = await getMyTeam()
     if (!out.ok) return
-    const members = out.data.filter((m) => String(m.user_id).trim() !== '').map((m) => ({ id: m.user_id, nickname: m.nickname }))
+    const members = out.data
+      .filter((m) => String(m.user_id).trim() !== '')
+      .map((m) => ({ id: m.user_id, nickname: m.nickname }))
     options.value = [{ id: -1, nickname: '全部' }, { id: 0, nickname: '我的' }, ...members]
   }
 

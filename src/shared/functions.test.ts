@@ -180,7 +180,7 @@ describe('small helpers', () => {
     expect(in_array(null, 'a')).toBe(-1)
   })
 
-  it('closeToHost, the pages\' switchTab, posts to a host web view only when one is attached', () => {
+  it("closeToHost, the pages' switchTab, posts to a host web view only when one is attached", () => {
     expect(() => closeToHost()).not.toThrow()
     const postMessage = vi.fn()
     hostWebView.webView = { postMessage }

@@ -60,7 +60,18 @@ export function toSeparator(amount: unknown, decimals = 2): string {
   return n < 0 && Number(fixed) !== 0 ? '-' + text : text
 }
 
-export const AVATAR_COLORS = ['#80a7dc', '#89c152', '#f18080', '#448aca', '#f19ec2', '#ffb34b', '#72dcdc', '#88a867', '#c38cc1', '#9acdcd']
+export const AVATAR_COLORS = [
+  '#80a7dc',
+  '#89c152',
+  '#f18080',
+  '#448aca',
+  '#f19ec2',
+  '#ffb34b',
+  '#72dcdc',
+  '#88a867',
+  '#c38cc1',
+  '#9acdcd',
+]
 export const AVATAR_FALLBACK = '#5598FF'
 
 /** A letter avatar's colour from the last digit of an id. */

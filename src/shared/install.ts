@@ -2,7 +2,21 @@
 import type { App } from 'vue'
 import { webapi } from '@/app/serviceBase'
 import { hostWebView } from './hostWebView'
-import { avaColor, backOnePage, closeToHost, in_array, parseBusinessStage, parseBusinessType, parseCustomerType, parseProjectStage, phoneAndLandline, showMsg, toSeparator, AllKehuMobile, AllMsg } from './functions'
+import {
+  avaColor,
+  backOnePage,
+  closeToHost,
+  in_array,
+  parseBusinessStage,
+  parseBusinessType,
+  parseCustomerType,
+  parseProjectStage,
+  phoneAndLandline,
+  showMsg,
+  toSeparator,
+  AllKehuMobile,
+  AllMsg,
+} from './functions'
 import { hasRole, hasRoleMy } from './access'
 import { check_login, my_request } from './request'
 

@@ -17,8 +17,16 @@ describe('later.leave', () => {
   const own = vi.fn()
   it.each<[string, Leave, () => unknown]>([
     ['back two pages', { back: 2 }, () => expect(nav.navigateBack).toHaveBeenCalledWith(2)],
-    ['to a fresh stack', { reLaunch: '/pages/index/index' }, () => expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')],
-    ['in place of the page', { redirectTo: '/pages/my/my' }, () => expect(nav.redirectTo).toHaveBeenCalledWith('/pages/my/my')],
+    [
+      'to a fresh stack',
+      { reLaunch: '/pages/index/index' },
+      () => expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index'),
+    ],
+    [
+      'in place of the page',
+      { redirectTo: '/pages/my/my' },
+      () => expect(nav.redirectTo).toHaveBeenCalledWith('/pages/my/my'),
+    ],
     ["the page's own way", own, () => expect(own).toHaveBeenCalledTimes(1)],
   ])('%s, after the delay and not before', (_, to, left) => {
     const later = useLater()

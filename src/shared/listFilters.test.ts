@@ -25,18 +25,31 @@ describe('the period filter', () => {
   })
 
   it('leaves "全部" and no value out of the body', () => {
-    expect([sentFilter('全部'), sentFilter(undefined), sentFilter(''), sentFilter(0), sentFilter('2025-5')]).toEqual([undefined, undefined, undefined, 0, '2025-5'])
+    expect([sentFilter('全部'), sentFilter(undefined), sentFilter(''), sentFilter(0), sentFilter('2025-5')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      0,
+      '2025-5',
+    ])
   })
 })
 
 describe('the stage and status lists', () => {
   it('puts "全部" without id before the dictionary entries; a missing dictionary offers only "全部"', () => {
-    expect(stageColumn([{ id: 1, name: '启动' }, null, { id: 2, name: '验收' }])).toEqual([{ name: '全部' }, { id: 1, name: '启动' }, { id: 2, name: '验收' }])
+    expect(stageColumn([{ id: 1, name: '启动' }, null, { id: 2, name: '验收' }])).toEqual([
+      { name: '全部' },
+      { id: 1, name: '启动' },
+      { id: 2, name: '验收' },
+    ])
     expect(stageColumn(undefined)).toEqual([{ name: '全部' }])
   })
 
   it('offers no entry without id, which would pass for "全部"', () => {
-    expect(stageColumn([{ name: '无编号' }, { id: null, name: '空' }, { id: 0, name: '丢单' }])).toEqual([{ name: '全部' }, { id: 0, name: '丢单' }])
+    expect(stageColumn([{ name: '无编号' }, { id: null, name: '空' }, { id: 0, name: '丢单' }])).toEqual([
+      { name: '全部' },
+      { id: 0, name: '丢单' },
+    ])
   })
 
   it('puts "全部" before the service\'s statuses, in reply order', () => {

@@ -29,7 +29,8 @@ export function periodColumnsFrom(datayears: unknown): PeriodColumns | undefined
   } else if (isRecord(datayears)) {
     for (const [key, y] of Object.entries(datayears)) {
       const k = Number(key)
-      if (Number.isInteger(k) && k > 0 && y !== null && y !== undefined && y !== '' && typeof y !== 'object') years[k] = y as YearItem
+      if (Number.isInteger(k) && k > 0 && y !== null && y !== undefined && y !== '' && typeof y !== 'object')
+        years[k] = y as YearItem
     }
   } else return undefined
   // holes in the keys would be empty wheel rows

@@ -130,7 +130,13 @@ describe('validateInOrder', () => {
 
   it('shows the kit form first rule failure as the toast', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
-    const form = { validate: () => Promise.reject([{ name: 'email', message: '邮箱格式不正确' }, { name: 'b', message: 'second' }]) }
+    const form = {
+      validate: () =>
+        Promise.reject([
+          { name: 'email', message: '邮箱格式不正确' },
+          { name: 'b', message: 'second' },
+        ]),
+    }
     expect(await validateKitForm(form)).toBe(false)
     expect(toast.mock.calls[0][0]).toMatchObject({ title: '邮箱格式不正确' })
     expect(await validateKitForm({ validate: () => Promise.resolve() })).toBe(true)
@@ -163,7 +169,10 @@ describe('validateInOrder', () => {
 
 describe('readers', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     ['[{"a":1}]', [{ a: 1 }]],
     ['', []],
     [null, []],
@@ -187,7 +196,13 @@ describe('readers', () => {
     expect(listAt({ data: { list: [1] } }, 'data.list')).toEqual([1])
     expect(listAt({ data: 'x' }, 'data.list')).toEqual([])
     expect(listAt(null, 'data.list')).toEqual([])
-    expect([isWholeId('12'), isWholeId(7), isWholeId('1/2'), isWholeId('-1'), isWholeId('')]).toEqual([true, true, false, false, false])
+    expect([isWholeId('12'), isWholeId(7), isWholeId('1/2'), isWholeId('-1'), isWholeId('')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
     expect(idList('3,,7, x ,9')).toEqual(['3', '7', '9'])
     expect(idList('3,')).toEqual(['3'])
   })

@@ -27,7 +27,10 @@ const list = defineComponent({
   },
 })
 const other = defineComponent({ setup: () => () => h('div', 'other') })
-const loaders = { 'pages/list': () => Promise.resolve({ default: list }), 'pages/other': () => Promise.resolve({ default: other }) }
+const loaders = {
+  'pages/list': () => Promise.resolve({ default: list }),
+  'pages/other': () => Promise.resolve({ default: other }),
+}
 
 async function settle() {
   for (let i = 0; i < 8; i++) {
@@ -46,7 +49,15 @@ async function open(path = '/pages/list?id=7') {
   document.body.replaceChildren(document.createElement('div'))
   configureRoutes(routes, loaders, 'pages/list')
   reLaunch(path)
-  app = createApp({ render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }) })
+  app = createApp({
+    render: () =>
+      h(PageStack, {
+        tabBar: {
+          items: [],
+          style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' },
+        },
+      }),
+  })
   app.mount(document.body.firstElementChild!)
   await settle()
 }

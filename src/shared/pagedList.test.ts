@@ -171,7 +171,10 @@ describe('usePagedList', () => {
     void list.restart()
     calls[0].answer(market(rows(1, 10), 25))
     await flush()
-    for (const [i, n] of [[1, 10], [2, 5]] as const) {
+    for (const [i, n] of [
+      [1, 10],
+      [2, 5],
+    ] as const) {
       list.more()
       await flush()
       expect(calls[i].req).toMatchObject({ page: i + 1 })
@@ -240,7 +243,14 @@ describe('list transitions, as one table', () => {
     h.list.more()
     await vi.advanceTimersByTimeAsync(1000)
   }
-  const table: { name: string; run: (h: H) => Promise<void>; sent: Partial<PageRequest>[]; rows: number[]; state: string; page: number }[] = [
+  const table: {
+    name: string
+    run: (h: H) => Promise<void>
+    sent: Partial<PageRequest>[]
+    rows: number[]
+    state: string
+    page: number
+  }[] = [
     {
       name: 'append',
       run: async (h) => {

@@ -50,7 +50,12 @@ let sent: Sent[] = []
 
 function reply(body: unknown, status = 200) {
   setTransport(async (url, init) => {
-    sent.push({ url, method: String(init.method), headers: { ...(init.headers as Record<string, string>) }, body: init.body as string })
+    sent.push({
+      url,
+      method: String(init.method),
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body as string,
+    })
     return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
   })
 }

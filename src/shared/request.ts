@@ -23,10 +23,7 @@ export interface RequestOptions<T = any> {
 }
 
 export type Outcome<T> =
-  | { status: 'reply'; body: T }
-  | { status: 'failed' }
-  | { status: 'signedOut' }
-  | { status: 'skipped' }
+  { status: 'reply'; body: T } | { status: 'failed' } | { status: 'signedOut' } | { status: 'skipped' }
 
 export const NETWORK_FAILURE_TITLE = '提示'
 export const NETWORK_FAILURE_TEXT = '网络请求失败，请稍后重试！'
@@ -81,7 +78,10 @@ function safely(fn: () => void) {
 }
 
 /** The same client as a promise, for code that reads better awaited. Never rejects. */
-export function requestAsync<T = any>(options: Omit<RequestOptions<T>, 'success' | 'fail' | 'complete'>, withToken = true): Promise<Outcome<T>> {
+export function requestAsync<T = any>(
+  options: Omit<RequestOptions<T>, 'success' | 'fail' | 'complete'>,
+  withToken = true,
+): Promise<Outcome<T>> {
   return send<T>(options, withToken)
 }
 

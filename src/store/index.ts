@@ -40,7 +40,10 @@ export const useMainStore = defineStore('main', () => {
   function updateteamInfo(payload: Partial<CurrentTeam>) {
     const current = userInfo.value?.team
     const team = isRecord(current) ? current : {}
-    const next = { ...(isRecord(userInfo.value) ? userInfo.value : {}), team: { ...team, ...(isRecord(payload) ? payload : {}) } }
+    const next = {
+      ...(isRecord(userInfo.value) ? userInfo.value : {}),
+      team: { ...team, ...(isRecord(payload) ? payload : {}) },
+    }
     userInfo.value = next
     setStorageSync(StorageKeys.user, next)
   }

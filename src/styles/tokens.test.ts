@@ -8,7 +8,9 @@ const css = readFileSync(join(__dirname, 'tokens.css'), 'utf8')
 const tokens = Object.fromEntries([...css.matchAll(/(--color-[a-z-]+):\s*(#[0-9a-f]{6});/gi)].map((m) => [m[1], m[2]]))
 
 function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
   return 0.2126 * r + 0.7152 * g + 0.0722 * b
 }
 function contrast(a: string, b: string): number {
@@ -22,10 +24,23 @@ describe('colour tokens', () => {
     expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5)
   })
 
-  const text = ['--color-text', '--color-text-strong', '--color-text-regular', '--color-text-secondary', '--color-danger', '--color-success', '--color-warning', '--color-tab', '--color-brand-strong']
-  it.each(text.flatMap((fg) => ['--color-bg', '--color-bg-page'].map((bg) => [fg, bg])))('%s keeps 4.5:1 on %s', (fg, bg) => {
-    expect(contrast(tokens[fg], tokens[bg])).toBeGreaterThanOrEqual(4.5)
-  })
+  const text = [
+    '--color-text',
+    '--color-text-strong',
+    '--color-text-regular',
+    '--color-text-secondary',
+    '--color-danger',
+    '--color-success',
+    '--color-warning',
+    '--color-tab',
+    '--color-brand-strong',
+  ]
+  it.each(text.flatMap((fg) => ['--color-bg', '--color-bg-page'].map((bg) => [fg, bg])))(
+    '%s keeps 4.5:1 on %s',
+    (fg, bg) => {
+      expect(contrast(tokens[fg], tokens[bg])).toBeGreaterThanOrEqual(4.5)
+    },
+  )
 
   it.each([
     ['--color-text-inverse', '--color-brand'],

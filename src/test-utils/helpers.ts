@@ -51,7 +51,9 @@ export async function closeOverlays(): Promise<void> {
 /** Catches the toasts and modals the code under test shows, as texts in order; `vi.restoreAllMocks()` lets them go. */
 export function catchMessages(): { toasts: string[]; modals: string[] } {
   const seen = { toasts: [] as string[], modals: [] as string[] }
-  vi.spyOn(ui, 'showToast').mockImplementation((o) => void seen.toasts.push(typeof o === 'string' ? o : String(o.title)))
+  vi.spyOn(ui, 'showToast').mockImplementation(
+    (o) => void seen.toasts.push(typeof o === 'string' ? o : String(o.title)),
+  )
   vi.spyOn(ui, 'showModal').mockImplementation((o) => {
     seen.modals.push(String(o.content))
     return Promise.resolve({ confirm: true, cancel: false })

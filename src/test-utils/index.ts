@@ -41,7 +41,14 @@ export function useMockService(): MockService {
       headers['content-type'] = 'application/json'
     }
     const { body, rawBody } = parseBody(headers['content-type'], raw)
-    const out = await mock.respond({ method: init.method ?? 'GET', path: url.pathname, query: parseQueryString(url.search), headers, body, rawBody })
+    const out = await mock.respond({
+      method: init.method ?? 'GET',
+      path: url.pathname,
+      query: parseQueryString(url.search),
+      headers,
+      body,
+      rawBody,
+    })
     if (out.kind === 'noreply') throw new TypeError('Failed to fetch')
     if (out.kind === 'timeout') {
       return new Promise<Response>((_resolve, reject) => {
@@ -86,7 +93,13 @@ export async function mountPage(
   root.id = 'test-app'
   document.body.appendChild(root)
   const app = createApp({
-    render: () => h(PageStack, { tabBar: { items: [], style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' } } }),
+    render: () =>
+      h(PageStack, {
+        tabBar: {
+          items: [],
+          style: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', fontSize: '', height: '' },
+        },
+      }),
   })
   app.use(pinia)
   app.component('cuCustom', CuCustom)
@@ -110,4 +123,14 @@ export function topPath(): string | undefined {
   return currentPage()?.route.path
 }
 
-export { catchMessages, closeOverlays, holdClock, lastToast, modalText, signIn, toastTexts, typeInto, wait } from './helpers'
+export {
+  catchMessages,
+  closeOverlays,
+  holdClock,
+  lastToast,
+  modalText,
+  signIn,
+  toastTexts,
+  typeInto,
+  wait,
+} from './helpers'

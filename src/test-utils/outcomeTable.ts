@@ -19,9 +19,16 @@ export interface Shown {
 }
 
 /** Runs `run` with the mock answering `path` as `kind` says ("success" is the mock's own reply); no real waiting. */
-export async function withOutcome<T>(mock: MockService, path: string, kind: OutcomeKind, run: () => Promise<T>): Promise<{ value: T; shown: Shown }> {
+export async function withOutcome<T>(
+  mock: MockService,
+  path: string,
+  kind: OutcomeKind,
+  run: () => Promise<T>,
+): Promise<{ value: T; shown: Shown }> {
   const shown: Shown = { toasts: [], modals: [] }
-  const toast = vi.spyOn(ui, 'showToast').mockImplementation((o) => void shown.toasts.push(typeof o === 'string' ? o : String(o.title)))
+  const toast = vi
+    .spyOn(ui, 'showToast')
+    .mockImplementation((o) => void shown.toasts.push(typeof o === 'string' ? o : String(o.title)))
   const modal = vi.spyOn(ui, 'showModal').mockImplementation((o) => {
     shown.modals.push(String(o.content ?? ''))
     return Promise.resolve({ confirm: true, cancel: false })

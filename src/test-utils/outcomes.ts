@@ -19,7 +19,9 @@ export const REFUSAL_MSG = '服务拒绝了请求'
 /** The toasts and modal texts shown while a test runs (the kit itself stays quiet). */
 export function watchMessages(): { toasts: string[]; modals: string[] } {
   const shown = { toasts: [] as string[], modals: [] as string[] }
-  vi.spyOn(ui, 'showToast').mockImplementation((o) => void shown.toasts.push(typeof o === 'string' ? o : String(o.title)))
+  vi.spyOn(ui, 'showToast').mockImplementation(
+    (o) => void shown.toasts.push(typeof o === 'string' ? o : String(o.title)),
+  )
   vi.spyOn(ui, 'showModal').mockImplementation((o) => {
     shown.modals.push(String(o.content))
     return Promise.resolve({ confirm: true, cancel: false })
@@ -41,7 +43,13 @@ const FAULTS: Record<Exclude<ApiOutcome, '200'>, Fault> = {
   refusal: { kind: 'refuse', msg: REFUSAL_MSG },
 }
 
-export async function meet<T>(mock: MockService, path: string, outcome: ApiOutcome, success: object, send: () => Promise<T>): Promise<T> {
+export async function meet<T>(
+  mock: MockService,
+  path: string,
+  outcome: ApiOutcome,
+  success: object,
+  send: () => Promise<T>,
+): Promise<T> {
   if (outcome === '200') mock.override(path, success)
   else mock.fault(path, { ...FAULTS[outcome] })
   if (outcome !== 'time-out') return send()
@@ -67,14 +75,25 @@ export interface PatternRow<T> {
 }
 
 /** What the reply pattern makes of an outcome: the result, and the toasts and modals it shows. */
-export function patternResult<T>(outcome: ApiOutcome, row: PatternRow<T>): { result: unknown; toasts: string[]; modals: string[] } {
+export function patternResult<T>(
+  outcome: ApiOutcome,
+  row: PatternRow<T>,
+): { result: unknown; toasts: string[]; modals: string[] } {
   switch (outcome) {
     case 'no reply':
     case 'time-out':
-      return { result: { ok: false, why: 'failed', msg: '' }, toasts: [], modals: row.direct ? [] : [NETWORK_FAILURE_TEXT] }
+      return {
+        result: { ok: false, why: 'failed', msg: '' },
+        toasts: [],
+        modals: row.direct ? [] : [NETWORK_FAILURE_TEXT],
+      }
     case 'not JSON':
     case 'no code':
-      return { result: { ok: false, why: 'noCode', msg: '' }, toasts: row.noCode === false ? [] : [row.noCode], modals: [] }
+      return {
+        result: { ok: false, why: 'noCode', msg: '' },
+        toasts: row.noCode === false ? [] : [row.noCode],
+        modals: [],
+      }
     case 'refusal':
       return {
         result: { ok: false, why: 'refused', msg: REFUSAL_MSG },
@@ -90,7 +109,10 @@ export function patternResult<T>(outcome: ApiOutcome, row: PatternRow<T>): { res
  * The set-up of an api test: a fresh mock, the messages watched, the admin signed in when `signedIn`; the user and the
  * spies go afterwards.
  */
-export function useApiTest(o: { signedIn?: boolean } = {}): { readonly mock: MockService; readonly shown: { toasts: string[]; modals: string[] } } {
+export function useApiTest(o: { signedIn?: boolean } = {}): {
+  readonly mock: MockService
+  readonly shown: { toasts: string[]; modals: string[] }
+} {
   const ctx = {} as { mock: MockService; shown: { toasts: string[]; modals: string[] } }
   beforeEach(() => {
     ctx.mock = useMockService()
@@ -114,7 +136,10 @@ export interface PatternCase extends PatternRow<unknown> {
 }
 
 /** One block per request, one case per outcome: the result, the messages shown, and one request sent. */
-export function describePattern(ctx: { readonly mock: MockService; readonly shown: { toasts: string[]; modals: string[] } }, cases: PatternCase[]): void {
+export function describePattern(
+  ctx: { readonly mock: MockService; readonly shown: { toasts: string[]; modals: string[] } },
+  cases: PatternCase[],
+): void {
   describe.each(cases)('$name', (row) => {
     it.each(API_OUTCOMES)('%s', async (outcome) => {
       if (row.signedIn) signIn(ctx.mock, 'admin')

@@ -51,7 +51,9 @@ describe('second request client', () => {
   it('sends nothing while its base address is unset', async () => {
     signIn('tok-1', 12)
     http.setConfig({ baseURL: '' })
-    await expect(IDict({ dictType: 'sys_user_sex' })).rejects.toMatchObject({ errMsg: expect.stringContaining('no base address') })
+    await expect(IDict({ dictType: 'sys_user_sex' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('no base address'),
+    })
     expect(sent).toEqual([])
   })
 
@@ -72,12 +74,48 @@ describe('second request client', () => {
   })
 
   it.each([
-    ['IDict', () => IDict({ dictType: 'crm_stage' }), 'GET', '/system/dict/data/list?dictType=crm_stage&enterpriseId=12', undefined],
-    ['ICode', () => ICode({ mobile: '13800000007' }), 'GET', '/getVerificationCode?mobile=13800000007&enterpriseId=12', undefined],
-    ['IModUserInfo', () => IModUserInfo({ nickName: '王磊' }), 'PUT', '/performance/enterpriseUser/updateUser', { nickName: '王磊', enterpriseId: 12 }],
-    ['IUserInfo', () => IUserInfo({ userId: 7 }), 'GET', '/performance/group/getGroupUserInfo?userId=7&enterpriseId=12', undefined],
-    ['IDelUser', () => IDelUser({ userId: 9 }), 'POST', '/performance/groupUser/delete', { userId: 9, enterpriseId: 12 }],
-    ['IAddressBook', () => IAddressBook(4), 'GET', '/performance/group/getGroupUserListPc/4?enterpriseId=12', undefined],
+    [
+      'IDict',
+      () => IDict({ dictType: 'crm_stage' }),
+      'GET',
+      '/system/dict/data/list?dictType=crm_stage&enterpriseId=12',
+      undefined,
+    ],
+    [
+      'ICode',
+      () => ICode({ mobile: '13800000007' }),
+      'GET',
+      '/getVerificationCode?mobile=13800000007&enterpriseId=12',
+      undefined,
+    ],
+    [
+      'IModUserInfo',
+      () => IModUserInfo({ nickName: '王磊' }),
+      'PUT',
+      '/performance/enterpriseUser/updateUser',
+      { nickName: '王磊', enterpriseId: 12 },
+    ],
+    [
+      'IUserInfo',
+      () => IUserInfo({ userId: 7 }),
+      'GET',
+      '/performance/group/getGroupUserInfo?userId=7&enterpriseId=12',
+      undefined,
+    ],
+    [
+      'IDelUser',
+      () => IDelUser({ userId: 9 }),
+      'POST',
+      '/performance/groupUser/delete',
+      { userId: 9, enterpriseId: 12 },
+    ],
+    [
+      'IAddressBook',
+      () => IAddressBook(4),
+      'GET',
+      '/performance/group/getGroupUserListPc/4?enterpriseId=12',
+      undefined,
+    ],
     ['IDelTeam', () => IDelTeam(4), 'DELETE', '/performance/enterprise/4', undefined],
     ['IDefTeam', () => IDefTeam({ id: 4 }), 'PUT', '/performance/enterpriseDefault', { id: 4, enterpriseId: 12 }],
   ])('%s', async (_name, call, method, path, body) => {

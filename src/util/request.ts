@@ -72,7 +72,7 @@ export function requestInterceptor(config: SecondRequest): SecondRequest {
 // Fields are set in the constructor: declared fields would cost the entry the build's property helpers.
 export class SecondClient {
   declare config: SecondClientConfig
-  private declare interceptors: RequestInterceptor[]
+  declare private interceptors: RequestInterceptor[]
 
   constructor() {
     this.config = {
@@ -100,7 +100,11 @@ export class SecondClient {
     if (!base) throw { errMsg: 'request:fail no base address', kind: 'network' } satisfies HttpFailure
     // the token of the user signed in now, not of the one stored at launch
     const token = storedUser().token
-    const header: Record<string, string> = { ...this.config.header, ...(token ? { Authorization: String(token) } : {}), ...options.header }
+    const header: Record<string, string> = {
+      ...this.config.header,
+      ...(token ? { Authorization: String(token) } : {}),
+      ...options.header,
+    }
     let config: SecondRequest = {
       url,
       method,
@@ -152,13 +156,21 @@ function query(params: unknown, options: Options): Options {
 const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
 
 // system
-export const IDict = (params: unknown = {}, options: Options = {}) => http.get('/system/dict/data/list', query(params, options))
-export const ICode = (params: unknown = {}, options: Options = {}) => http.get('/getVerificationCode', query(params, options))
+export const IDict = (params: unknown = {}, options: Options = {}) =>
+  http.get('/system/dict/data/list', query(params, options))
+export const ICode = (params: unknown = {}, options: Options = {}) =>
+  http.get('/getVerificationCode', query(params, options))
 
 // performance
-export const IModUserInfo = (data: unknown = {}, options: Options = {}) => http.put('/performance/enterpriseUser/updateUser', data, options)
-export const IUserInfo = (params: unknown = {}, options: Options = {}) => http.get('/performance/group/getGroupUserInfo', query(params, options))
-export const IDelUser = (data: unknown = {}, options: Options = {}) => http.post('/performance/groupUser/delete', data, options)
-export const IAddressBook = (id: string | number, options: Options = {}) => http.get('/performance/group/getGroupUserListPc/' + seg(id), options)
-export const IDelTeam = (id: string | number, options: Options = {}) => http.delete('/performance/enterprise/' + seg(id), undefined, options)
-export const IDefTeam = (data: unknown = {}, options: Options = {}) => http.put('/performance/enterpriseDefault', data, options)
+export const IModUserInfo = (data: unknown = {}, options: Options = {}) =>
+  http.put('/performance/enterpriseUser/updateUser', data, options)
+export const IUserInfo = (params: unknown = {}, options: Options = {}) =>
+  http.get('/performance/group/getGroupUserInfo', query(params, options))
+export const IDelUser = (data: unknown = {}, options: Options = {}) =>
+  http.post('/performance/groupUser/delete', data, options)
+export const IAddressBook = (id: string | number, options: Options = {}) =>
+  http.get('/performance/group/getGroupUserListPc/' + seg(id), options)
+export const IDelTeam = (id: string | number, options: Options = {}) =>
+  http.delete('/performance/enterprise/' + seg(id), undefined, options)
+export const IDefTeam = (data: unknown = {}, options: Options = {}) =>
+  http.put('/performance/enterpriseDefault', data, options)

@@ -1,4 +1,14 @@
-import { closeOverlays, holdClock, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
+import {
+  closeOverlays,
+  holdClock,
+  mountPage,
+  settle,
+  signIn,
+  topPath,
+  useMockService,
+  wait,
+  type MountedPage,
+} from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform/page'
@@ -17,7 +27,8 @@ let pickerQuery: Record<string, string> | undefined
 const Picker = defineComponent({
   setup() {
     onLoad((q) => (pickerQuery = q))
-    return () => h('button', { class: 'stub-pick', onClick: () => answerPage('picked', { id: 6, name: '陈杰' }) }, 'pick')
+    return () =>
+      h('button', { class: 'stub-pick', onClick: () => answerPage('picked', { id: 6, name: '陈杰' }) }, 'pick')
   },
 })
 
@@ -25,7 +36,10 @@ const top = () => document.querySelector('.page-host[data-top="true"]')!
 const sales = () => top().querySelector('[data-test="sales"] input') as HTMLInputElement
 
 async function open() {
-  page = await mountPage(AddBusiness, { path: 'pages/business/addbusiness', extraPages: { 'pages/my/pickuser': Picker } })
+  page = await mountPage(AddBusiness, {
+    path: 'pages/business/addbusiness',
+    extraPages: { 'pages/my/pickuser': Picker },
+  })
   await wait(0)
   await settle(20)
 }
@@ -79,7 +93,9 @@ describe('the estimated date of the add form', () => {
     const chosen = [...picker.querySelectorAll('.van-picker-column__item--selected')].map((e) => e.textContent)
     expect(chosen).toEqual(['2028年', '03月', '01日'])
     // twenty years either side of the year the page opened in
-    const years = [...picker.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
+    const years = [
+      ...picker.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item'),
+    ].map((e) => e.textContent)
     expect([years[0], years.at(-1)]).toEqual(['2007年', '2047年'])
   })
 })

@@ -23,7 +23,18 @@ vi.mock('@/api/customer', () => ({
 const { emptyForm, useCustomerChooser } = await import('./opportunityForm')
 
 const customers = (prefix: string, n: number): ChoosableCustomer[] =>
-  Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i + 1}`, type: 1, province: '', city: '', address: '', contact_information: [] }) as unknown as ChoosableCustomer)
+  Array.from(
+    { length: n },
+    (_, i) =>
+      ({
+        name: `${prefix}${i + 1}`,
+        type: 1,
+        province: '',
+        city: '',
+        address: '',
+        contact_information: [],
+      }) as unknown as ChoosableCustomer,
+  )
 const ok = (data: ChoosableCustomer[]): Result<ChoosableCustomer[]> => ({ ok: true, data, msg: '' })
 const names = (c: ReturnType<typeof useCustomerChooser>) => c.KehuName.value.map((x) => x.name)
 
@@ -38,14 +49,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('the customer chooser', () => {
-  it('a last row reached while a new search is out asks nothing, and the list is that search\'s alone', async () => {
+  it("a last row reached while a new search is out asks nothing, and the list is that search's alone", async () => {
     const c = useCustomerChooser(emptyForm())
     c.searchKehu('')
     await asked[0].answer(ok(customers('旧', 20)))
     c.searchKehu('青山')
     // the old list's last row comes under the indicator before the search has answered
     c.changeKehuSelect({ index: 19 } as never)
-    expect(asked.map((a) => [a.kw, a.page])).toEqual([['', 1], ['青山', 1]])
+    expect(asked.map((a) => [a.kw, a.page])).toEqual([
+      ['', 1],
+      ['青山', 1],
+    ])
     await asked[1].answer(ok(customers('青山', 2)))
     expect(names(c)).toEqual(['青山1', '青山2'])
   })

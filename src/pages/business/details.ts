@@ -32,7 +32,8 @@ export function openReport(id: string, record: MarketRecord): void {
 /** The bottom bar: modify the opportunity, and write a market weekly report while it is open. */
 export function barActions(id: string, record: MarketRecord): BarAction[] {
   const actions: BarAction[] = [{ key: 'modify', label: '修改商机', icon: 'edit', run: () => openModify(id, record) }]
-  if (isOpen(record)) actions.push({ key: 'add-report', label: '市场周报', icon: 'notes-o', run: () => openReport(id, record) })
+  if (isOpen(record))
+    actions.push({ key: 'add-report', label: '市场周报', icon: 'notes-o', run: () => openReport(id, record) })
   return actions
 }
 
@@ -41,7 +42,13 @@ export function openEditReport(id: string, record: MarketRecord, report: WeeklyR
   if (!hasRoleMy(38, reportFlag(record))) return
   navigateTo(
     '/pages/business/modweekly?' +
-      buildQuery({ data: id, id: toText(report.id), describe: toText(report.describe), describe2: toText(report.describe2), as_type: toText(report.as_type) }),
+      buildQuery({
+        data: id,
+        id: toText(report.id),
+        describe: toText(report.describe),
+        describe2: toText(report.describe2),
+        as_type: toText(report.as_type),
+      }),
   )
 }
 
@@ -65,4 +72,3 @@ export function reportDate(v: unknown): string {
   const at = fromDateText(text)
   return at ? slashDate(at) : toText(v)
 }
-

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import * as ui from '@/platform/ui'
-import { amountOrZero, isLostStage, periodColumnsFrom, periodFromPick, stageColumn, stageLabel } from '@/shared/listFilters'
+import {
+  amountOrZero,
+  isLostStage,
+  periodColumnsFrom,
+  periodFromPick,
+  stageColumn,
+  stageLabel,
+} from '@/shared/listFilters'
 import { reportDate } from './details'
 import { bodyOf, emptyForm, formChecks, kitRules, type OpportunityForm } from './opportunityForm'
 import { validateInOrder } from '@/shared/validate'
@@ -38,9 +45,28 @@ describe('period and stage filters', () => {
   it('labels stages by name, "全部" for none, and knows the lost stage by id 0 only', () => {
     expect(stageColumn(STAGES)).toEqual([{ name: '全部' }, { id: 1, name: '初步接洽' }, { id: 0, name: '丢单' }])
     expect(stageColumn(undefined)).toEqual([{ name: '全部' }])
-    expect([stageLabel('全部'), stageLabel(undefined), stageLabel(0), stageLabel('1'), stageLabel(9)]).toEqual(['全部', '全部', '丢单', '初步接洽', '9'])
-    expect([isLostStage(0), isLostStage('0'), isLostStage('全部'), isLostStage(''), isLostStage(undefined), isLostStage(1)]).toEqual([true, true, false, false, false, false])
-    expect([amountOrZero(''), amountOrZero(0), amountOrZero('0.00'), amountOrZero('1234.50'), amountOrZero(undefined)]).toEqual(['0.00', '0.00', '0.00', '1234.50', '0.00'])
+    expect([stageLabel('全部'), stageLabel(undefined), stageLabel(0), stageLabel('1'), stageLabel(9)]).toEqual([
+      '全部',
+      '全部',
+      '丢单',
+      '初步接洽',
+      '9',
+    ])
+    expect([
+      isLostStage(0),
+      isLostStage('0'),
+      isLostStage('全部'),
+      isLostStage(''),
+      isLostStage(undefined),
+      isLostStage(1),
+    ]).toEqual([true, true, false, false, false, false])
+    expect([
+      amountOrZero(''),
+      amountOrZero(0),
+      amountOrZero('0.00'),
+      amountOrZero('1234.50'),
+      amountOrZero(undefined),
+    ]).toEqual(['0.00', '0.00', '0.00', '1234.50', '0.00'])
   })
 })
 
@@ -73,7 +99,15 @@ describe('details helpers', () => {
 })
 
 describe('opportunity form checks', () => {
-  const valid = (): OpportunityForm => ({ ...emptyForm(), name: '机房扩容', type: 2, budget: '1000', zuguang: '张伟', stage: 1, success: '20%' })
+  const valid = (): OpportunityForm => ({
+    ...emptyForm(),
+    name: '机房扩容',
+    type: 2,
+    budget: '1000',
+    zuguang: '张伟',
+    stage: 1,
+    success: '20%',
+  })
 
   it.each([
     ['name', { name: '' }, '商机名称不能为空'],
@@ -106,7 +140,9 @@ describe('opportunity form checks', () => {
     const rules = kitRules('请输入预算金额', { personal: '请输入个人将', team: '请输入团队奖' })
     const budget = rules.budget[1] as { validator: (v: unknown) => boolean }
     expect(['0', '12.5', '12.50', 0, 5000].map(budget.validator)).toEqual([true, true, true, true, true])
-    expect(['十万', '12e', '', '1,000', ' 7 ', '1e309', '0x10', '-5', '1.2.3', '约5万', 'Infinity'].map(budget.validator)).toEqual(Array(11).fill(false))
+    expect(
+      ['十万', '12e', '', '1,000', ' 7 ', '1e309', '0x10', '-5', '1.2.3', '约5万', 'Infinity'].map(budget.validator),
+    ).toEqual(Array(11).fill(false))
     const bonus = rules.personal[0]
     expect(['', '60', '12.5', 0].map(bonus.validator)).toEqual([true, true, true, true])
     expect(['6x', '-1', '1e2'].map(bonus.validator)).toEqual([false, false, false])

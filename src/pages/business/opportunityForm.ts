@@ -45,9 +45,22 @@ export const SUCCESS_RATES = ['20%', '40%', '60%', '80%', '100%', '0%'] as const
 /** The add page's default estimated date: 90 days on. */
 export const ESTIMATE_AHEAD_MS = 7776000000
 
-
 export function emptyForm(): OpportunityForm {
-  return { name: '', customer: '', type: '', budget: '', kehu: '', kehuMobile: '', kehuaddress: '', zuguang: '', stage: '', success: '', estime: '', personal: '', team: '' }
+  return {
+    name: '',
+    customer: '',
+    type: '',
+    budget: '',
+    kehu: '',
+    kehuMobile: '',
+    kehuaddress: '',
+    zuguang: '',
+    stage: '',
+    success: '',
+    estime: '',
+    personal: '',
+    team: '',
+  }
 }
 
 /** Province, city and address joined without separator; an absent part adds nothing. */
@@ -56,7 +69,8 @@ export function addressOf(c: { province?: unknown; city?: unknown; address?: unk
 }
 
 /** A value kept as it came (ids, amounts), an absent one as "". */
-export const kept = <T>(v: T): T | '' => (v === undefined || v === null || (typeof v === 'object' && v !== null) ? '' : v)
+export const kept = <T>(v: T): T | '' =>
+  v === undefined || v === null || (typeof v === 'object' && v !== null) ? '' : v
 
 const blankText = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
@@ -171,11 +185,15 @@ export function useOpportunityForm(initial: OpportunityForm, startMs: number) {
     show.date = false
   }
   function topickuser() {
-    askPage('picked', '/pages/my/pickuser?' + buildQuery({ id: toText(form.zuguang_id), name: toText(form.zuguang) }), (answer) => {
-      if (!isRecord(answer)) return
-      form.zuguang_id = kept(answer.id as Id)
-      form.zuguang = toText(answer.name)
-    })
+    askPage(
+      'picked',
+      '/pages/my/pickuser?' + buildQuery({ id: toText(form.zuguang_id), name: toText(form.zuguang) }),
+      (answer) => {
+        if (!isRecord(answer)) return
+        form.zuguang_id = kept(answer.id as Id)
+        form.zuguang = toText(answer.name)
+      },
+    )
   }
 
   return { form, typeList, stageList, show, value1, getType, onType, onStage, onSuccess, onDate, topickuser }
@@ -274,7 +292,19 @@ export function useCustomerChooser(form: OpportunityForm) {
     if (first) choose(first)
   }
 
-  return { KehuName, customerPage, customerKeyword, showCustomerList, KehuContactList, index, searchKehu, changeKehuSelect, KehuNameYes, onContact, initCustomer }
+  return {
+    KehuName,
+    customerPage,
+    customerKeyword,
+    showCustomerList,
+    KehuContactList,
+    index,
+    searchKehu,
+    changeKehuSelect,
+    KehuNameYes,
+    onContact,
+    initCustomer,
+  }
 }
 
 export type CustomerChooser = ReturnType<typeof useCustomerChooser>

@@ -10,16 +10,25 @@ const plain = (cname: string, ctel: string): CustomerContact => ({ cname, ctel }
 
 describe('the add body', () => {
   const cases: { name: string; contacts: CustomerContact[]; wx?: string; my_wx?: string }[] = [
-    { name: 'no contact with a WeChat id sends neither field', contacts: [{ cname: '甲', ctel: '13812345678', wx: '', my_wx: '' }] },
+    {
+      name: 'no contact with a WeChat id sends neither field',
+      contacts: [{ cname: '甲', ctel: '13812345678', wx: '', my_wx: '' }],
+    },
     {
       name: 'the second contact alone with WeChat gives the record its fields',
-      contacts: [{ cname: '甲', ctel: '13812345678', wx: '', my_wx: '' }, { cname: '乙', ctel: '0771-1234567', wx: 'wx-yi', my_wx: 'corp-1' }],
+      contacts: [
+        { cname: '甲', ctel: '13812345678', wx: '', my_wx: '' },
+        { cname: '乙', ctel: '0771-1234567', wx: 'wx-yi', my_wx: 'corp-1' },
+      ],
       wx: 'wx-yi',
       my_wx: 'corp-1',
     },
     {
       name: 'the first of two contacts with WeChat wins',
-      contacts: [{ cname: '甲', ctel: '1', wx: 'a', my_wx: 'ca' }, { cname: '乙', ctel: '2', wx: 'b', my_wx: 'cb' }],
+      contacts: [
+        { cname: '甲', ctel: '1', wx: 'a', my_wx: 'ca' },
+        { cname: '乙', ctel: '2', wx: 'b', my_wx: 'cb' },
+      ],
       wx: 'a',
       my_wx: 'ca',
     },
@@ -46,7 +55,12 @@ describe('the add body', () => {
       type: 3,
       address: '民族大道1号',
     })
-    const picked = buildAddBody({ ...form, province: '北京', city: '北京市', area: '' }, [plain('甲', '1')], [], DEFAULT)
+    const picked = buildAddBody(
+      { ...form, province: '北京', city: '北京市', area: '' },
+      [plain('甲', '1')],
+      [],
+      DEFAULT,
+    )
     expect(picked).toMatchObject({ province: '北京', city: '北京市', area: '青秀区' })
   })
 
@@ -133,11 +147,18 @@ describe('the edit body', () => {
     },
   ]
   it.each(cases)('$name', (c) => {
-    const body = buildEditBody({ ...loaded, ...c.record }, c.contacts ?? contacts, [emptyBankAccount()], '9', c.assistants)
+    const body = buildEditBody(
+      { ...loaded, ...c.record },
+      c.contacts ?? contacts,
+      [emptyBankAccount()],
+      '9',
+      c.assistants,
+    )
     expect(body).toMatchObject(c.expect)
     for (const key of c.absent) expect(body).not.toHaveProperty(key)
     // never sent back, whatever the case
-    for (const key of ['manager_name', 'createtime_txt', 'manager_del_flag', 'del_flag']) expect(body).not.toHaveProperty(key)
+    for (const key of ['manager_name', 'createtime_txt', 'manager_del_flag', 'del_flag'])
+      expect(body).not.toHaveProperty(key)
     expect(body.id).toBe('9')
   })
 
@@ -171,7 +192,11 @@ describe('reading replies', () => {
   })
 
   it('bank names from texts or records, empty ones dropped', () => {
-    expect(readBankNames(['中国银行', { bankname: '招商银行' }, { name: '工商银行' }, '', null])).toEqual(['中国银行', '招商银行', '工商银行'])
+    expect(readBankNames(['中国银行', { bankname: '招商银行' }, { name: '工商银行' }, '', null])).toEqual([
+      '中国银行',
+      '招商银行',
+      '工商银行',
+    ])
     expect(readBankNames(undefined)).toEqual([])
   })
 })

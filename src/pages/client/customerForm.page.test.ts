@@ -29,7 +29,9 @@ async function open(component: object, path: string, query = '') {
 }
 const top = () => document.querySelector('[data-top="true"]')!
 const field = (label: string, k = 0) => {
-  const rows = [...top().querySelectorAll('.van-field')].filter((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+  const rows = [...top().querySelectorAll('.van-field')].filter(
+    (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+  )
   return rows[k]?.querySelector('input, textarea') as HTMLInputElement
 }
 const submit = async () => {
@@ -56,7 +58,7 @@ function ownCustomer() {
 }
 
 describe('the add page', () => {
-  it('takes the last customer\'s company WeChat while the field is untouched', async () => {
+  it("takes the last customer's company WeChat while the field is untouched", async () => {
     mock.db.lastCustomerByUser[1] = 5
     mock.db.customers[4].my_wx = 'corp-last'
     await open(AddClient, 'pages/client/addclient')
@@ -231,7 +233,9 @@ describe('the account number', () => {
 
   it('a loaded number that is not digits stays as loaded and holds the save', async () => {
     const c = ownCustomer()
-    c.bank_information = [{ title: '', bankName: '中国银行', accountName: '甲', accountNum: '6222e00001111222', status: true }]
+    c.bank_information = [
+      { title: '', bankName: '中国银行', accountName: '甲', accountNum: '6222e00001111222', status: true },
+    ]
     await open(EditClient, 'pages/client/editclient', '?data=' + c.id)
     expect(field('银行账号').value).toBe('6222e00001111222')
     await submit()
@@ -239,4 +243,3 @@ describe('the account number', () => {
     expect(mock.requests(EDIT)).toHaveLength(0)
   })
 })
-

@@ -22,7 +22,12 @@ export interface BankHeading {
 }
 
 export function contactHeadings(count: number): ContactHeading[] {
-  return Array.from({ length: count }, (_v, i) => ({ number: `联系方式(${i + 1})`, name: '联 系 人', call: '联系电话', status: i === count - 1 }))
+  return Array.from({ length: count }, (_v, i) => ({
+    number: `联系方式(${i + 1})`,
+    name: '联 系 人',
+    call: '联系电话',
+    status: i === count - 1,
+  }))
 }
 
 export function bankHeadings(count: number): BankHeading[] {
@@ -80,4 +85,3 @@ export function firstFailure(checks: readonly Check[]): string | undefined {
   }
   return undefined
 }
-

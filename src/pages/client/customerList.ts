@@ -62,7 +62,8 @@ export function useCustomerList(o: CustomerListOptions) {
     load: async (req) => {
       const mine = ++sent
       const page = await listCustomers(o.path, body(req))
-      if (mine === sent && (page.kind === 'rows' || page.kind === 'empty') && page.total !== undefined) totalWx.value = page.extra.total_wx
+      if (mine === sent && (page.kind === 'rows' || page.kind === 'empty') && page.total !== undefined)
+        totalWx.value = page.extra.total_wx
       return page
     },
     bottom: o.bottom,
@@ -121,7 +122,20 @@ export function useCustomerList(o: CustomerListOptions) {
     navigateTo('/pages/client/clientdetails?' + buildQuery({ data: toText(row.id) }))
   }
 
-  return { filter, region, totalWx, list, typeList, loadFilters, openRegion, confirmFilterType, bindMultiPickerColumnChange, bindPickerChanges, changeWx, getSubList }
+  return {
+    filter,
+    region,
+    totalWx,
+    list,
+    typeList,
+    loadFilters,
+    openRegion,
+    confirmFilterType,
+    bindMultiPickerColumnChange,
+    bindPickerChanges,
+    changeWx,
+    getSubList,
+  }
 }
 
 /** The card's region part: province and city joined. */

@@ -41,7 +41,9 @@ export function adaptAreaList(list: AreaList): RegionTree {
     const cities: RegionCity[] = []
     for (const c of cityCodes) {
       if (c.slice(0, 2) !== p.slice(0, 2)) continue
-      const counties = countyCodes.filter((k) => k.slice(0, 4) === c.slice(0, 4)).map((k) => ({ countyName: list.county_list[k] }))
+      const counties = countyCodes
+        .filter((k) => k.slice(0, 4) === c.slice(0, 4))
+        .map((k) => ({ countyName: list.county_list[k] }))
       // a city without counties could not be picked to the end
       if (counties.length) cities.push({ cityName: list.city_list[c], counties })
     }

@@ -16,7 +16,11 @@ function text(v: unknown): string {
 }
 
 /** The drill-down list a row opens, and its page parameters. */
-export function drillDown(type: RankingType, row: RankingRow, dueDate: string): { page: string; query: DrillDownQuery } {
+export function drillDown(
+  type: RankingType,
+  row: RankingRow,
+  dueDate: string,
+): { page: string; query: DrillDownQuery } {
   const name = text(row.zuguang)
   const zuguang_id = row.zuguang_id ?? undefined
   switch (type) {
@@ -27,11 +31,25 @@ export function drillDown(type: RankingType, row: RankingRow, dueDate: string): 
     case 2:
       return { page: PROJECT_LIST, query: { statistic_type: 1, zuguang_id, title: name + '的应收项目列表' } }
     case 3:
-      return { page: PROJECT_LIST, query: { statistic_type: 4, xmzuguang_id: row.xmzuguang_id ?? undefined, title: name + '的未完结项目列表' } }
+      return {
+        page: PROJECT_LIST,
+        query: { statistic_type: 4, xmzuguang_id: row.xmzuguang_id ?? undefined, title: name + '的未完结项目列表' },
+      }
     case 4:
-      return { page: PROJECT_LIST, query: { statistic_type: 2, zuguang_id, sdata: dueDate, title: name + '的' + periodWords(dueDate) + '回款项目' } }
+      return {
+        page: PROJECT_LIST,
+        query: {
+          statistic_type: 2,
+          zuguang_id,
+          sdata: dueDate,
+          title: name + '的' + periodWords(dueDate) + '回款项目',
+        },
+      }
     case 5:
-      return { page: PROJECT_LIST, query: { new_sign: 1, zuguang_id, sdata: dueDate, title: name + '的' + periodWords(dueDate) + '新签项目' } }
+      return {
+        page: PROJECT_LIST,
+        query: { new_sign: 1, zuguang_id, sdata: dueDate, title: name + '的' + periodWords(dueDate) + '新签项目' },
+      }
   }
 }
 

@@ -32,7 +32,12 @@ function opened(url: string) {
   return { path, query: parseQuery(search) }
 }
 
-const row = (zuguang: string, value: number | string | null | undefined, extra: Record<string, unknown> = {}) => ({ zuguang, zuguang_id: 1, value, ...extra })
+const row = (zuguang: string, value: number | string | null | undefined, extra: Record<string, unknown> = {}) => ({
+  zuguang,
+  zuguang_id: 1,
+  value,
+  ...extra,
+})
 
 describe('zero rows', () => {
   it.each<[unknown, boolean]>([
@@ -51,11 +56,22 @@ describe('zero rows', () => {
   })
 
   it('cuts the charts to the first six rows as sent, then drops the zero rows among them', () => {
-    const chengglv = [row('甲', 5), row('乙', 0), row('丙', 3), row('丁', '0.00'), row('戊', 2), row('己', 1), row('庚', 9)]
+    const chengglv = [
+      row('甲', 5),
+      row('乙', 0),
+      row('丙', 3),
+      row('丁', '0.00'),
+      row('戊', 2),
+      row('己', 1),
+      row('庚', 9),
+    ]
     const applied = summary({ chengglv, ysk: chengglv })
     expect(applied.chengglv.map((r) => r.zuguang)).toEqual(['甲', '丙', '戊', '己'])
     expect(applied.ysk.map((r) => r.zuguang)).toEqual(['甲', '丙', '戊', '己'])
-    expect(chart1Option(applied.chengglv)).toMatchObject({ xAxis: { data: ['甲', '丙', '戊', '己'] }, series: [{ data: [5, 3, 2, 1] }] })
+    expect(chart1Option(applied.chengglv)).toMatchObject({
+      xAxis: { data: ['甲', '丙', '戊', '己'] },
+      series: [{ data: [5, 3, 2, 1] }],
+    })
   })
 
   it('counts an unreadable entry among the first six as sent, so no seventh row moves up', () => {
@@ -74,7 +90,10 @@ describe('zero rows', () => {
   })
 
   it('drops due rows by their money', () => {
-    const d = due({ sign: [row('甲', 1, { money: '0' }), row('乙', 1, { money: 1200 })], due: [{ zuguang: '丙', money: 0 }] })
+    const d = due({
+      sign: [row('甲', 1, { money: '0' }), row('乙', 1, { money: 1200 })],
+      due: [{ zuguang: '丙', money: 0 }],
+    })
     expect(d.signDetail.map((r) => r.zuguang)).toEqual(['乙'])
     expect(d.dueDetail).toEqual([])
   })
@@ -112,9 +131,21 @@ describe('reply shapes that are not as expected', () => {
     ['null', null],
     ['a text', '服务器错误'],
     ['a list', []],
-    ['lists of the wrong type', { chengglv: 'x', grshangji: { a: 1 }, ysk: 3, xmzhug: [null, 'x', 5], indextj: 'x', message_total: 'abc' }],
+    [
+      'lists of the wrong type',
+      { chengglv: 'x', grshangji: { a: 1 }, ysk: 3, xmzhug: [null, 'x', 5], indextj: 'x', message_total: 'abc' },
+    ],
   ])('a summary of %s applies as empty', (_label, data) => {
-    expect(summary(data)).toEqual({ messageTotal: 0, indextj: {}, chengglv: [], grshangji: [], ysk: [], xmzhug: [], totalGR: 0, totalYS: 0 })
+    expect(summary(data)).toEqual({
+      messageTotal: 0,
+      indextj: {},
+      chengglv: [],
+      grshangji: [],
+      ysk: [],
+      xmzhug: [],
+      totalGR: 0,
+      totalYS: 0,
+    })
     expect(due(data)).toEqual({ signDetail: [], dueDetail: [] })
     expect(work(data)).toEqual({ business: [], wx: [] })
   })
@@ -127,8 +158,17 @@ describe('reply shapes that are not as expected', () => {
 describe('work statistic', () => {
   it('orders both lists by total, largest first, keeping ties in the order sent and every row', () => {
     const w = work({
-      business: [{ nickname: '甲', total: 1 }, { nickname: '乙', total: '5' }, { nickname: '丙', total: 0 }, { nickname: '丁', total: 5 }, { nickname: '戊' }],
-      wx: [{ nickname: 'a', total: 2 }, { nickname: 'b', total: 7 }],
+      business: [
+        { nickname: '甲', total: 1 },
+        { nickname: '乙', total: '5' },
+        { nickname: '丙', total: 0 },
+        { nickname: '丁', total: 5 },
+        { nickname: '戊' },
+      ],
+      wx: [
+        { nickname: 'a', total: 2 },
+        { nickname: 'b', total: 7 },
+      ],
     })
     expect(w.business.map((r) => r.nickname)).toEqual(['乙', '丁', '甲', '丙', '戊'])
     expect(w.wx.map((r) => r.nickname)).toEqual(['b', 'a'])
@@ -149,12 +189,21 @@ describe('chart options', () => {
   }
 
   it('draws charts 1 to 3 as vertical bars with a top-to-bottom gradient', () => {
-    for (const option of [chart1Option([row('甲', 1)]), chart2Option([row('甲', 1)]), chart3Option([{ zuguang: '甲', money: 1 }])]) {
+    for (const option of [
+      chart1Option([row('甲', 1)]),
+      chart2Option([row('甲', 1)]),
+      chart3Option([{ zuguang: '甲', money: 1 }]),
+    ]) {
       expect(option).not.toHaveProperty('title')
       expect(option).toMatchObject({
         color: ['#3564F6'],
         xAxis: { type: 'category', axisTick: { show: false }, data: ['甲'] },
-        yAxis: { axisLabel: { show: false }, axisLine: { show: false }, splitNumber: 8, splitLine: { lineStyle: { type: 'dashed' } } },
+        yAxis: {
+          axisLabel: { show: false },
+          axisLine: { show: false },
+          splitNumber: 8,
+          splitLine: { lineStyle: { type: 'dashed' } },
+        },
         series: [{ type: 'bar', barWidth: 25, data: [1], itemStyle: { borderRadius: [30, 30, 0, 0], color: blue } }],
         grid: { top: '20px', left: '0px', right: '0px', bottom: '30px' },
       })
@@ -170,7 +219,10 @@ describe('chart options', () => {
 
   it('shows at most six bars on the new-sign chart, with the money of each', () => {
     const rows = Array.from({ length: 8 }, (_, i) => ({ zuguang: '人' + i, money: String(i + 1) }))
-    expect(chart3Option(rows)).toMatchObject({ xAxis: { data: ['人0', '人1', '人2', '人3', '人4', '人5'] }, series: [{ data: [1, 2, 3, 4, 5, 6] }] })
+    expect(chart3Option(rows)).toMatchObject({
+      xAxis: { data: ['人0', '人1', '人2', '人3', '人4', '人5'] },
+      series: [{ data: [1, 2, 3, 4, 5, 6] }],
+    })
   })
 
   it.each([
@@ -180,7 +232,13 @@ describe('chart options', () => {
     const option = chart4Option([{ nickname: '张伟', total: 4 }, { nickname: '李娜' }], tab)
     expect(option).not.toHaveProperty('color')
     expect(option).toMatchObject({
-      xAxis: { type: 'value', axisLabel: { show: false }, axisLine: { show: false }, axisTick: { show: false }, splitNumber: 8 },
+      xAxis: {
+        type: 'value',
+        axisLabel: { show: false },
+        axisLine: { show: false },
+        axisTick: { show: false },
+        splitNumber: 8,
+      },
       yAxis: { type: 'category', axisTick: { show: false }, data: ['张伟', '李娜'] },
       series: [
         {
@@ -188,7 +246,17 @@ describe('chart options', () => {
           barWidth: 16,
           data: [4, 0],
           itemStyle: {
-            color: { type: 'linear', x: 1, y: 0, x2: 0, y2: 0, colorStops: [{ offset: 0, color: from }, { offset: 1, color: to }] },
+            color: {
+              type: 'linear',
+              x: 1,
+              y: 0,
+              x2: 0,
+              y2: 0,
+              colorStops: [
+                { offset: 0, color: from },
+                { offset: 1, color: to },
+              ],
+            },
             borderRadius: [0, 30, 30, 0],
           },
           label: { show: true, position: 'insideRight', color: '#fff', fontSize: 12, lineHeight: 16, offset: [0, 1.5] },
@@ -205,19 +273,39 @@ describe('chart options', () => {
 
 describe('drill-down links', () => {
   it.each<[string, () => string, string, Record<string, string>]>([
-    ['a personal-opportunity row', () => personalOpportunityLink({ zuguang: '王强', zuguang_id: 4, value: 3 }), 'pages/business/list', { zuguang_id: '4', title: '王强的个人商机' }],
+    [
+      'a personal-opportunity row',
+      () => personalOpportunityLink({ zuguang: '王强', zuguang_id: 4, value: 3 }),
+      'pages/business/list',
+      { zuguang_id: '4', title: '王强的个人商机' },
+    ],
     [
       'a project-manager row',
       () => projectManagerLink({ zuguang: '赵敏', zuguang_id: 2, xmzuguang_id: 5, value: 3 }),
       'pages/project/list',
       { statistic_type: '4', xmzuguang_id: '5', title: '赵敏的未完结项目列表' },
     ],
-    ['a name with "&", "#" and "%"', () => personalOpportunityLink({ zuguang: 'A&B #1 100%', zuguang_id: 7 }), 'pages/business/list', { zuguang_id: '7', title: 'A&B #1 100%的个人商机' }],
-    ['a row without name or id', () => projectManagerLink({}), 'pages/project/list', { statistic_type: '4', title: '的未完结项目列表' }],
+    [
+      'a name with "&", "#" and "%"',
+      () => personalOpportunityLink({ zuguang: 'A&B #1 100%', zuguang_id: 7 }),
+      'pages/business/list',
+      { zuguang_id: '7', title: 'A&B #1 100%的个人商机' },
+    ],
+    [
+      'a row without name or id',
+      () => projectManagerLink({}),
+      'pages/project/list',
+      { statistic_type: '4', title: '的未完结项目列表' },
+    ],
     ['"更多" of "待签"', () => rankLink(0), 'pages/index/rankdetail', { type: '0' }],
     ['"更多" of "项目经理"', () => rankLink(3, '2025-01'), 'pages/index/rankdetail', { type: '3' }],
     ['"更多" on "新签"', () => dueRankLink(0, '2025-03'), 'pages/index/rankdetail', { type: '5', time: '2025-03' }],
-    ['"更多" on "回款" for a whole year', () => dueRankLink(1, 2024), 'pages/index/rankdetail', { type: '4', time: '2024' }],
+    [
+      '"更多" on "回款" for a whole year',
+      () => dueRankLink(1, 2024),
+      'pages/index/rankdetail',
+      { type: '4', time: '2024' },
+    ],
   ])('%s', (_label, link, path, query) => {
     expect(opened(link())).toEqual({ path, query })
   })

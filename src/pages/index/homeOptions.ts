@@ -4,7 +4,16 @@
  * objects the library reads as they are).
  */
 import { buildQuery } from '@/platform/query'
-import type { DueRow, DueSummary, HomeCounters, HomeSummary, RankingRow, StatPeriod, WorkRow, WorkStatistic } from '@/api/home'
+import type {
+  DueRow,
+  DueSummary,
+  HomeCounters,
+  HomeSummary,
+  RankingRow,
+  StatPeriod,
+  WorkRow,
+  WorkStatistic,
+} from '@/api/home'
 import { drillDownUrl } from './drillDown'
 import { toNumber } from '@/shared/readers'
 import { dropZeroRows } from './rankings'
@@ -60,7 +69,11 @@ export interface AppliedWork {
 
 /** Both lists ordered by `total`, largest first; no row is dropped. */
 export function applyWork(d: WorkStatistic): AppliedWork {
-  const order = (rows: WorkRow[]) => rows.map((r, i) => ({ r, i })).sort((a, b) => toNumber(b.r.total) - toNumber(a.r.total) || a.i - b.i).map((x) => x.r)
+  const order = (rows: WorkRow[]) =>
+    rows
+      .map((r, i) => ({ r, i }))
+      .sort((a, b) => toNumber(b.r.total) - toNumber(a.r.total) || a.i - b.i)
+      .map((x) => x.r)
   return { business: order(d.business), wx: order(d.wx) }
 }
 
@@ -116,14 +129,23 @@ function nameOf(v: unknown): string {
 }
 
 /** The vertical bar chart of charts 1 to 3. */
-export function columnOption(names: string[], values: number[], tooltipExtra: Record<string, unknown> = {}): ChartOption {
+export function columnOption(
+  names: string[],
+  values: number[],
+  tooltipExtra: Record<string, unknown> = {},
+): ChartOption {
   // the legacy keys (title, barBorderRadius, the "normal" level, label.textStyle) draw the same but make the
   // library warn, and a title would need a component this app does not load
   return {
     color: ['#3564F6'],
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, ...tooltipExtra },
     xAxis: { type: 'category', axisTick: { show: false }, data: names },
-    yAxis: { axisLabel: { show: false }, axisLine: { show: false }, splitNumber: 8, splitLine: { lineStyle: { type: 'dashed' } } },
+    yAxis: {
+      axisLabel: { show: false },
+      axisLine: { show: false },
+      splitNumber: 8,
+      splitLine: { lineStyle: { type: 'dashed' } },
+    },
     series: [
       {
         type: 'bar',
@@ -184,7 +206,10 @@ export function chart4Option(rows: WorkRow[], tab: number): ChartOption {
         type: 'bar',
         barWidth: 16,
         data: rows.map((r) => toNumber(r.total)),
-        itemStyle: { color: linearGradient(1, 0, 0, 0, tab === 1 ? GREEN_STOPS : BLUE_STOPS), borderRadius: [0, 30, 30, 0] },
+        itemStyle: {
+          color: linearGradient(1, 0, 0, 0, tab === 1 ? GREEN_STOPS : BLUE_STOPS),
+          borderRadius: [0, 30, 30, 0],
+        },
         label: { show: true, position: 'insideRight', color: '#fff', fontSize: 12, lineHeight: 16, offset: [0, 1.5] },
       },
     ],

@@ -76,8 +76,17 @@ describe('the first screen', () => {
     expect(page.root.querySelector('.home-team-name')?.textContent).toBe('星辰科技有限公司')
     // no browser here reports element paints: the shell counts as painted two frames on
     await vi.advanceTimersByTimeAsync(100)
-    for (const path of ['/index/market/index.html', '/index/api.project/due', '/index/api.department/work_statistic', '/index/market/access', '/index/api.system/index']) {
-      expect(asked().filter((p) => p === path), path).toHaveLength(1)
+    for (const path of [
+      '/index/market/index.html',
+      '/index/api.project/due',
+      '/index/api.department/work_statistic',
+      '/index/market/access',
+      '/index/api.system/index',
+    ]) {
+      expect(
+        asked().filter((p) => p === path),
+        path,
+      ).toHaveLength(1)
     }
   })
 })

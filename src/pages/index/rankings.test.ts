@@ -37,9 +37,17 @@ describe('rows', () => {
   })
 
   it('takes the signings for type 5 and the collections for type 4, valued by money', () => {
-    const data = { sign: [{ zuguang: 'S', zuguang_id: 1, money: 300 }, { zuguang: 'Z', money: '0' }], due: [{ zuguang: 'D', zuguang_id: 2, money: '88.50' }] }
+    const data = {
+      sign: [
+        { zuguang: 'S', zuguang_id: 1, money: 300 },
+        { zuguang: 'Z', money: '0' },
+      ],
+      due: [{ zuguang: 'D', zuguang_id: 2, money: '88.50' }],
+    }
     expect(dueRankingRows(5, readDueSummary(data))).toEqual([{ zuguang: 'S', zuguang_id: 1, money: 300, value: 300 }])
-    expect(dueRankingRows(4, readDueSummary(data))).toEqual([{ zuguang: 'D', zuguang_id: 2, money: '88.50', value: '88.50' }])
+    expect(dueRankingRows(4, readDueSummary(data))).toEqual([
+      { zuguang: 'D', zuguang_id: 2, money: '88.50', value: '88.50' },
+    ])
     expect(dueRankingRows(4, readDueSummary({ sign: [] }))).toEqual([])
     expect(dueRankingRows(5, readDueSummary({}))).toEqual([])
   })
@@ -52,7 +60,12 @@ describe('drill-down', () => {
     [1, '2026-12', 'pages/business/list', { zuguang_id: '4', title: '王强的个人商机' }],
     [2, '2026-12', 'pages/project/list', { statistic_type: '1', zuguang_id: '4', title: '王强的应收项目列表' }],
     [3, '2026-12', 'pages/project/list', { statistic_type: '4', xmzuguang_id: '9', title: '王强的未完结项目列表' }],
-    [4, '2025-03', 'pages/project/list', { statistic_type: '2', zuguang_id: '4', sdata: '2025-03', title: '王强的2025年03月回款项目' }],
+    [
+      4,
+      '2025-03',
+      'pages/project/list',
+      { statistic_type: '2', zuguang_id: '4', sdata: '2025-03', title: '王强的2025年03月回款项目' },
+    ],
     [5, '2025', 'pages/project/list', { new_sign: '1', zuguang_id: '4', sdata: '2025', title: '王强的2025年新签项目' }],
   ] as const)('type %i opens %s', (type, period, page, query) => {
     const { path, search } = splitUrl(drillDownUrl(type, row, period))

@@ -49,4 +49,3 @@ export function dueRankingRows(type: 4 | 5, d: DueSummary): RankingRow[] {
   const rows = (type === 5 ? d.sign : d.due).map((r: DueRow) => ({ ...r, value: r.money ?? undefined }) as RankingRow)
   return dropZeroRows(rows, 'value')
 }
-

@@ -1,4 +1,14 @@
-import { closeOverlays, lastToast, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
+import {
+  closeOverlays,
+  lastToast,
+  mountPage,
+  settle,
+  signIn,
+  topPath,
+  useMockService,
+  wait,
+  type MountedPage,
+} from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildGrid, parseArr, type DayColumn } from './workGrid'
 
-const days = (n: number): DayColumn[] => Array.from({ length: n }, (_, i) => ({ day: String(i + 1), week: '', cells: [] }))
+const days = (n: number): DayColumn[] =>
+  Array.from({ length: n }, (_, i) => ({ day: String(i + 1), week: '', cells: [] }))
 const layout = (n: number) => parseArr(days(n)).map((p) => p.map((c) => (c ? Number(c.day) : 0)))
 
 describe('pages of the pager', () => {
@@ -30,17 +31,48 @@ describe('pages of the pager', () => {
 describe('grid of a reply', () => {
   it('puts each member on one row across the day, today and month columns', () => {
     const grid = buildGrid({
-      days: [{ day: '1', week: '周二' }, { day: '2', week: '周三' }],
+      days: [
+        { day: '1', week: '周二' },
+        { day: '2', week: '周三' },
+      ],
       users: [
-        { nickname: '张伟', today: [1, 2], total: [10, 20], list: [{ business: 3, wx: 4 }, { business: 5, wx: 6 }] },
-        { nickname: '李娜', today: [0, 1], total: [7, 8], list: [{ business: 9, wx: 0 }, { business: 1, wx: 2 }] },
+        {
+          nickname: '张伟',
+          today: [1, 2],
+          total: [10, 20],
+          list: [
+            { business: 3, wx: 4 },
+            { business: 5, wx: 6 },
+          ],
+        },
+        {
+          nickname: '李娜',
+          today: [0, 1],
+          total: [7, 8],
+          list: [
+            { business: 9, wx: 0 },
+            { business: 1, wx: 2 },
+          ],
+        },
       ],
     })!
     expect(grid.names).toEqual(['张伟', '李娜'])
-    expect(grid.columns.map((c) => [c.day, c.week])).toEqual([['1', '周二'], ['2', '周三']])
-    expect(grid.columns[1].cells).toEqual([{ business: 5, wx: 6 }, { business: 1, wx: 2 }])
-    expect(grid.today).toEqual([{ business: 1, wx: 2 }, { business: 0, wx: 1 }])
-    expect(grid.month).toEqual([{ business: 10, wx: 20 }, { business: 7, wx: 8 }])
+    expect(grid.columns.map((c) => [c.day, c.week])).toEqual([
+      ['1', '周二'],
+      ['2', '周三'],
+    ])
+    expect(grid.columns[1].cells).toEqual([
+      { business: 5, wx: 6 },
+      { business: 1, wx: 2 },
+    ])
+    expect(grid.today).toEqual([
+      { business: 1, wx: 2 },
+      { business: 0, wx: 1 },
+    ])
+    expect(grid.month).toEqual([
+      { business: 10, wx: 20 },
+      { business: 7, wx: 8 },
+    ])
   })
 
   it('gives a member with a short list blank cells instead of moving the next member up', () => {
@@ -48,11 +80,23 @@ describe('grid of a reply', () => {
       days: [{ day: '1' }, { day: '2' }],
       users: [
         { nickname: 'A', list: [{ business: 1, wx: 1 }] },
-        { nickname: 'B', list: [{ business: 2, wx: 2 }, { business: 3, wx: 3 }] },
+        {
+          nickname: 'B',
+          list: [
+            { business: 2, wx: 2 },
+            { business: 3, wx: 3 },
+          ],
+        },
       ],
     })!
-    expect(grid.columns[1].cells).toEqual([{ business: '', wx: '' }, { business: 3, wx: 3 }])
-    expect(grid.today).toEqual([{ business: '', wx: '' }, { business: '', wx: '' }])
+    expect(grid.columns[1].cells).toEqual([
+      { business: '', wx: '' },
+      { business: 3, wx: 3 },
+    ])
+    expect(grid.today).toEqual([
+      { business: '', wx: '' },
+      { business: '', wx: '' },
+    ])
   })
 
   it.each([

@@ -50,7 +50,11 @@ export function buildGrid(data: unknown): WorkGrid | null {
   const { days, users } = data as WorkStatisticDetail
   if (!Array.isArray(days) || !Array.isArray(users)) return null
   const members = users.filter(isRecord)
-  const columns: DayColumn[] = days.map((d) => ({ day: text(isRecord(d) ? d.day : ''), week: text(isRecord(d) ? d.week : ''), cells: [] }))
+  const columns: DayColumn[] = days.map((d) => ({
+    day: text(isRecord(d) ? d.day : ''),
+    week: text(isRecord(d) ? d.week : ''),
+    cells: [],
+  }))
   for (const m of members) {
     const list = Array.isArray(m.list) ? m.list : []
     // a member whose list is short gets blank cells, so every figure stays on its own member's row

@@ -30,7 +30,11 @@ afterEach(async () => {
 describe('the entry page with a launch token', () => {
   // only a code-200 reply that carries a token replaces the stored user
   it.each([
-    ['an accepted token', { code: 200, msg: '', data: { token: 'tk-new', user_id: 2 } }, { token: 'tk-new', user_id: 2 }],
+    [
+      'an accepted token',
+      { code: 200, msg: '', data: { token: 'tk-new', user_id: 2 } },
+      { token: 'tk-new', user_id: 2 },
+    ],
     ['a refusal', { code: 0, msg: '登录凭证已失效，请重新登录', data: null }, STORED],
     ['a refusal that carries data', { code: 0, msg: '登录凭证已失效', data: { user_id: 2 } }, STORED],
     ['code 200 without data', { code: 200, msg: '', data: null }, STORED],
@@ -60,7 +64,9 @@ describe('the entry page with a launch token', () => {
     mock.fault(TOKEN_LOGIN, 'nocode')
     page = await mountPage(Entry, { path: 'pages/login/index', query: { token: 'launch-3' } })
     await settle(30)
-    expect([...document.querySelectorAll('.app-toast .van-toast__text')].map((e) => e.textContent)).toContain('网络异常请稍后再试')
+    expect([...document.querySelectorAll('.app-toast .van-toast__text')].map((e) => e.textContent)).toContain(
+      '网络异常请稍后再试',
+    )
     expect(getStorageSync('user')).toEqual(STORED)
     expect(topPath()).toBe('pages/index/index')
   })

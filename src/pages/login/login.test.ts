@@ -12,7 +12,8 @@ const top = () => document.querySelector('[data-page="pages/login/login"][data-t
 const input = (name: string) => top().querySelector(`input[name="${name}"]`) as HTMLInputElement
 const toast = () => [...document.querySelectorAll('.app-toast .van-toast__text')].map((e) => e.textContent).at(-1)
 const errors = () => [...top().querySelectorAll('.van-field__error-message')].map((e) => e.textContent)
-const link = (text: string) => [...top().querySelectorAll('.switch-link')].find((e) => e.textContent === text) as HTMLElement
+const link = (text: string) =>
+  [...top().querySelectorAll('.switch-link')].find((e) => e.textContent === text) as HTMLElement
 
 async function type(name: string, value: string) {
   input(name).value = value
@@ -49,22 +50,29 @@ afterEach(async () => {
 })
 
 describe('the sign-in page', () => {
-  it.each([['a line break', 'tok\nen'], ['an emoji', 'tok\u{1F600}'], ['Chinese characters', '令牌abc']])(
-    'a token holding %s is a failed sign-in: the message, nothing stored, no page change',
-    async (_what, token) => {
-      mock.router.routes.unshift(
-        new Router().post('/index/user2/login.html', () => ({ code: 200, msg: 'ok', data: { token, nickname: '张三', team: { name: '星辰' } } })).routes[0],
-      )
-      await signInByPassword('admin', 'secret-1')
-      expect(toast()).toBe('登录失败：服务返回的登录凭证无法使用，请稍后重试')
-      expect(getStorageSync('user')).toBe('')
-      expect(store.getUserInfo?.token).toBeFalsy()
-      expect(topPath()).toBe('pages/login/login')
-    },
-  )
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['an emoji', 'tok\u{1F600}'],
+    ['Chinese characters', '令牌abc'],
+  ])('a token holding %s is a failed sign-in: the message, nothing stored, no page change', async (_what, token) => {
+    mock.router.routes.unshift(
+      new Router().post('/index/user2/login.html', () => ({
+        code: 200,
+        msg: 'ok',
+        data: { token, nickname: '张三', team: { name: '星辰' } },
+      })).routes[0],
+    )
+    await signInByPassword('admin', 'secret-1')
+    expect(toast()).toBe('登录失败：服务返回的登录凭证无法使用，请稍后重试')
+    expect(getStorageSync('user')).toBe('')
+    expect(store.getUserInfo?.token).toBeFalsy()
+    expect(topPath()).toBe('pages/login/login')
+  })
 
   it('shows a 401 reply as a refusal: no sign-out, the password emptied', async () => {
-    mock.router.routes.unshift(new Router().post('/index/user2/login.html', () => ({ code: 401, msg: '请先登录', data: null })).routes[0])
+    mock.router.routes.unshift(
+      new Router().post('/index/user2/login.html', () => ({ code: 401, msg: '请先登录', data: null })).routes[0],
+    )
     await signInByPassword('admin', 'secret-1')
     expect(toast()).toBe('请先登录')
     expect(topPath()).toBe('pages/login/login')
@@ -108,7 +116,12 @@ describe('the sign-in page', () => {
 
   it('an account sign-in ignores a set-password token and takes a user with a team to the home tab', async () => {
     mock.router.routes.unshift(
-      new Router().post('/index/user2/login.html', () => ({ code: 200, msg: '登录成功', data: { token: 'tk-1-x', user_id: 1, team: { team_id: 1, name: '星辰科技有限公司' } }, next2token: 'n2t-1-x' })).routes[0],
+      new Router().post('/index/user2/login.html', () => ({
+        code: 200,
+        msg: '登录成功',
+        data: { token: 'tk-1-x', user_id: 1, team: { team_id: 1, name: '星辰科技有限公司' } },
+        next2token: 'n2t-1-x',
+      })).routes[0],
     )
     link('账号密码登录').click()
     await settle()

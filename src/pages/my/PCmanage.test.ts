@@ -1,4 +1,14 @@
-import { closeOverlays, lastToast, mountPage, settle, topPath, typeInto, useMockService, wait, type MountedPage } from '@/test-utils'
+import {
+  closeOverlays,
+  lastToast,
+  mountPage,
+  settle,
+  topPath,
+  typeInto,
+  useMockService,
+  wait,
+  type MountedPage,
+} from '@/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { pcConsoleAddress } from '@/app/settings'
@@ -19,7 +29,9 @@ describe('the PC console page', () => {
     const written: string[] = []
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,
-      value: { writeText: (t: string) => (works ? (written.push(t), Promise.resolve()) : Promise.reject(new Error('denied'))) },
+      value: {
+        writeText: (t: string) => (works ? (written.push(t), Promise.resolve()) : Promise.reject(new Error('denied'))),
+      },
     })
     document.execCommand = () => false
     page = await mountPage(PCmanage, { path: 'pages/my/PCmanage' })

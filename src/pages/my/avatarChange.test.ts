@@ -24,7 +24,11 @@ describe('changing the avatar', () => {
     expect(up.token).toBe('demo-token-admin')
     expect(up.body.file).toMatch(/^file:me\.png/)
     const saved = mock.requests(PROFILE).find((r) => r.method === 'POST')!
-    expect(saved.body).toMatchObject({ nickname: '张伟', mobile: '13800000001', avatar: expect.stringMatching(/\/uploads\/avatar\/1-1\.png$/) })
+    expect(saved.body).toMatchObject({
+      nickname: '张伟',
+      mobile: '13800000001',
+      avatar: expect.stringMatching(/\/uploads\/avatar\/1-1\.png$/),
+    })
     expect(reload).toHaveBeenCalledTimes(1)
     expect(lastToast()).toBe('修改头像成功')
     expect(loadingDepth()).toBe(0)

@@ -31,7 +31,10 @@ function whyNot(r: Result<unknown>): string {
  * Every way out closes the overlay; a reply that cannot be read, or a refusal, says why instead of ending silently.
  * `reload` runs after a successful save, so the page shows the new picture.
  */
-export async function changeAvatar(reload: () => void, pick: () => Promise<File | null> = pickOne): Promise<AvatarChange> {
+export async function changeAvatar(
+  reload: () => void,
+  pick: () => Promise<File | null> = pickOne,
+): Promise<AvatarChange> {
   const file = await pick()
   if (!file) return 'cancelled'
   showLoading('修改中')

@@ -22,7 +22,7 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-describe('the month of a member\'s figures', () => {
+describe("the month of a member's figures", () => {
   it('is the current one, with two digits, and the picker offers no later month', async () => {
     page = await mountPage(Details, { path: 'pages/my/details', query: { userId: '2' } })
     await wait(0)

@@ -20,7 +20,10 @@ let mock: MockService
 let page: MountedPage
 
 const top = () => document.querySelector('.page-host[data-top="true"]') as HTMLElement
-const field = (label: string) => [...top().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)!
+const field = (label: string) =>
+  [...top().querySelectorAll('.van-field')].find(
+    (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+  )!
 const input = (label: string) => field(label).querySelector('input')!
 const saves = () => mock.requests(PROFILE).filter((r) => r.method === 'POST')
 async function click(el: Element | null | undefined) {
@@ -30,7 +33,9 @@ async function click(el: Element | null | undefined) {
 const submit = () => click([...top().querySelectorAll('button')].find((b) => b.textContent?.includes('确认')))
 /** the visible popup's picker: taps the option, then its confirm */
 async function pick(text: string) {
-  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))!
+  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+    (p) => p.style.display !== 'none' && p.querySelector('.van-picker'),
+  )!
   await click([...popup.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === text))
   await wait(0)
   await click(popup.querySelector('.van-picker__confirm'))
@@ -76,7 +81,9 @@ describe('the enterprise profile', () => {
     await click(top().querySelector('[data-test="logo-strip"]'))
     await settle()
     expect(lastToast()).toBe(text)
-    expect(top().querySelector('[data-test="card"] img')!.getAttribute('src')).toBe('http://127.0.0.1:3100/uploads/logo/1.png')
+    expect(top().querySelector('[data-test="card"] img')!.getAttribute('src')).toBe(
+      'http://127.0.0.1:3100/uploads/logo/1.png',
+    )
     await submit()
     await settle()
     expect(saves()[0].body.logo).toBe('/uploads/logo/1.png')
@@ -95,7 +102,9 @@ describe('the enterprise profile before and without its record', () => {
   it('shows no team number until the record has arrived, then its own', async () => {
     const held = mock.hold(PROFILE)
     page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
-    const number = () => [...top().querySelectorAll('[data-test="card"] .card-line')].find((l) => l.textContent?.includes('企业编号'))!.textContent
+    const number = () =>
+      [...top().querySelectorAll('[data-test="card"] .card-line')].find((l) => l.textContent?.includes('企业编号'))!
+        .textContent
     expect(held.held).toHaveLength(1)
     expect(number()).toBe('企业编号：')
     held.releaseAll()
@@ -127,21 +136,24 @@ describe('the logo', () => {
 describe('the numeric contact fields', () => {
   // the service judges these; the page sends what was typed, letters and all
   const typed = ['1e309', '0x10', '12万', '约5万', '-5', '1.2.3', ' 12 ', '12.50', '0']
-  it.each(['联系方式', '邮编'])('%s is a text field with a decimal keyboard that sends what was typed', async (label) => {
-    page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
-    expect(input(label).getAttribute('type')).toBe('text')
-    expect(input(label).getAttribute('inputmode')).toBe('decimal')
-    const key = label === '邮编' ? 'postal' : 'contact_phone'
-    for (const text of typed) {
-      typeInto(input(label), text)
-      await settle()
-      expect(input(label).value).toBe(text)
-      await submit()
-      await settle()
-      expect(saves().at(-1)!.body[key]).toBe(text)
-    }
-    expect(saves()).toHaveLength(typed.length)
-  })
+  it.each(['联系方式', '邮编'])(
+    '%s is a text field with a decimal keyboard that sends what was typed',
+    async (label) => {
+      page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
+      expect(input(label).getAttribute('type')).toBe('text')
+      expect(input(label).getAttribute('inputmode')).toBe('decimal')
+      const key = label === '邮编' ? 'postal' : 'contact_phone'
+      for (const text of typed) {
+        typeInto(input(label), text)
+        await settle()
+        expect(input(label).value).toBe(text)
+        await submit()
+        await settle()
+        expect(saves().at(-1)!.body[key]).toBe(text)
+      }
+      expect(saves()).toHaveLength(typed.length)
+    },
+  )
 
   it('a loaded value that is not a plain number stays as it came', async () => {
     mock.db.teamProfiles[0].contact_phone = '021-5888 1234'

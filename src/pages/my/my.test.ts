@@ -74,7 +74,10 @@ describe('the Me tab', () => {
     ['https://cdn.example.com/avatar/21.png', 'https://cdn.example.com/avatar/21.png'],
   ])('shows the picture named %j from %j', async (avatar, address) => {
     signIn(mock, 'admin')
-    mock.override(SUMMARY, { code: 200, data: { avatar, business: 1, project: 2, projectsum: 3, team: { name: '星辰', nickname: '张伟' } } })
+    mock.override(SUMMARY, {
+      code: 200,
+      data: { avatar, business: 1, project: 2, projectsum: 3, team: { name: '星辰', nickname: '张伟' } },
+    })
     await open()
     expect(document.querySelector('img.me-avatar')?.getAttribute('src')).toBe(address)
   })

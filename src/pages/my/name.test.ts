@@ -1,4 +1,16 @@
-import { closeOverlays, lastToast, modalText, mountPage, settle, signIn, topPath, typeInto, useMockService, wait, type MountedPage } from '@/test-utils'
+import {
+  closeOverlays,
+  lastToast,
+  modalText,
+  mountPage,
+  settle,
+  signIn,
+  topPath,
+  typeInto,
+  useMockService,
+  wait,
+  type MountedPage,
+} from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -42,7 +54,13 @@ afterEach(async () => {
 
 describe('the name form', () => {
   it('fills the form from the profile read; a seventh character of the name does not go in', async () => {
-    mock.db.profiles[2] = { gender: 0, birthday: '1992-09-30', laddress: '上海市徐汇区', email: 'lina@xingchen-tech.cn', avatar: '' }
+    mock.db.profiles[2] = {
+      gender: 0,
+      birthday: '1992-09-30',
+      laddress: '上海市徐汇区',
+      email: 'lina@xingchen-tech.cn',
+      avatar: '',
+    }
     await open()
     expect(field('nickname').value).toBe('李娜')
     expect(top().querySelector('.name-gender')!.textContent).toContain('女')
@@ -66,14 +84,22 @@ describe('the name form', () => {
     await open()
     typeInto(field('nickname'), nickname)
     await settle()
-    expect(top().querySelector('.name-gender')!.textContent).toContain(gender === '' ? '请选择性别' : gender === 1 ? '男' : '女')
+    expect(top().querySelector('.name-gender')!.textContent).toContain(
+      gender === '' ? '请选择性别' : gender === 1 ? '男' : '女',
+    )
     await submit()
     expect(lastToast()).toBe(message)
     expect(saves()).toHaveLength(sent ? 1 : 0)
   })
 
   it('saves the whole form, puts the new name into store and storage alike, then goes back', async () => {
-    mock.db.profiles[2] = { gender: 0, birthday: '1992-09-30', laddress: '上海市徐汇区', email: 'lina@xingchen-tech.cn', avatar: '' }
+    mock.db.profiles[2] = {
+      gender: 0,
+      birthday: '1992-09-30',
+      laddress: '上海市徐汇区',
+      email: 'lina@xingchen-tech.cn',
+      avatar: '',
+    }
     await open()
     // the page's own timers only: the delay before going back is stepped, not waited for
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -1,4 +1,13 @@
-import { closeOverlays, modalText, mountPage, settle, signIn, useMockService, wait, type MountedPage } from '@/test-utils'
+import {
+  closeOverlays,
+  modalText,
+  mountPage,
+  settle,
+  signIn,
+  useMockService,
+  wait,
+  type MountedPage,
+} from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
 import { webapi } from '@/app/settings'
@@ -33,16 +42,45 @@ afterEach(async () => {
 describe('the personal page', () => {
   it.each([
     { who: 'admin' as const, change: {}, gender: '男', dept: '管理部', job: '总经理/管理部/软件和信息技术服务' },
-    { who: 'member' as const, change: { job: '' }, gender: '女', dept: '销售部', job: '待定/销售部/软件和信息技术服务' },
+    {
+      who: 'member' as const,
+      change: { job: '' },
+      gender: '女',
+      dept: '销售部',
+      job: '待定/销售部/软件和信息技术服务',
+    },
     // a profile whose gender was never set
-    { who: 'member' as const, change: { job: '' }, unset: true, gender: '', dept: '销售部', job: '待定/销售部/软件和信息技术服务' },
-    { who: 'admin' as const, change: { departmentname: '' }, gender: '男', dept: '待定', job: '总经理/待定/软件和信息技术服务' },
+    {
+      who: 'member' as const,
+      change: { job: '' },
+      unset: true,
+      gender: '',
+      dept: '销售部',
+      job: '待定/销售部/软件和信息技术服务',
+    },
+    {
+      who: 'admin' as const,
+      change: { departmentname: '' },
+      gender: '男',
+      dept: '待定',
+      job: '总经理/待定/软件和信息技术服务',
+    },
   ])('shows $who with position "$job" and gender "$gender"', async ({ who, change, unset, gender, dept, job }) => {
     const user = signIn(mock, who)
-    Object.assign(mock.db.memberships.find((m) => m.user_id === user.user_id && m.team_id === 1)!, change)
+    Object.assign(
+      mock.db.memberships.find((m) => m.user_id === user.user_id && m.team_id === 1)!,
+      change,
+    )
     if (unset) mock.db.profiles[user.user_id] = { gender: '', birthday: '', laddress: '', email: '', avatar: '' }
     await open()
-    expect(rows()).toMatchObject({ 团队: '星辰科技有限公司', 部门: dept, 职位: job, 性别: gender, 手机: user.mobile, 用户名: user.username })
+    expect(rows()).toMatchObject({
+      团队: '星辰科技有限公司',
+      部门: dept,
+      职位: job,
+      性别: gender,
+      手机: user.mobile,
+      用户名: user.username,
+    })
   })
 
   it('an empty industry leaves the position ending in a slash; gender 0 reads "女"', async () => {
@@ -71,7 +109,10 @@ describe('the personal page', () => {
     ['https://cdn.example.com/avatar/21.png', 'https://cdn.example.com/avatar/21.png'],
   ])('shows the photo named %j from %j', async (avatar, address) => {
     signIn(mock, 'admin')
-    mock.override(ACCOUNT, { code: 200, data: { avatar, username: 'zhangwei', team: { name: '星辰', nickname: '张伟' } } })
+    mock.override(ACCOUNT, {
+      code: 200,
+      data: { avatar, username: 'zhangwei', team: { name: '星辰', nickname: '张伟' } },
+    })
     await open()
     expect(document.querySelector('.personal-avatar img')?.getAttribute('src')).toBe(address)
   })

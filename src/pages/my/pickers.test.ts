@@ -20,8 +20,22 @@ const FIXTURE = {
   code: 200,
   msg: '',
   data: [
-    { department: 2, depaname: '销售部', children: [{ user_id: 4, nickname: '王强' }, { user_id: 6, nickname: '陈杰' }] },
-    { department: 5, depaname: '华东组', children: [{ user_id: 4, nickname: '王强' }, { user_id: 'x', nickname: '坏数据' }] },
+    {
+      department: 2,
+      depaname: '销售部',
+      children: [
+        { user_id: 4, nickname: '王强' },
+        { user_id: 6, nickname: '陈杰' },
+      ],
+    },
+    {
+      department: 5,
+      depaname: '华东组',
+      children: [
+        { user_id: 4, nickname: '王强' },
+        { user_id: 'x', nickname: '坏数据' },
+      ],
+    },
     { department: 9, depaname: '研发部', children: [] },
     { department: 0, depaname: '未分配', children: [{ user_id: 35, nickname: '马超' }] },
     { department: -1, depaname: '根', children: [{ user_id: 36, nickname: '林一' }] },
@@ -30,7 +44,10 @@ const FIXTURE = {
 }
 
 const top = () => document.querySelector('.page-host[data-top="true"]') as HTMLElement
-const groupTitles = () => [...top().querySelectorAll('[data-test="group"] .van-collapse-item__title .van-cell__title')].map((e) => e.textContent?.trim())
+const groupTitles = () =>
+  [...top().querySelectorAll('[data-test="group"] .van-collapse-item__title .van-cell__title')].map((e) =>
+    e.textContent?.trim(),
+  )
 const rows = (userId: number) => [...top().querySelectorAll<HTMLElement>(`[data-test="member"][data-user="${userId}"]`)]
 const chosenMarks = () => [...top().querySelectorAll('[data-test="mark"].on')].length
 async function openAll() {
@@ -51,7 +68,8 @@ const TwoFields = defineComponent({
   setup() {
     const a = ref('')
     const b = ref('')
-    const open = (field: typeof a) => askPage('picked', '/pages/my/pickuser?id=&name=', (v) => (field.value = `${v.id}:${v.name}`))
+    const open = (field: typeof a) =>
+      askPage('picked', '/pages/my/pickuser?id=&name=', (v) => (field.value = `${v.id}:${v.name}`))
     return () =>
       h('div', [
         h('button', { class: 'field-a', onClick: () => open(a) }, a.value),
@@ -79,7 +97,10 @@ afterEach(async () => {
 
 describe('the single person picker', () => {
   it('answers the field that opened it, not one left earlier, and nothing waits after the form closes', async () => {
-    page = await mountPage(TwoFields, { path: 'pages/business/addbusiness', extraPages: { 'pages/my/pickuser': PickUser } })
+    page = await mountPage(TwoFields, {
+      path: 'pages/business/addbusiness',
+      extraPages: { 'pages/my/pickuser': PickUser },
+    })
     ;(top().querySelector('.field-a') as HTMLElement).click()
     await settle()
     expect(topPath()).toBe('pages/my/pickuser')
@@ -120,10 +141,22 @@ describe('the single person picker', () => {
   })
 
   it.each([
-    [{ id: '4', name: '王强' }, { id: 4, name: '王强' }],
-    [{ id: '', name: '' }, { id: '', name: '' }],
-    [{ id: '0', name: '' }, { id: '', name: '' }],
-    [{ id: 'abc', name: '某人' }, { id: '', name: '某人' }],
+    [
+      { id: '4', name: '王强' },
+      { id: 4, name: '王强' },
+    ],
+    [
+      { id: '', name: '' },
+      { id: '', name: '' },
+    ],
+    [
+      { id: '0', name: '' },
+      { id: '', name: '' },
+    ],
+    [
+      { id: 'abc', name: '某人' },
+      { id: '', name: '某人' },
+    ],
   ])('without a tap answers the preselection %o as %o', async (query, answer) => {
     mock.override(GROUPS, FIXTURE)
     const l = listen('picked')
@@ -209,7 +242,12 @@ describe('the older several-people picker', () => {
     ids.off()
     records.off()
     expect(ids.got).toEqual([])
-    expect(records.got).toEqual([[{ user_id: 4, nickname: '王强' }, { user_id: 6, nickname: '陈杰' }]])
+    expect(records.got).toEqual([
+      [
+        { user_id: 4, nickname: '王强' },
+        { user_id: 6, nickname: '陈杰' },
+      ],
+    ])
   })
 
   it('with nothing chosen answers an empty list', async () => {

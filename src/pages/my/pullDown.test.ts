@@ -31,13 +31,29 @@ async function until(cond: () => boolean) {
   expect(cond()).toBe(true)
 }
 
-const spinning = () => !!currentPage()?.refreshing || !!document.querySelector('.page-host[data-top="true"] .pull-spinner')
+const spinning = () =>
+  !!currentPage()?.refreshing || !!document.querySelector('.page-host[data-top="true"] .pull-spinner')
 
 const PAGES: { name: string; path: string; component: Component; request: string }[] = [
   { name: 'team members', path: 'pages/my/zuyuan', component: Zuyuan, request: '/index/api.department/my_team' },
-  { name: 'my opportunities', path: 'pages/my/mybusiness', component: MyBusiness, request: '/index/market/mycenter/type/6.html' },
-  { name: 'my projects', path: 'pages/my/myproject', component: MyProject, request: '/index/market/mycenter/type/5.html' },
-  { name: 'my customers', path: 'pages/my/myclient', component: MyClient, request: '/index/market/mycenter/type/7.html' },
+  {
+    name: 'my opportunities',
+    path: 'pages/my/mybusiness',
+    component: MyBusiness,
+    request: '/index/market/mycenter/type/6.html',
+  },
+  {
+    name: 'my projects',
+    path: 'pages/my/myproject',
+    component: MyProject,
+    request: '/index/market/mycenter/type/5.html',
+  },
+  {
+    name: 'my customers',
+    path: 'pages/my/myclient',
+    component: MyClient,
+    request: '/index/market/mycenter/type/7.html',
+  },
 ]
 const FAULTS: FaultKind[] = ['noreply', 'nocode', 'refuse', 'notjson']
 

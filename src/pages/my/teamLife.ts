@@ -12,7 +12,14 @@ import type { Team } from '@/api/team'
 export const HOME = '/pages/index/index'
 
 /** Shown and sent as these texts, in this order (team creation and the enterprise profile). */
-export const INDUSTRIES = ['人工智能、大数据', 'IT基础设施', '垂直行业应用', '基础和工具软件', '企业管理软件', 'IT运维和开发服务'] as const
+export const INDUSTRIES = [
+  '人工智能、大数据',
+  'IT基础设施',
+  '垂直行业应用',
+  '基础和工具软件',
+  '企业管理软件',
+  'IT运维和开发服务',
+] as const
 export const COMPANY_SIZES = ['0-30', '30-99', '100-500', '500以上'] as const
 
 /** A picker's one column of labels. */

@@ -15,16 +15,20 @@ let mock: MockService
 let page: MountedPage | undefined
 
 const top = () => document.querySelector('.page-host[data-top="true"]') as HTMLElement
-const card = (name: string) => [...top().querySelectorAll<HTMLElement>('[data-test="team-card"]')].find((c) => c.textContent?.includes(name))!
+const card = (name: string) =>
+  [...top().querySelectorAll<HTMLElement>('[data-test="team-card"]')].find((c) => c.textContent?.includes(name))!
 async function click(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
   await settle()
 }
 const sheetRows = () => [...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent?.trim())
-const sheetRow = (text: string) => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.trim() === text)
+const sheetRow = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.trim() === text)
 /** the open dialog of the page with this title */
 function pageDialog(title: string) {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent?.trim() === title)
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent?.trim() === title,
+  )
 }
 const confirmModal = () => click([...document.querySelectorAll('.app-modal .van-dialog__confirm')].at(-1))
 const leaveRequests = () => mock.requests(/\/index\/market\/(delTeamuser|del_team)\//).map((r) => r.path)
@@ -48,7 +52,9 @@ describe('the list of teams', () => {
     await click(card('晨光设计工作室').querySelector('[data-test="more"]'))
     expect(sheetRows()).toEqual(['设为默认团队', '解散团队'])
     await click(sheetRow('解散团队'))
-    expect(pageDialog('解散团队')?.textContent).toContain('系统将解散你和"晨光设计工作室"内所有成员的关系,同时将清除所有数据,请谨慎操作')
+    expect(pageDialog('解散团队')?.textContent).toContain(
+      '系统将解散你和"晨光设计工作室"内所有成员的关系,同时将清除所有数据,请谨慎操作',
+    )
     await click(pageDialog('解散团队')!.querySelector('.van-dialog__confirm'))
     const password = pageDialog('确认操作')!.querySelector('input')!
     typeInto(password, '123456')
@@ -96,8 +102,28 @@ describe('either list of teams, with entries that are not teams', () => {
     null,
     5,
     'x',
-    { id: 11, team_id: 1, name: '星辰科技有限公司', default_team: 1, comcount: 27, nickname: '张伟', user_id: 1, logo: 'https://cdn.example.com/logo/1.png', createtime: '2021-01-01 08:00' },
-    { id: 12, team_id: 3, name: '海川物流', default_team: 0, comcount: 8, nickname: '周婷', user_id: 9, logo: '/uploads/logo/3.png', createtime: '2022-03-01 09:00' },
+    {
+      id: 11,
+      team_id: 1,
+      name: '星辰科技有限公司',
+      default_team: 1,
+      comcount: 27,
+      nickname: '张伟',
+      user_id: 1,
+      logo: 'https://cdn.example.com/logo/1.png',
+      createtime: '2021-01-01 08:00',
+    },
+    {
+      id: 12,
+      team_id: 3,
+      name: '海川物流',
+      default_team: 0,
+      comcount: 8,
+      nickname: '周婷',
+      user_id: 9,
+      logo: '/uploads/logo/3.png',
+      createtime: '2022-03-01 09:00',
+    },
   ]
   it.each([
     [CompanyInfo, 'pages/my/companyInfo', '团队列表'],
@@ -108,17 +134,24 @@ describe('either list of teams, with entries that are not teams', () => {
     page = await mountPage(component, { path })
     expect(top().textContent).toContain(header)
     const cards = top().querySelectorAll('[data-test="team-card"]')
-    expect([...cards].map((c) => c.querySelector('.team-row-name')?.textContent)).toEqual(['星辰科技有限公司', '海川物流'])
+    expect([...cards].map((c) => c.querySelector('.team-row-name')?.textContent)).toEqual([
+      '星辰科技有限公司',
+      '海川物流',
+    ])
     if (path === 'pages/my/companyInfo') {
-      expect(card('星辰科技有限公司').querySelector('img')!.getAttribute('src')).toBe('https://cdn.example.com/logo/1.png')
-      expect(card('海川物流').querySelector('img')!.getAttribute('src')).toBe('http://127.0.0.1:3100/uploads/logo/3.png')
+      expect(card('星辰科技有限公司').querySelector('img')!.getAttribute('src')).toBe(
+        'https://cdn.example.com/logo/1.png',
+      )
+      expect(card('海川物流').querySelector('img')!.getAttribute('src')).toBe(
+        'http://127.0.0.1:3100/uploads/logo/3.png',
+      )
       expect(card('海川物流').textContent).toContain('企业编号：QM00003')
     }
   })
 })
 
 describe('the older list of teams', () => {
-  it('the current team says so and sends nothing; the default team\'s sheet still offers the default row', async () => {
+  it("the current team says so and sends nothing; the default team's sheet still offers the default row", async () => {
     signIn(mock, 'admin')
     page = await mountPage(MyTeam, { path: 'pages/my/myteam' })
     expect(mock.requests('/index/market/myteam.html')).toHaveLength(1)
@@ -174,14 +207,17 @@ describe('joining by team number', () => {
     expect(mock.requests('/index/market/addTeamuser.html').map((r) => r.body)).toEqual([{ id }])
   })
 
-  it.each([['QM00000'], ['QM'], ['qm00012'], ['QM12a'], ['00012']])('%s stops with the number message', async (typed) => {
-    signIn(mock, 'noTeam')
-    page = await mountPage(JoinTeam, { path: 'pages/my/jointeam' })
-    typeInto(top().querySelector('input')!, typed)
-    await click([...top().querySelectorAll('button')].find((b) => b.textContent?.includes('确定')))
-    expect(modalText()).toBe('请输入正确的团队编号')
-    expect(mock.requests('/index/market/addTeamuser.html')).toHaveLength(0)
-  })
+  it.each([['QM00000'], ['QM'], ['qm00012'], ['QM12a'], ['00012']])(
+    '%s stops with the number message',
+    async (typed) => {
+      signIn(mock, 'noTeam')
+      page = await mountPage(JoinTeam, { path: 'pages/my/jointeam' })
+      typeInto(top().querySelector('input')!, typed)
+      await click([...top().querySelectorAll('button')].find((b) => b.textContent?.includes('确定')))
+      expect(modalText()).toBe('请输入正确的团队编号')
+      expect(mock.requests('/index/market/addTeamuser.html')).toHaveLength(0)
+    },
+  )
 
   it('an empty number toasts alone; a joined team is the current one, and the home tab follows the modal', async () => {
     signIn(mock, 'noTeam')
@@ -200,7 +236,7 @@ describe('joining by team number', () => {
     expect(topPath()).toBe('pages/index/index')
   })
 
-  it('a refusal is the modal\'s title, and the number stays', async () => {
+  it("a refusal is the modal's title, and the number stays", async () => {
     signIn(mock, 'admin')
     page = await mountPage(JoinTeam, { path: 'pages/my/jointeam', query: { data: 'QM00001' } })
     await click([...top().querySelectorAll('button')].find((b) => b.textContent?.includes('确定')))
@@ -225,7 +261,9 @@ describe('the older creation form', () => {
     typeInto(address, '杭州市西湖区')
     await create()
     await settle()
-    expect(mock.requests('/index/market/addTeam.html').map((r) => r.body)).toEqual([{ name: '云帆数据服务', address: '杭州市西湖区' }])
+    expect(mock.requests('/index/market/addTeam.html').map((r) => r.body)).toEqual([
+      { name: '云帆数据服务', address: '杭州市西湖区' },
+    ])
     expect(modalText()).toBe('恭喜您创建团队成功！')
     expect((store.getUserInfo.team as { name: string }).name).toBe('云帆数据服务')
     await confirmModal()
@@ -250,7 +288,11 @@ describe('the older supervisors page', () => {
     const got: unknown[] = []
     const fn = (v: unknown) => got.push(v)
     $on('update:directorsObj', fn)
-    expect([...top().querySelectorAll('[data-test="supervisor"] .name')].map((e) => e.textContent)).toEqual(['王强', '单田芳', '赵敏'])
+    expect([...top().querySelectorAll('[data-test="supervisor"] .name')].map((e) => e.textContent)).toEqual([
+      '王强',
+      '单田芳',
+      '赵敏',
+    ])
     expect(top().querySelector('.cu-back')).not.toBeNull()
     await click(top().querySelector('[data-test="edit"]'))
     expect(top().querySelector('.cu-back')).toBeNull()

@@ -9,7 +9,13 @@ import { buildQuery } from '@/platform/query'
 import { hasRole, hasRoleMy } from '@/shared/access'
 import { showMsg } from '@/shared/functions'
 import { toText } from '@/shared/readers'
-import { getPosterFlag, getProject, type Project, type TimelineImplementationReport, type TimelineMarketReport } from '@/api/project'
+import {
+  getPosterFlag,
+  getProject,
+  type Project,
+  type TimelineImplementationReport,
+  type TimelineMarketReport,
+} from '@/api/project'
 import { isSet } from '@/components/projectCard'
 
 export const DETAILS = '/pages/project/projectdetails'
@@ -85,10 +91,22 @@ export function openImplementationReport(id: string, p: Project, endTest: boolea
 /** The report's own texts travel encoded in the page parameters, so they arrive as they are. */
 export function openEditImplementation(id: string, p: Project, r: TimelineImplementationReport): void {
   if (!hasRoleMy(39, flag(p, 1))) return
-  open('/pages/project/modweeklyreport', { data: id, jind: toText(r.jind), id: toText(r.id), zuow: toText(r.zuow), zuow2: toText(r.zuow2) })
+  open('/pages/project/modweeklyreport', {
+    data: id,
+    jind: toText(r.jind),
+    id: toText(r.id),
+    zuow: toText(r.zuow),
+    zuow2: toText(r.zuow2),
+  })
 }
 
 export function openEditMarket(id: string, p: Project, r: TimelineMarketReport): void {
   if (!hasRoleMy(38, flag(p, 0))) return
-  open('/pages/project/modweekly', { data: id, as_type: toText(r.as_type), describe: toText(r.describe), describe2: toText(r.describe2), port_id: toText(r.id) })
+  open('/pages/project/modweekly', {
+    data: id,
+    as_type: toText(r.as_type),
+    describe: toText(r.describe),
+    describe2: toText(r.describe2),
+    port_id: toText(r.id),
+  })
 }

@@ -44,8 +44,6 @@ export function signatureTextColour(text: string): MarkColour {
   return text === SIGNATURE_TEXTS[0] ? 'red' : text === SIGNATURE_TEXTS[1] ? 'blue' : 'grey'
 }
 
-
-
 // ---- date texts ----
 
 /** A date picked in the app: local year, month and day without leading zeros, joined by "/". */
@@ -58,4 +56,3 @@ export function completionDateText(seconds: unknown): string {
   const d = fromUnix(seconds)
   return d ? dashDate(d) : ''
 }
-

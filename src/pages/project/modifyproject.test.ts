@@ -17,11 +17,16 @@ let page: MountedPage
 const pickerStub = defineComponent({ render: () => h('div', { class: 'picker-stub' }) })
 
 async function open(id: number) {
-  page = await mountPage(ModifyProject, { path: 'pages/project/modifyproject', query: { data: id }, extraPages: { 'pages/my/pickuser': pickerStub } })
+  page = await mountPage(ModifyProject, {
+    path: 'pages/project/modifyproject',
+    query: { data: id },
+    extraPages: { 'pages/my/pickuser': pickerStub },
+  })
   await wait(0)
   await settle()
 }
-const field = (name: string) => document.querySelector(`[data-page="pages/project/modifyproject"] [data-test="${name}"]`) as HTMLElement
+const field = (name: string) =>
+  document.querySelector(`[data-page="pages/project/modifyproject"] [data-test="${name}"]`) as HTMLElement
 const valueOf = (name: string) => (field(name).querySelector('input') as HTMLInputElement).value
 const submit = () => (document.querySelector('[data-test="submit"]') as HTMLElement).click()
 
@@ -73,8 +78,10 @@ describe('the project edit form', () => {
     expect((field('personal').querySelector('input') as HTMLInputElement).disabled).toBe(true)
   })
 
-  it('saves a project that has received nothing, with exactly the service\'s fields, once for a double tap', async () => {
-    const p = mock.db.projects.find((x) => x.signature === 0 && !mock.db.payments.some((y) => y.project_id === x.id) && !x.implementend)!
+  it("saves a project that has received nothing, with exactly the service's fields, once for a double tap", async () => {
+    const p = mock.db.projects.find(
+      (x) => x.signature === 0 && !mock.db.payments.some((y) => y.project_id === x.id) && !x.implementend,
+    )!
     await open(p.id)
     expect(valueOf('hk')).toBe('0.00')
     submit()
@@ -82,14 +89,19 @@ describe('the project edit form', () => {
     await wait(0)
     await settle()
     expect(mock.requests(SAVE)).toHaveLength(1)
-    expect(Object.keys(mock.requests(SAVE)[0].body).sort()).toEqual(SAVE_FIELDS.filter((k) => k !== 'completetime').sort())
+    expect(Object.keys(mock.requests(SAVE)[0].body).sort()).toEqual(
+      SAVE_FIELDS.filter((k) => k !== 'completetime').sort(),
+    )
     expect(lastToast()).toBe('修改成功')
   })
 })
 
 describe('the date rows of the project edit form', () => {
   const picker = () => document.querySelector('[data-test="date-picker"]') as HTMLElement
-  const columnTexts = (i: number) => [...picker().querySelectorAll('.van-picker-column')[i].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
+  const columnTexts = (i: number) =>
+    [...picker().querySelectorAll('.van-picker-column')[i].querySelectorAll('.van-picker-column__item')].map(
+      (e) => e.textContent,
+    )
   const confirmPick = async () => {
     ;(picker().querySelector('.van-picker__confirm') as HTMLElement).click()
     await settle()
@@ -122,8 +134,22 @@ describe('the date rows of the project edit form', () => {
 // the contract total stays what was loaded or typed: sent exactly so, or held with the rule's message
 describe('the contract total', () => {
   const project = (xmjine: unknown) => ({
-    id: 77, name: '园区平台', xmnumber: 'XM77', xmjine, hk: '0', signature: 1, signtime_text: '2026-05-01', salend: 0, implementend: 0,
-    zuguang: '王强', zuguang_id: 1, xmzuguang: '赵敏', xmzuguang_id: 2, type: 1, role_info: [1, 0, 0, 1, 1], role_addlog: [1, 1],
+    id: 77,
+    name: '园区平台',
+    xmnumber: 'XM77',
+    xmjine,
+    hk: '0',
+    signature: 1,
+    signtime_text: '2026-05-01',
+    salend: 0,
+    implementend: 0,
+    zuguang: '王强',
+    zuguang_id: 1,
+    xmzuguang: '赵敏',
+    xmzuguang_id: 2,
+    type: 1,
+    role_info: [1, 0, 0, 1, 1],
+    role_addlog: [1, 1],
   })
   it.each([
     ['1e309', false],

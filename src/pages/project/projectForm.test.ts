@@ -1,11 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import type { Project } from '@/api/project'
-import { fillPayment, formFromProject, projectChecks, SAVE_FIELDS, saveBody, takeTicks, type ProjectForm } from './projectForm'
+import {
+  fillPayment,
+  formFromProject,
+  projectChecks,
+  SAVE_FIELDS,
+  saveBody,
+  takeTicks,
+  type ProjectForm,
+} from './projectForm'
 
 const loaded: Project = {
-  id: 3001, name: '园区平台', xmnumber: 'XM2026-0001', type: 2, xmjine: '120000.00', hk: '0.00', payment: '首付50%', signature: 1,
-  salend: 0, implementend: 0, signtime_text: '2026-03-05', completetime: 0, kehu: '周经理', kehuMobile: '13912345678',
-  zuguang: '王强', zuguang_id: 4, xmzuguang: '赵敏', xmzuguang_id: 5, personal: 10, team: 5, stage: 3, jind: 2, yinshou: '120000.00',
+  id: 3001,
+  name: '园区平台',
+  xmnumber: 'XM2026-0001',
+  type: 2,
+  xmjine: '120000.00',
+  hk: '0.00',
+  payment: '首付50%',
+  signature: 1,
+  salend: 0,
+  implementend: 0,
+  signtime_text: '2026-03-05',
+  completetime: 0,
+  kehu: '周经理',
+  kehuMobile: '13912345678',
+  zuguang: '王强',
+  zuguang_id: 4,
+  xmzuguang: '赵敏',
+  xmzuguang_id: 5,
+  personal: 10,
+  team: 5,
+  stage: 3,
+  jind: 2,
+  yinshou: '120000.00',
 }
 
 function firstFailure(change: Partial<ProjectForm>, from: Project = loaded): string | undefined {
@@ -19,10 +47,14 @@ function firstFailure(change: Partial<ProjectForm>, from: Project = loaded): str
   return undefined
 }
 
-describe('the project form\'s checks, in order', () => {
+describe("the project form's checks, in order", () => {
   it.each([
     ['a loaded project passes', {}, undefined],
-    ['"实施完毕" without a completion date comes before everything', { implementendTick: true, xmnumber: '', zuguang: '' }, '请选择竣工时间'],
+    [
+      '"实施完毕" without a completion date comes before everything',
+      { implementendTick: true, xmnumber: '', zuguang: '' },
+      '请选择竣工时间',
+    ],
     ['"实施完毕" with a completion date passes', { implementendTick: true, completetime: '2026/5/1' }, undefined],
     ['no number', { xmnumber: '' }, '项目编号不能为空'],
     ['no contract total', { xmjine: '' }, '项目合同总额不能为空'],
@@ -49,13 +81,20 @@ describe('the project form\'s checks, in order', () => {
 })
 
 describe('the save body', () => {
-  it('holds exactly the service\'s fields, the mark as its code, an empty plan as a space', () => {
+  it("holds exactly the service's fields, the mark as its code, an empty plan as a space", () => {
     const form = formFromProject(3001, { ...loaded, payment: '', completetime: 1767225600, signature: 3 })
     takeTicks(form)
     fillPayment(form)
     const body = saveBody(form)
     expect(Object.keys(body).sort()).toEqual([...SAVE_FIELDS].sort())
-    expect(body).toMatchObject({ signature: 2, payment: ' ', completetime: '2026-1-1', signtime: '2026-03-05', salend: 0, implementend: 0 })
+    expect(body).toMatchObject({
+      signature: 2,
+      payment: ' ',
+      completetime: '2026-1-1',
+      signtime: '2026-03-05',
+      salend: 0,
+      implementend: 0,
+    })
     for (const key of ['hk', 'yinshou', 'stage', 'jind', 'conversiontime']) expect(body).not.toHaveProperty(key)
   })
 

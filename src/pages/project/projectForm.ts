@@ -52,9 +52,32 @@ export interface ProjectRights {
 
 export function emptyProjectForm(id: Id = ''): ProjectForm {
   return {
-    id, signature: '', salendTick: false, implementendTick: false, implementend: 0, salend: 0, name: '', xmnumber: '', type: '', xmjine: '', hk: '',
-    payment: '', signtime: '', completetime: '', kehu: '', kehuMobile: '', zuguang: '', zuguang_id: '', stage: '', personal: '', createtime_txt: '',
-    xmzuguang: '', xmzuguang_id: '', jind: '', conversiontime_text: '', team: '',
+    id,
+    signature: '',
+    salendTick: false,
+    implementendTick: false,
+    implementend: 0,
+    salend: 0,
+    name: '',
+    xmnumber: '',
+    type: '',
+    xmjine: '',
+    hk: '',
+    payment: '',
+    signtime: '',
+    completetime: '',
+    kehu: '',
+    kehuMobile: '',
+    zuguang: '',
+    zuguang_id: '',
+    stage: '',
+    personal: '',
+    createtime_txt: '',
+    xmzuguang: '',
+    xmzuguang_id: '',
+    jind: '',
+    conversiontime_text: '',
+    team: '',
   }
 }
 
@@ -101,8 +124,25 @@ export function formFromProject(formId: Id, p: Project): ProjectForm {
 
 /** The save body's fields, and no other. */
 export const SAVE_FIELDS: readonly (keyof ProjectSaveBody)[] = [
-  'id', 'signature', 'implementend', 'salend', 'name', 'xmnumber', 'type', 'xmjine', 'payment', 'signtime',
-  'completetime', 'kehu', 'kehuMobile', 'zuguang', 'zuguang_id', 'xmzuguang', 'xmzuguang_id', 'team', 'personal',
+  'id',
+  'signature',
+  'implementend',
+  'salend',
+  'name',
+  'xmnumber',
+  'type',
+  'xmjine',
+  'payment',
+  'signtime',
+  'completetime',
+  'kehu',
+  'kehuMobile',
+  'zuguang',
+  'zuguang_id',
+  'xmzuguang',
+  'xmzuguang_id',
+  'team',
+  'personal',
 ]
 
 /** The contract total is sent as typed or loaded, and only when it reads as a number ("12万" holds the save). */
@@ -117,7 +157,10 @@ const missing = (v: unknown) => v === undefined || v === null || toText(v).trim(
  * The checks of "确认提交" in their order. Run after `takeTicks` and `fillPayment`; each answers its message.
  */
 export function projectChecks(form: ProjectForm): Check[] {
-  const empty = (v: unknown, msg: string): Check => () => (isEmptyValue(v) ? msg : undefined)
+  const empty =
+    (v: unknown, msg: string): Check =>
+    () =>
+      isEmptyValue(v) ? msg : undefined
   return [
     () => (form.implementend === 1 && missing(form.completetime) ? '请选择竣工时间' : undefined),
     empty(form.xmnumber, '项目编号不能为空'),
@@ -129,7 +172,8 @@ export function projectChecks(form: ProjectForm): Check[] {
     () => (form.signature === SIGNATURE_TEXTS[1] && isEmptyValue(form.signtime) ? '签订时间不能为空' : undefined),
     // the field rule of the contract total holds the request
     () => (isAmount(form.xmjine) ? undefined : '请输入项目总额且只能为数字'),
-    () => (!missing(form.kehuMobile) && !phoneAndLandline(form.kehuMobile) ? '联系电话：非手机号码或固定电话' : undefined),
+    () =>
+      !missing(form.kehuMobile) && !phoneAndLandline(form.kehuMobile) ? '联系电话：非手机号码或固定电话' : undefined,
   ]
 }
 
@@ -168,4 +212,3 @@ export function saveBody(form: ProjectForm): ProjectSaveBody {
     personal: form.personal,
   }
 }
-

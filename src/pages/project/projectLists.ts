@@ -2,7 +2,15 @@
 import { ref } from 'vue'
 import { store } from '@/store'
 import { isRecord, toText } from '@/shared/readers'
-import { ALL, periodColumnsFrom, stageColumn, statusListFrom, type MonthItem, type StageOption, type YearItem } from '@/shared/listFilters'
+import {
+  ALL,
+  periodColumnsFrom,
+  stageColumn,
+  statusListFrom,
+  type MonthItem,
+  type StageOption,
+  type YearItem,
+} from '@/shared/listFilters'
 import { parseProjectStage } from '@/shared/functions'
 import type { ProjectListPage } from '@/api/project'
 
@@ -54,7 +62,10 @@ export function stageName(jind: unknown): string {
 }
 
 /** The sums of a list page's success, as the service sent them; a failed page leaves them as they were. */
-export function takeSums(page: ProjectListPage, sums: { total: unknown; projectsum1: unknown; projectsum2: unknown }): ProjectListPage {
+export function takeSums(
+  page: ProjectListPage,
+  sums: { total: unknown; projectsum1: unknown; projectsum2: unknown },
+): ProjectListPage {
   if (page.kind === 'rows' || page.kind === 'empty') {
     sums.total = page.extra.total
     sums.projectsum1 = page.extra.projectsum1

@@ -118,7 +118,11 @@ describe('after the registration', () => {
   })
 
   it('a user with a team is relaunched into the home tab alone', async () => {
-    await registerWith({ code: 200, msg: '注册成功', data: { token: 'tk-9-a', user_id: 9, team: { team_id: 1, name: '星辰科技有限公司' } } })
+    await registerWith({
+      code: 200,
+      msg: '注册成功',
+      data: { token: 'tk-9-a', user_id: 9, team: { team_id: 1, name: '星辰科技有限公司' } },
+    })
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/index/index'])
   })
 

@@ -40,7 +40,12 @@ describe('the department picker', () => {
       data: {
         teamInfo: { teamName: '星辰' },
         list: [{ userId: 1 }, { userId: 2 }],
-        childrenList: [{ id: -2, name: '未分配人员', count: 3 }, { id: 3, name: '甲', count: 4 }, { id: 0, name: '零' }, { id: 5, name: '乙' }],
+        childrenList: [
+          { id: -2, name: '未分配人员', count: 3 },
+          { id: 3, name: '甲', count: 4 },
+          { id: 0, name: '零' },
+          { id: 5, name: '乙' },
+        ],
       },
     })
     // the page's delay is stepped: under load a real wait could outlast it

@@ -10,7 +10,13 @@ describe('the shared choice of the selection stack', () => {
   beforeEach(() => setStorageSync(StorageKeys.checkboxLabel, []))
 
   it('reads a stored choice defensively: no list, entries without a user id and repeats are dropped', () => {
-    setStorageSync(StorageKeys.checkboxLabel, [{ userId: 30, nickName: '孙浩', smallAvatar: '/s.png' }, null, { nickName: 'x' }, { userId: '30' }, { userId: '38' }])
+    setStorageSync(StorageKeys.checkboxLabel, [
+      { userId: 30, nickName: '孙浩', smallAvatar: '/s.png' },
+      null,
+      { nickName: 'x' },
+      { userId: '30' },
+      { userId: '38' },
+    ])
     expect(readSelection()).toEqual([
       { userId: 30, nickName: '孙浩', smallAvatar: '/s.png' },
       { userId: 38, nickName: '' },
@@ -24,7 +30,13 @@ describe('the shared choice of the selection stack', () => {
   it.each([
     { name: 'a tick appends in tick order', from: [zoe], member: ana, on: true, ids: [40, 21] },
     { name: 'a second tick of the same user changes nothing', from: [ana], member: ana, on: true, ids: [21] },
-    { name: 'an untick removes a seeded entry of that user', from: [{ userId: 21, nickName: 'bob' }, zoe], member: ana, on: false, ids: [40] },
+    {
+      name: 'an untick removes a seeded entry of that user',
+      from: [{ userId: 21, nickName: 'bob' }, zoe],
+      member: ana,
+      on: false,
+      ids: [40],
+    },
     { name: 'a row without a user id is ignored', from: [zoe], member: { nickName: '?' }, on: true, ids: [40] },
   ])('$name', ({ from, member, on, ids }) => {
     expect(toggle(from, member, on).map((e) => e.userId)).toEqual(ids)
@@ -38,6 +50,12 @@ describe('the shared choice of the selection stack', () => {
   })
 
   it('reads the mode, member mode for anything unknown', () => {
-    expect(['principal', 'leader', 'member', '', 'x'].map(modeOf)).toEqual(['principal', 'leader', 'member', 'member', 'member'])
+    expect(['principal', 'leader', 'member', '', 'x'].map(modeOf)).toEqual([
+      'principal',
+      'leader',
+      'member',
+      'member',
+      'member',
+    ])
   })
 })

@@ -39,7 +39,10 @@ export function toggle(list: readonly MemberSelection[], m: Partial<OrgMember>, 
   const rest = list.filter((e) => e.userId !== userId)
   if (!on) return rest
   if (rest.length !== list.length) return [...list]
-  return [...list, { id: m.id, nickName: toText(m.nickName), avatar: toText(m.avatar), userId, smallAvatar: toText(m.smallAvatar) }]
+  return [
+    ...list,
+    { id: m.id, nickName: toText(m.nickName), avatar: toText(m.avatar), userId, smallAvatar: toText(m.smallAvatar) },
+  ]
 }
 
 export function removeUser(list: readonly MemberSelection[], userId: number): MemberSelection[] {

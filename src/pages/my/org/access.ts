@@ -39,6 +39,7 @@ export function backTo(route: string): void {
 /** How many pages lie above the topmost page of `route` (1 when there is none), for answers that go back. */
 export function pagesAbove(route: string): number {
   const pages = getCurrentPages()
-  for (let i = pages.length - 1; i >= 0; i--) if (pages[i].route.path === route) return Math.max(1, pages.length - 1 - i)
+  for (let i = pages.length - 1; i >= 0; i--)
+    if (pages[i].route.path === route) return Math.max(1, pages.length - 1 - i)
   return 1
 }

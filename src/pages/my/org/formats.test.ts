@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { codeTime, confirmsDisable, dayOf, deptNumber, directorNames, memberPhoto, monthOf, statMonth } from './formats'
 
 // Unix seconds of a local time, so the cases hold in any zone
-const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Math.floor(new Date(y, m - 1, d, h, min, s).getTime() / 1000)
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
+  Math.floor(new Date(y, m - 1, d, h, min, s).getTime() / 1000)
 
 describe('the date forms of the member pages', () => {
   it.each([

@@ -61,7 +61,11 @@ describe('the letter index of the invitation list', () => {
   })
 
   it('orders the groups A to Z then "#", keeps list order inside a group and leaves out empty groups', () => {
-    const people: Person[] = ['1号客服', '周婷', 'bob', '曾静', 'Alice王', '', '张伟'].map((nickName, i) => ({ userId: i, nickName, sort: pinyinInitials(nickName) }))
+    const people: Person[] = ['1号客服', '周婷', 'bob', '曾静', 'Alice王', '', '张伟'].map((nickName, i) => ({
+      userId: i,
+      nickName,
+      sort: pinyinInitials(nickName),
+    }))
     const groups = groupByLetter(people)
     expect(groups.map((g) => g.letter)).toEqual(['A', 'B', 'Z', '#'])
     expect(groups.find((g) => g.letter === 'Z')!.people.map((p) => p.nickName)).toEqual(['周婷', '曾静', '张伟'])

@@ -33,13 +33,49 @@ const FIRSTS = '吖丷嚓咑妸发旮哈讥咔垃呣拏噢妑七呥仨他屲夕�
 const INITIALS = 'abcdefghjklmnopqrstwxyz'
 // Surnames read otherwise than the collation reads their first character; two-character ones first.
 const SURNAMES: Record<string, string> = {
-  万俟: 'mq', 尉迟: 'yc', 澹台: 'tt', 乐正: 'yz', 句龙: 'gl', 长孙: 'zs',
-  乐: 'y', 解: 'x', 单: 's', 仇: 'q', 钭: 't', 翟: 'z', 曾: 'z', 乜: 'n', 查: 'z', 区: 'o', 覃: 'q', 繁: 'p', 句: 'g', 折: 's', 召: 's',
+  万俟: 'mq',
+  尉迟: 'yc',
+  澹台: 'tt',
+  乐正: 'yz',
+  句龙: 'gl',
+  长孙: 'zs',
+  乐: 'y',
+  解: 'x',
+  单: 's',
+  仇: 'q',
+  钭: 't',
+  翟: 'z',
+  曾: 'z',
+  乜: 'n',
+  查: 'z',
+  区: 'o',
+  覃: 'q',
+  繁: 'p',
+  句: 'g',
+  折: 's',
+  召: 's',
 }
 // Common characters that open a name with another reading than the one the collation files them under.
 const READINGS: Record<string, string> = {
-  耙: 'p', 泊: 'b', 长: 'c', 匙: 'c', 幢: 'z', 弹: 't', 调: 't', 囤: 't', 镐: 'h', 貉: 'm', 咀: 'z', 埔: 'p', 茄: 'q', 刹: 'c',
-  伺: 's', 栅: 's', 粘: 'n', 辗: 'n', 嚣: 'a',
+  耙: 'p',
+  泊: 'b',
+  长: 'c',
+  匙: 'c',
+  幢: 'z',
+  弹: 't',
+  调: 't',
+  囤: 't',
+  镐: 'h',
+  貉: 'm',
+  咀: 'z',
+  埔: 'p',
+  茄: 'q',
+  刹: 'c',
+  伺: 's',
+  栅: 's',
+  粘: 'n',
+  辗: 'n',
+  嚣: 'a',
 }
 const HAN = /\p{Script=Han}/u
 

@@ -56,12 +56,53 @@ describe('a list reply with rows that are not records', () => {
       childrenList: bad({ id: 5, name: '华东组', count: 2 }),
     },
   }
-  const table: { name: string; component: Component; path: string; query?: Record<string, string>; reply: [string, object]; type?: string; shows: [string, string[]] }[] = [
-    { name: 'organisation', component: Organize, path: 'pages/my/organize', reply: [LIST, listing], shows: ['.org-name, .org-dept .van-cell__title', ['孙浩', 'bob', '华东组']] },
-    { name: 'department', component: Department, path: 'pages/my/department', query: { deptId: '5' }, reply: [LIST, listing], shows: ['.org-name', ['孙浩', 'bob']] },
-    { name: 'people without a department', component: MemberList, path: 'pages/my/memberSelect/memberList', query: { type: 'member', deptId: '5' }, reply: [LIST, listing], shows: ['.select-name', ['bob']] },
-    { name: 'a department to pick from', component: Personnel, path: 'pages/my/memberSelect/personnel', query: { deptId: '5' }, reply: [LIST, listing], shows: ['.select-name', ['bob', '孙浩']] },
-    { name: 'the department picker', component: SelectDept, path: 'pages/my/memberSelect/selectDept', reply: [LIST, listing], shows: ['.sd-name', ['星辰(根组织)', '华东组']] },
+  const table: {
+    name: string
+    component: Component
+    path: string
+    query?: Record<string, string>
+    reply: [string, object]
+    type?: string
+    shows: [string, string[]]
+  }[] = [
+    {
+      name: 'organisation',
+      component: Organize,
+      path: 'pages/my/organize',
+      reply: [LIST, listing],
+      shows: ['.org-name, .org-dept .van-cell__title', ['孙浩', 'bob', '华东组']],
+    },
+    {
+      name: 'department',
+      component: Department,
+      path: 'pages/my/department',
+      query: { deptId: '5' },
+      reply: [LIST, listing],
+      shows: ['.org-name', ['孙浩', 'bob']],
+    },
+    {
+      name: 'people without a department',
+      component: MemberList,
+      path: 'pages/my/memberSelect/memberList',
+      query: { type: 'member', deptId: '5' },
+      reply: [LIST, listing],
+      shows: ['.select-name', ['bob']],
+    },
+    {
+      name: 'a department to pick from',
+      component: Personnel,
+      path: 'pages/my/memberSelect/personnel',
+      query: { deptId: '5' },
+      reply: [LIST, listing],
+      shows: ['.select-name', ['bob', '孙浩']],
+    },
+    {
+      name: 'the department picker',
+      component: SelectDept,
+      path: 'pages/my/memberSelect/selectDept',
+      reply: [LIST, listing],
+      shows: ['.sd-name', ['星辰(根组织)', '华东组']],
+    },
     {
       name: 'departments of the stack',
       component: DeptList,
@@ -73,11 +114,20 @@ describe('a list reply with rows that are not records', () => {
       name: 'colleague search',
       component: OrgSearch,
       path: 'pages/my/orgSearch',
-      reply: ['/index/api.department/search', { code: 200, data: bad({ id: 2, userId: 21, nickName: 'bob', deptName: '研发部' }) }],
+      reply: [
+        '/index/api.department/search',
+        { code: 200, data: bad({ id: 2, userId: 21, nickName: 'bob', deptName: '研发部' }) },
+      ],
       type: 'b',
       shows: ['.os-hit .van-cell__title', ['bob研发部 / --']],
     },
-    { name: 'my team members', component: Zuyuan, path: 'pages/my/zuyuan', reply: ['/index/api.department/my_team', { code: 200, data: { child: bad({ user_id: 21, nickname: 'bob' }) } }], shows: ['.zy-name', ['bob']] },
+    {
+      name: 'my team members',
+      component: Zuyuan,
+      path: 'pages/my/zuyuan',
+      reply: ['/index/api.department/my_team', { code: 200, data: { child: bad({ user_id: 21, nickname: 'bob' }) } }],
+      shows: ['.zy-name', ['bob']],
+    },
     {
       name: 'supervisors',
       component: DirectSupervisor,
@@ -90,7 +140,10 @@ describe('a list reply with rows that are not records', () => {
       name: 'invitation',
       component: AddPeople,
       path: 'pages/my/addpeople',
-      reply: ['/index/api.system/userlist', { code: 200, data: { list: bad({ id: 2, userId: 21, nickName: 'bob' }), checks: [21] } }],
+      reply: [
+        '/index/api.system/userlist',
+        { code: 200, data: { list: bad({ id: 2, userId: 21, nickName: 'bob' }), checks: [21] } },
+      ],
       shows: ['.ap-name', ['bob']],
     },
   ]
@@ -113,11 +166,18 @@ describe('a list reply with rows that are not records', () => {
   })
 })
 
-describe('the address book\'s mode', () => {
+describe("the address book's mode", () => {
   it('stays when the member page leads a member of the root to the organisation page', async () => {
     setStorageSync(StorageKeys.unedit, true)
-    mock.override('/index/market/mydetails/id/23.html', { code: 200, data: { user_id: 23, nickname: '007', depaname: '星辰科技', deptId: -1 } })
-    page = await mountPage(Details, { path: 'pages/my/details', query: { userId: '23' }, extraPages: { 'pages/my/organize': Organize } })
+    mock.override('/index/market/mydetails/id/23.html', {
+      code: 200,
+      data: { user_id: 23, nickname: '007', depaname: '星辰科技', deptId: -1 },
+    })
+    page = await mountPage(Details, {
+      path: 'pages/my/details',
+      query: { userId: '23' },
+      extraPages: { 'pages/my/organize': Organize },
+    })
     ;(top().querySelector('.dt-row-dept') as HTMLElement).click()
     await settle()
     expect(topPath()).toBe('pages/my/organize')
@@ -127,8 +187,15 @@ describe('the address book\'s mode', () => {
   })
 
   it('in edit mode the same row opens the organisation page in edit mode', async () => {
-    mock.override('/index/market/mydetails/id/23.html', { code: 200, data: { user_id: 23, nickname: '007', deptId: 0 } })
-    page = await mountPage(Details, { path: 'pages/my/details', query: { userId: '23' }, extraPages: { 'pages/my/organize': Organize } })
+    mock.override('/index/market/mydetails/id/23.html', {
+      code: 200,
+      data: { user_id: 23, nickname: '007', deptId: 0 },
+    })
+    page = await mountPage(Details, {
+      path: 'pages/my/details',
+      query: { userId: '23' },
+      extraPages: { 'pages/my/organize': Organize },
+    })
     ;(top().querySelector('.dt-row-dept') as HTMLElement).click()
     await settle()
     expect(topPath()).toBe('pages/my/organize')
@@ -137,7 +204,7 @@ describe('the address book\'s mode', () => {
   })
 })
 
-describe('letter avatars with the service\'s colour classes', () => {
+describe("letter avatars with the service's colour classes", () => {
   const people = [
     { user_id: 21, nickname: 'bob', bgcolor: 'bg-purple' },
     { user_id: 22, nickname: 'Kevin', bgcolor: 'bg-mauve' },
@@ -174,7 +241,8 @@ describe('editing a department whose record did not load', () => {
     page = await mountPage(AddDept, { path: 'pages/my/addDept', query: { deptId: '2' } })
     await settle()
     expect(mock.requests(RECORD)).toHaveLength(1)
-    const done = () => [...top().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.includes('完成'))!
+    const done = () =>
+      [...top().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.includes('完成'))!
     done().click()
     await settle()
     expect(mock.requests(RECORD)).toHaveLength(2)
@@ -199,13 +267,18 @@ describe('editing a department whose record did not load', () => {
   })
 })
 
-describe('a member\'s figures and pictures', () => {
+describe("a member's figures and pictures", () => {
   it('show "总额" as an amount, like the other amounts', async () => {
-    mock.override('/index/api.department/statistic', { code: 200, data: { business: { new_total: '1234567.5' }, project: {}, due: { money: 3 } } })
+    mock.override('/index/api.department/statistic', {
+      code: 200,
+      data: { business: { new_total: '1234567.5' }, project: {}, due: { money: 3 } },
+    })
     page = await mountPage(Details, { path: 'pages/my/details', query: { userId: '21' } })
     await wait(0)
     await settle()
-    const cells = [...top().querySelectorAll('[data-stat="business"] .dt-cell')].map((c) => c.textContent?.replace(/\s+/g, ''))
+    const cells = [...top().querySelectorAll('[data-stat="business"] .dt-cell')].map((c) =>
+      c.textContent?.replace(/\s+/g, ''),
+    )
     expect(cells).toContain('总额¥1,234,567.50')
     expect(texts('[data-stat="project"] .dt-cell-value')).toEqual(['0', '¥0.00', '0', '0'])
   })
@@ -224,8 +297,21 @@ describe('a member\'s figures and pictures', () => {
     expect(preview).toHaveBeenCalledWith({ urls: [address] })
   })
 
-  it('shows the small photo of a listing\'s member under the server', async () => {
-    mock.override(LIST, { code: 200, data: { list: [{ id: 2, userId: 21, nickName: 'bob', avatar: '/uploads/avatar/21.png', smallAvatar: '/uploads/avatar/21_s.png' }] } })
+  it("shows the small photo of a listing's member under the server", async () => {
+    mock.override(LIST, {
+      code: 200,
+      data: {
+        list: [
+          {
+            id: 2,
+            userId: 21,
+            nickName: 'bob',
+            avatar: '/uploads/avatar/21.png',
+            smallAvatar: '/uploads/avatar/21_s.png',
+          },
+        ],
+      },
+    })
     page = await mountPage(Organize, { path: 'pages/my/organize' })
     await settle()
     expect(top().querySelector('.org-row img')?.getAttribute('src')).toBe(`${webapi}/uploads/avatar/21_s.png`)

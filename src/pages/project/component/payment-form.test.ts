@@ -14,13 +14,16 @@ let page: MountedPage | undefined
 
 const top = () => document.querySelector('.page-host[data-top="true"]') as HTMLElement
 const dateField = () => top().querySelector('.pf-date input') as HTMLInputElement
-const button = (text: string) => [...top().querySelectorAll('.pf-buttons button')].find((b) => b.textContent?.includes(text)) as HTMLElement
+const button = (text: string) =>
+  [...top().querySelectorAll('.pf-buttons button')].find((b) => b.textContent?.includes(text)) as HTMLElement
 
 async function pickUnmoved(): Promise<string[]> {
   ;(top().querySelector('.pf-date') as HTMLElement).click()
   await settle()
   const popup = document.querySelector('.pf-date-popup') as HTMLElement
-  const shown = [...popup.querySelectorAll('.van-picker-column__item--selected, .van-picker-column__item[aria-checked="true"]')].map((e) => e.textContent ?? '')
+  const shown = [
+    ...popup.querySelectorAll('.van-picker-column__item--selected, .van-picker-column__item[aria-checked="true"]'),
+  ].map((e) => e.textContent ?? '')
   ;(popup.querySelector('.van-picker__confirm') as HTMLElement).click()
   await settle()
   return shown
@@ -53,9 +56,12 @@ describe('the payment date', () => {
     expect(dateField().value).toBe('2027-1-31')
   })
 
-  it('on the edit form: the record\'s date until a pick, then the picked day with two-digit month and day', async () => {
+  it("on the edit form: the record's date until a pick, then the picked day with two-digit month and day", async () => {
     const pay = mock.db.payments[0]
-    page = await mountPage(RecordDetail, { path: 'pages/project/recordDetail', query: { data: pay.project_id, id: pay.id } })
+    page = await mountPage(RecordDetail, {
+      path: 'pages/project/recordDetail',
+      query: { data: pay.project_id, id: pay.id },
+    })
     await wait(0)
     await settle()
     expect(dateField().value).toMatch(/^\d{4}-\d{2}-\d{2}$/)
