@@ -17,8 +17,10 @@ test.describe('every route', () => {
         await expect.poll(() => pageTrace(page)).toContain('load ' + route.path)
         const top = await topPage(page).getAttribute('data-page')
         if (top === route.path) {
-          // the browser trims the window title ("登录 " reads as "登录")
-          await expect.poll(() => page.title()).toBe((SELF_TITLED[route.path] ?? route.title).trim())
+          // the browser trims the window title ("登录 " reads as "登录"); a bar without a title names the document apart
+          await expect
+            .poll(() => page.title())
+            .toBe((SELF_TITLED[route.path] ?? (route.title || route.documentTitle || '')).trim())
           if (!route.customHeader) await expect(topPage(page).locator('.frame-title')).toHaveText(route.title)
         }
       }
