@@ -101,6 +101,27 @@ describe('the sign-in page', () => {
     expect([input('mobile').value, input('code').value]).toEqual(['13800000001', '999999'])
   })
 
+  // the fields keep what was typed: the kit's digit field would drop the letters before any rule saw them
+  it.each(['1380000000a', '138-0000-01'])('a number typed as %j stays as typed and is not sent', async (mobile) => {
+    await type('mobile', mobile)
+    await type('code', '1234')
+    await tick()
+    await submit()
+    expect([input('mobile').value, input('code').value]).toEqual([mobile, '1234'])
+    expect(errors()).toEqual(['请输入11位手机号码'])
+    expect(mock.requests('/index/user2/mobilelogin.html')).toHaveLength(0)
+  })
+
+  it('a code with a letter shows its rule at the field and goes out as typed, the rule holding nothing back', async () => {
+    await type('mobile', '13800000001')
+    await type('code', '12e4')
+    await tick()
+    await submit()
+    expect(errors()).toEqual(['请输入4位验证码'])
+    expect(mock.requests('/index/user2/mobilelogin.html').map((r) => r.body.code)).toEqual(['12e4'])
+    expect(input('code').value).toBe('12e4')
+  })
+
   it('shows inline messages at the fields and clears them for the form that comes into view', async () => {
     await type('mobile', '')
     input('mobile').dispatchEvent(new Event('blur'))
