@@ -1,6 +1,6 @@
-// The runs of a long card list: one box per list page, cards in list order with their list index, and a further
-// page or a changed row drawing only the runs it touches.
-import { describe, expect, it } from 'vitest'
+// A long card list draws only the runs near the screen, keeps the room of the others, and gives every card its index
+// in the whole list; a further page or a changed row draws only the runs it touches.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import CardPages from './card-pages.vue'
@@ -10,9 +10,54 @@ interface Row {
 }
 const rowsOf = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
-function mountList(rows: Row[], memo?: unknown) {
+/** every drawn card is 100 px tall; the list starts 60 px down the scroll area, whose screen is 800 px */
+const CARD = 100
+const HEADER = 60
+const SCREEN = 800
+
+let observers: FakeSizes[] = []
+class FakeSizes {
+  targets = new Set<Element>()
+  constructor(private report: ResizeObserverCallback) {
+    observers.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+    const blockSize = el.querySelectorAll('.card').length * CARD
+    this.report([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 375 }] } as never], this as never)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+}
+
+let scroller: HTMLElement
+let screen = SCREEN
+beforeEach(() => {
+  observers = []
+  screen = SCREEN
+  vi.stubGlobal('ResizeObserver', FakeSizes)
+  scroller = document.createElement('main')
+  scroller.className = 'page-scroll'
+  document.body.appendChild(scroller)
+  Object.defineProperty(scroller, 'clientHeight', { get: () => screen })
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this === scroller ? 0 : this.classList.contains('card-list') ? HEADER - scroller.scrollTop : 0
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }
+  })
+})
+afterEach(() => {
+  scroller.remove()
+  vi.unstubAllGlobals()
+})
+
+async function mountList(rows: Row[], memo?: unknown) {
   const drawn: number[] = []
   const w = mount(CardPages<Row>, {
+    attachTo: scroller,
     props: { rows, keyOf: (row: Row) => String(row.id), cardHeight: 200, memo },
     slots: {
       default: ({ row, index }: { row: Row; index: number }) => {
@@ -21,46 +66,94 @@ function mountList(rows: Row[], memo?: unknown) {
       },
     },
   })
-  const runs = () => w.findAll('.card-page').map((run) => run.findAll('.card').map((c) => Number(c.text())))
-  return { w, drawn, runs }
+  await nextTick()
+  await nextTick()
+  const cards = () => w.findAll('.card').map((c) => Number(c.text()))
+  const indexes = () => w.findAll('.card').map((c) => Number(c.attributes('data-index')))
+  const room = () =>
+    w.findAll('.card-spacer').reduce((n, s) => n + parseFloat(s.attributes('style')!.match(/height: ([\d.]+)px/)![1]), 0) +
+    w.findAll('.card').length * CARD
+  const scrollTo = async (top: number) => {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+  }
+  return { w, drawn, cards, indexes, room, scrollTo }
 }
 
 describe('CardPages', () => {
-  it('puts the cards in runs of twenty in list order, each with its index in the whole list', () => {
-    const { w, runs } = mountList(rowsOf(1, 45))
-    expect(runs().map((r) => r.length)).toEqual([20, 20, 5])
-    expect(runs().flat()).toEqual(rowsOf(1, 45).map((r) => r.id))
-    expect(w.findAll('.card').map((c) => Number(c.attributes('data-index')))).toEqual([...Array(45).keys()])
+  it('at the top of a thousand rows draws the runs within the screen and half a screen more, and keeps the room of all', async () => {
+    const { w, cards, room } = await mountList(rowsOf(1, 1000))
+    // the screen shows the list down to 740 px; 400 px more are drawn ahead: runs of five cards up to 1,140 px
+    expect(cards()).toEqual(rowsOf(1, 15).map((r) => r.id))
+    expect(room()).toBe(1000 * CARD)
+    expect(w.find('.card-list').attributes('data-rows')).toBe('1000')
   })
 
-  it('a further page draws the unfinished run and the new one, not the full runs before them', async () => {
-    const first = rowsOf(1, 45)
-    const { w, drawn, runs } = mountList(first)
+  it('scrolled far down, draws only the cards there, each with its index in the whole list', async () => {
+    const { cards, indexes, room, scrollTo } = await mountList(rowsOf(1, 1000))
+    await scrollTo(50_000)
+    // the list's 49,940 px to 50,740 px are on the screen; 400 px either side are drawn too
+    expect(indexes()).toEqual([...Array(20).keys()].map((k) => 495 + k))
+    expect(cards()[0]).toBe(496)
+    expect(room()).toBe(1000 * CARD)
+    await scrollTo(0)
+    expect(indexes()[0]).toBe(0)
+    expect(room()).toBe(1000 * CARD)
+  })
+
+  it('a stand-in takes the height its run had when drawn, not the typical card height', async () => {
+    // the typical height says 200 units (104 px on a 390 px phone); the drawn cards are 100 px
+    const { room, scrollTo } = await mountList(rowsOf(1, 60))
+    await scrollTo(3000)
+    await scrollTo(6000)
+    await scrollTo(0)
+    expect(room()).toBe(60 * CARD)
+  })
+
+  it('a further page at the end draws the unfinished run and the new ones near the screen, not the runs before them', async () => {
+    const first = rowsOf(1, 43)
+    const { w, drawn, scrollTo, cards } = await mountList(first)
+    await scrollTo(43 * CARD + HEADER - SCREEN)
     drawn.length = 0
-    await w.setProps({ rows: [...first, ...rowsOf(46, 20)] })
-    expect(runs().map((r) => r.length)).toEqual([20, 20, 20, 5])
-    expect(drawn).toEqual(rowsOf(41, 25).map((r) => r.id))
+    await w.setProps({ rows: [...first, ...rowsOf(44, 20)] })
+    await nextTick()
+    // the screen and 400 px below it reach into card 47: the runs of 41-45 and 46-50 are drawn, later ones not yet
+    expect(drawn).toEqual(rowsOf(41, 10).map((r) => r.id))
+    expect(cards().at(-1)).toBe(50)
   })
 
-  it('a row replaced in place (a reload) draws its run again; a change of what else the cards show draws them all', async () => {
+  it('a row replaced in place (a reload) draws its run again; a change of what else the cards show draws all drawn', async () => {
     const rows = rowsOf(1, 40)
-    const { w, drawn, runs } = mountList(rows, false)
+    const { w, drawn, cards } = await mountList(rows, false)
     drawn.length = 0
     const reloaded = [...rows]
-    reloaded[25] = { id: 926 }
+    reloaded[7] = { id: 926 }
     await w.setProps({ rows: reloaded })
-    expect(runs()[1][5]).toBe(926)
-    expect(drawn).toEqual(reloaded.slice(20, 40).map((r) => r.id))
+    expect(cards()[7]).toBe(926)
+    expect(drawn).toEqual(reloaded.slice(5, 10).map((r) => r.id))
 
     drawn.length = 0
     await w.setProps({ memo: true })
     await nextTick()
-    expect(drawn).toHaveLength(40)
+    expect(drawn).toEqual(reloaded.slice(0, 15).map((r) => r.id))
   })
 
-  it('fewer rows (a new search) leave only their runs', async () => {
-    const { w, runs } = mountList(rowsOf(1, 60))
+  it('fewer rows (a new search) leave only their cards and no stand-ins', async () => {
+    const { w, cards, scrollTo } = await mountList(rowsOf(1, 600))
+    await scrollTo(20_000)
+    scroller.scrollTop = 0
     await w.setProps({ rows: rowsOf(500, 3) })
-    expect(runs()).toEqual([[500, 501, 502]])
+    await nextTick()
+    expect(cards()).toEqual([500, 501, 502])
+    expect(w.findAll('.card-spacer')).toHaveLength(0)
+  })
+
+  it('a hidden page keeps what it drew', async () => {
+    const { cards, scrollTo } = await mountList(rowsOf(1, 1000))
+    screen = 0
+    await scrollTo(50_000)
+    expect(cards()).toEqual(rowsOf(1, 15).map((r) => r.id))
   })
 })
