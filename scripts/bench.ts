@@ -16,7 +16,7 @@
  * It builds the app and the reference (`--no-build` reuses both builds) and uses the system Chromium (CHROMIUM_PATH
  * or chromium on PATH). A tool run by hand, not part of the tests; on a busy machine note its load beside the figures.
  *
- *   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only pages/my/details,...] [--no-routes] [--no-lists]
+ *   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only pages/my/details,...] [--no-routes] [--no-lists] [--trace]
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { MarketReport } from '../mock-service/seeds/market'
@@ -43,6 +43,8 @@ const { routes } = await import('../src/app/routes')
 const argList = (name: string) =>
   process.argv.includes('--' + name) ? process.argv[process.argv.indexOf('--' + name) + 1].split(',') : []
 const only = argList('only')
+/** prints each opening's files and requests, from the address change */
+const trace = process.argv.includes('--trace')
 const START = 'pages/my/my'
 /** what counts as a list's card */
 const CARD = '.opp-card, .customer-card, .project-card'
@@ -272,8 +274,13 @@ async function openInApp(path: string): Promise<Opening> {
     )
     const b = await settled(page)
     const content = b.firstCard || b.lastMut || b.t0
-    const files = (await resources(page)).filter((r) => r.start >= b.t0 && r.start <= content).length
-    return { ms: content - b.t0, files }
+    const after = (await resources(page)).filter((r) => r.start >= b.t0 && r.start <= content)
+    if (trace) {
+      say(`${path}: main content at ${(content - b.t0).toFixed(1)} ms`)
+      for (const r of after)
+        say(`  ${(r.start - b.t0).toFixed(1).padStart(6)} – ${(r.end - b.t0).toFixed(1).padStart(6)} ms  ${r.name.replace(env.base, '')}`)
+    }
+    return { ms: content - b.t0, files: after.length }
   } finally {
     await context.close()
   }
@@ -334,26 +341,20 @@ async function longList(tab: string, cardSel: string, prepare?: (page: Page) => 
     await cdp.send('HeapProfiler.collectGarbage')
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
   }
-  const count = () =>
-    page.evaluate((sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length, cardSel)
+  /** the rows the list holds, drawn or not */
+  const ROWS = `(() => Number(document.querySelector('.page-host[data-top="true"] .card-list')?.getAttribute('data-rows') ?? 0))()`
+  const rowsAtLeast = (want: number) =>
+    page.waitForFunction(`${ROWS} >= ${want}`, undefined, { timeout: 20000, polling: 50 })
   try {
     await page.goto(env.base + '/#/pages/index/index')
     await page.waitForSelector('#chart1 svg text', { timeout: 20000 })
     await sleep(1500)
     const heapHome = await heap()
     await page.evaluate((t) => (location.hash = '#/' + t), tab)
-    await page.waitForFunction(
-      (sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20,
-      cardSel,
-      { timeout: 20000 },
-    )
+    await rowsAtLeast(20)
     if (prepare) {
       await prepare(page)
-      await page.waitForFunction(
-        (sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= 20,
-        cardSel,
-        { timeout: 20000 },
-      )
+      await rowsAtLeast(20)
     }
     const tasksBefore = (await probe(page)).longTasks.length
     for (let n = 2; n <= 50; n++) {
@@ -366,21 +367,14 @@ async function longList(tab: string, cardSel: string, prepare?: (page: Page) => 
         el.scrollTop = el.scrollHeight
         el.dispatchEvent(new Event('scroll'))
       })()`)
-      await page.waitForFunction(
-        ([sel, want]) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length >= want,
-        [cardSel, n * 20] as const,
-        { timeout: 20000, polling: 50 },
-      )
+      await rowsAtLeast(n * 20)
     }
     await sleep(500)
     const loadTasks = (await probe(page)).longTasks.length - tasksBefore
-    const cards = await count()
-    // cards whose content the browser lays out and paints now; the others are skipped as far off the screen
+    const cards = (await page.evaluate(ROWS)) as number
+    // cards in the document now; the others stand in as empty boxes
     const drawn = await page.evaluate(
-      (sel) =>
-        [...document.querySelectorAll(`.page-host[data-top="true"] ${sel}`)].filter((c) =>
-          c.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }),
-        ).length,
+      (sel) => document.querySelectorAll(`.page-host[data-top="true"] ${sel}`).length,
       cardSel,
     )
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
