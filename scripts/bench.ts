@@ -278,7 +278,9 @@ async function openInApp(path: string): Promise<Opening> {
     if (trace) {
       say(`${path}: main content at ${(content - b.t0).toFixed(1)} ms`)
       for (const r of after)
-        say(`  ${(r.start - b.t0).toFixed(1).padStart(6)} – ${(r.end - b.t0).toFixed(1).padStart(6)} ms  ${r.name.replace(env.base, '')}`)
+        say(
+          `  ${(r.start - b.t0).toFixed(1).padStart(6)} – ${(r.end - b.t0).toFixed(1).padStart(6)} ms  ${r.name.replace(env.base, '')}`,
+        )
     }
     return { ms: content - b.t0, files: after.length }
   } finally {

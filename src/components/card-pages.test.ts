@@ -58,7 +58,7 @@ async function mountList(rows: Row[], memo?: unknown) {
   const drawn: number[] = []
   const w = mount(CardPages<Row>, {
     attachTo: scroller,
-    props: { rows, keyOf: (row: Row) => String(row.id), cardHeight: 200, memo },
+    props: { rows, keyOf: (row: Row) => String(row.id), cardHeight: 200, memo, size: 5 },
     slots: {
       default: ({ row, index }: { row: Row; index: number }) => {
         drawn.push(row.id)
@@ -71,7 +71,9 @@ async function mountList(rows: Row[], memo?: unknown) {
   const cards = () => w.findAll('.card').map((c) => Number(c.text()))
   const indexes = () => w.findAll('.card').map((c) => Number(c.attributes('data-index')))
   const room = () =>
-    w.findAll('.card-spacer').reduce((n, s) => n + parseFloat(s.attributes('style')!.match(/height: ([\d.]+)px/)![1]), 0) +
+    w
+      .findAll('.card-spacer')
+      .reduce((n, s) => n + parseFloat(s.attributes('style')!.match(/height: ([\d.]+)px/)![1]), 0) +
     w.findAll('.card').length * CARD
   const scrollTo = async (top: number) => {
     scroller.scrollTop = top
@@ -122,6 +124,19 @@ describe('CardPages', () => {
     // the screen and 400 px below it reach into card 47: the runs of 41-45 and 46-50 are drawn, later ones not yet
     expect(drawn).toEqual(rowsOf(41, 10).map((r) => r.id))
     expect(cards().at(-1)).toBe(50)
+  })
+
+  it('new rows are drawn from the last reading of the screen; the list is read again only in the next frame', async () => {
+    const first = rowsOf(1, 20)
+    const { w, cards } = await mountList(first)
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    reads.mockClear()
+    await w.setProps({ rows: [...first, ...rowsOf(21, 20)] })
+    await nextTick()
+    expect(reads).not.toHaveBeenCalled()
+    expect(cards()).toEqual(rowsOf(1, 15).map((r) => r.id))
+    await new Promise((r) => requestAnimationFrame(r))
+    expect(reads).toHaveBeenCalled()
   })
 
   it('a row replaced in place (a reload) draws its run again; a change of what else the cards show draws all drawn', async () => {
