@@ -58,12 +58,12 @@ test.describe('the bottom of a list', () => {
   test('a list that grew under a user at its end asks for the next page at the next reach', async ({ page, mock }) => {
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
-    await expect(t.cards).toHaveCount(20)
+    await t.list.toHold(20)
     await jumpToEnd(page)
-    await expect(t.cards).toHaveCount(40)
+    await t.list.toHold(40)
     // no scroll has left the bottom band since: the new rows alone re-arm it
     await jumpToEnd(page)
-    await expect(t.cards).toHaveCount(60)
+    await t.list.toHold(60)
     expect(mock.requests(PATHS.list).map((r) => Number(r.body.page))).toEqual([1, 2, 3])
   })
 })

@@ -19,7 +19,7 @@ import {
   TIMELINE,
   WEEKLY,
 } from './pages/business'
-import { modal, toasts as toast } from './support'
+import { cardList, modal, toasts as toast } from './support'
 import { chinaDay, slashText } from './dates'
 import { HOME, homeTab } from './pages/home'
 
@@ -252,7 +252,7 @@ test.describe('my opportunities', () => {
     await openAs(page, mock, 'admin', MINE)
     const t = tab(page)
     const mine = mock.db.opportunities.filter((o) => o.zuguang_id === 1)
-    await expect(t.cards).toHaveCount(Math.min(20, mine.length))
+    await t.list.toHold(Math.min(20, mine.length))
     expect(mock.requests(PATHS.mine).map((r) => r.body)).toEqual([{ name: null, page: 1 }])
     await expect(t.period).toHaveText('时间：全部')
     await expect(t.stage).toHaveText('阶段：全部')
@@ -282,7 +282,7 @@ test.describe('my opportunities', () => {
       .poll(() => mock.requests(PATHS.mine).at(-1)!.body)
       .toEqual({ name: null, page: 1, limit: 20, belong: 4 })
     await expect(t.cards.first()).toContainText('刚刚录入的商机')
-    await expect(t.cards).toHaveCount(Math.min(20, wang.length + 1))
+    await t.list.toHold(Math.min(20, wang.length + 1))
     await expect(topPage(page).locator('.pull-spinner')).toHaveCount(0)
   })
 
@@ -296,11 +296,11 @@ test.describe('my opportunities', () => {
     const t = tab(page)
     await expect(t.cards).not.toHaveCount(0)
     await expect(t.belong).toHaveText('所属：我的')
-    const before = await t.cards.count()
+    const before = Number(await t.list.list.getAttribute('data-rows'))
     mock.fault(PATHS.mine, { kind: 'refuse', msg: '查询太频繁', times: 1 })
     await reachBottom(page)
     await expect(toast(page)).toHaveText('查询太频繁')
-    await expect(t.cards).toHaveCount(before)
+    await t.list.toHold(before)
   })
 })
 
@@ -347,13 +347,13 @@ test.describe('drill-down list', () => {
     await shown(page, DRILL)
     await expect(page.locator('.page-host[data-top="true"] .frame-title')).toHaveText('王强的个人商机')
     const wang = mock.db.opportunities.filter((o) => o.zuguang_id === 4)
-    const cards = topPage(page).locator('[data-test="opportunity"]')
-    await expect(cards).toHaveCount(Math.min(20, wang.length))
+    const cards = cardList(topPage(page), '[data-test="opportunity"]')
+    await cards.toHold(Math.min(20, wang.length))
     await expect(topPage(page).locator('[data-test="total"]')).toHaveText(`共${wang.length}项`)
     expect(mock.requests(PATHS.drill).map((r) => r.body)).toEqual([{ page: 1, limit: 20, zuguang_id: '4' }])
     expect(wang.length).toBeGreaterThan(20)
     await reachBottom(page)
-    await expect(cards).toHaveCount(Math.min(40, wang.length))
+    await cards.toHold(Math.min(40, wang.length))
     expect(mock.requests(PATHS.drill)[1].body).toEqual({ page: 2, limit: 20, zuguang_id: '4' })
   })
 

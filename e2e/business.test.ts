@@ -27,7 +27,7 @@ test.describe('the tab', () => {
   }) => {
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
-    await expect(t.cards).toHaveCount(20)
+    await t.list.toHold(20)
     expect(bodies(mock, PATHS.list)).toEqual([{ name: null, page: 1, limit: 20 }])
     expect(mock.requests(PATHS.access)).toHaveLength(1)
     const all = mock.db.opportunities
@@ -44,7 +44,7 @@ test.describe('the tab', () => {
     async ({ page, mock, now }) => {
       await openAs(page, mock, 'admin', TAB)
       const t = tab(page)
-      await expect(t.cards).toHaveCount(20)
+      await t.list.toHold(20)
       const year = chinaDay(now).year
       const cases: { open: 'period' | 'stage'; picks: string[]; sent: Record<string, unknown>; label: string }[] = [
         { open: 'period', picks: [String(year), '全部'], sent: { sdata: String(year) }, label: `时间：${year}` },
@@ -81,31 +81,31 @@ test.describe('the tab', () => {
     await pick(page, '丢单')
     const lost = mock.db.opportunities.filter((o) => o.stage === 0)
     await expect(t.count).toHaveText(`丢单${lost.length}项`)
-    await expect(t.cards).toHaveCount(Math.min(20, lost.length))
+    await t.list.toHold(Math.min(20, lost.length))
     await expect(t.cards.first().locator('.opp-card__head')).toHaveCSS('background-image', 'none')
   })
 
   test('three pages, then a return from the details, send one request for all 60 rows', async ({ page, mock }) => {
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
-    await expect(t.cards).toHaveCount(20)
+    await t.list.toHold(20)
     for (const n of [40, 60]) {
       await reachBottom(page)
       await expect(t.footer).toHaveText('正在加载...')
-      await expect(t.cards).toHaveCount(n)
+      await t.list.toHold(n)
       await expect(t.footer).toHaveText('上拉显示更多')
     }
     expect(bodies(mock, PATHS.list).slice(1)).toEqual([
       { name: null, page: 2, limit: 20 },
       { name: null, page: 3, limit: 20 },
     ])
-    await t.cards.nth(45).click()
+    await (await t.list.row(45)).click()
     await shown(page, DETAILS)
     await page.goBack()
     await shown(page, TAB)
     await expect.poll(() => mock.requests(PATHS.list).length).toBe(4)
     expect(mock.requests(PATHS.list)[3].body).toEqual({ name: null, page: 1, limit: 60 })
-    await expect(t.cards).toHaveCount(60)
+    await t.list.toHold(60)
   })
 
   test('a short list ends at the bottom without a request; an empty result shows the empty state and no footer', async ({
@@ -115,12 +115,12 @@ test.describe('the tab', () => {
     mock.db.opportunities.splice(15)
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
-    await expect(t.cards).toHaveCount(15)
+    await t.list.toHold(15)
     await reachBottom(page)
     await expect(t.footer).toHaveText('没有更多数据了')
     expect(mock.requests(PATHS.list)).toHaveLength(1)
     await t.search.fill('没有这个商机')
-    await expect(t.cards).toHaveCount(0)
+    await t.list.toHold(0)
     await expect(t.empty).toBeVisible()
     await expect(t.footer).toHaveCount(0)
     await expect(t.count).toHaveText('跟进0项')
@@ -130,7 +130,7 @@ test.describe('the tab', () => {
   test('typing "ab" with the reply to "a" arriving last shows the rows of "ab"', async ({ page, mock }) => {
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
-    await expect(t.cards).toHaveCount(20)
+    await t.list.toHold(20)
     mock.override(PATHS.list, (ctx) => ({
       code: 200,
       msg: '',
@@ -147,30 +147,30 @@ test.describe('the tab', () => {
       { name: 'a', page: 1, limit: 20 },
       { name: 'ab', page: 1, limit: 20 },
     ])
-    await expect(t.cards).toHaveCount(0)
+    await t.list.toHold(0)
     await expect(t.count).toHaveText('跟进项')
     held.held[1].release()
-    await expect(t.cards).toHaveCount(1)
+    await t.list.toHold(1)
     await expect(t.cards.first()).toContainText('匹配 ab')
     held.held[0].release()
     await page.waitForTimeout(300)
-    await expect(t.cards).toHaveCount(1)
+    await t.list.toHold(1)
     await expect(t.cards.first()).toContainText('匹配 ab')
   })
 
   test('a reply without code keeps the list; a refusal empties it and shows its message', async ({ page, mock }) => {
     await openAs(page, mock, 'admin', TAB)
     const t = tab(page)
-    await expect(t.cards).toHaveCount(20)
+    await t.list.toHold(20)
     mock.fault(PATHS.list, { kind: 'nocode', times: 1 })
     await reachBottom(page)
     await expect(toast(page)).toHaveText('网络异常请稍后再试')
-    await expect(t.cards).toHaveCount(20)
+    await t.list.toHold(20)
     await expect(t.count).toHaveText('跟进项')
     mock.fault(PATHS.list, { kind: 'refuse', msg: '团队已停用', times: 1 })
     await t.search.fill('数据')
     await expect(toast(page)).toHaveText('团队已停用')
-    await expect(t.cards).toHaveCount(0)
+    await t.list.toHold(0)
   })
 
   test('without permission 34 there is no "+"; a card the user may not see shows why and opens nothing', async ({
@@ -182,15 +182,15 @@ test.describe('the tab', () => {
     mock.db.opportunities[0].zuguang_id = 4
     await openAs(page, mock, 'member', TAB, { rules: [], rules2: [156] })
     const t = tab(page)
-    await expect(t.cards).toHaveCount(20)
+    await t.list.toHold(20)
     await expect(t.add).toHaveCount(0)
     const rows = mock.db.opportunities.slice(0, 20)
     const other = rows.findIndex((o) => o.zuguang_id !== 2)
     const own = rows.findIndex((o) => o.zuguang_id === 2)
-    await t.cards.nth(other).click()
+    await (await t.list.row(other)).click()
     await expect(toast(page)).toHaveText('您没有查看该商机详情的权限')
     await expect(topPage(page)).toHaveAttribute('data-page', TAB)
-    await t.cards.nth(own).click()
+    await (await t.list.row(own)).click()
     await shown(page, DETAILS)
   })
 })

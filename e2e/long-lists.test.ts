@@ -1,7 +1,8 @@
-// The card lists skip the layout and paint of a page of cards far off the screen: it keeps its height, so the list
-// is as long as it will be, the bottom still loads the next page, and its cards are drawn when scrolled to.
+// The long card lists draw only the cards near the screen; the rest stand in at their height, so the list is as long
+// as it will be, the bottom still loads the next page, and a card is drawn when scrolled to without the page jumping.
 import type { Page } from '@playwright/test'
 import { expect, openApp, shown, storeSessionWithRules, test, topPage } from './fixtures'
+import { cardList } from './support'
 
 const LISTS = [
   { path: 'pages/business/business', card: '.opp-card' },
@@ -12,43 +13,54 @@ const LISTS = [
   { path: 'pages/my/myproject', card: '.project-card' },
 ]
 
-/** Whether the card's own content is drawn (false: skipped as off the screen). */
-const drawn = (page: Page, card: string, i: number) =>
-  topPage(page)
-    .locator(card)
-    .nth(i)
-    .evaluate((el) => (el.firstElementChild as Element).checkVisibility({ contentVisibilityAuto: true }))
-
 const scroller = (page: Page) => topPage(page).locator('.page-scroll')
+
+/** the rows drawn, [first, last] */
+const drawnRows = (page: Page) =>
+  topPage(page)
+    .locator('.card-list')
+    .evaluate((el) => {
+      const runs = Array.from(el.querySelectorAll<HTMLElement>(':scope > .card-page'))
+      const last = runs[runs.length - 1]
+      return [Number(runs[0].dataset.from), Number(last.dataset.from) + last.children.length - 1]
+    })
 
 test.describe('long card lists', () => {
   for (const { path, card } of LISTS) {
-    test(`${path}: a page of cards below the screen is skipped at its height and drawn when scrolled to`, async ({
-      page,
-      mock,
-    }) => {
+    test(`${path}: only the cards near the screen are drawn, the others keep their room`, async ({ page, mock }) => {
       await storeSessionWithRules(page, mock, 'admin')
       await openApp(page, path)
       await shown(page, path)
+      const list = cardList(topPage(page), card)
       const cards = topPage(page).locator(card)
-      await expect(cards).toHaveCount(20)
+      await list.toHold(20)
+      // the first screen and a little more, from the top
+      const [first, last] = await drawnRows(page)
+      expect(first).toBe(0)
+      expect(last).toBeLessThan(19)
+      expect(await cards.count()).toBe(last + 1)
+
       await scroller(page).evaluate((el) => {
         el.scrollTop = el.scrollHeight
         el.dispatchEvent(new Event('scroll'))
       })
-      await expect(cards).toHaveCount(40)
+      await list.toHold(40)
 
       await scroller(page).evaluate((el) => el.scrollTo(0, 0))
-      await expect.poll(() => drawn(page, card, 39)).toBe(false)
-      expect(await drawn(page, card, 0)).toBe(true)
-      const skippedHeight = await scroller(page).evaluate((el) => el.scrollHeight)
+      await expect.poll(() => drawnRows(page)).toEqual([0, last])
+      const height = await scroller(page).evaluate((el) => el.scrollHeight)
 
-      await cards.nth(39).evaluate((el) => el.scrollIntoView({ block: 'end' }))
-      await expect.poll(() => drawn(page, card, 39)).toBe(true)
-      await expect.poll(() => drawn(page, card, 0)).toBe(false)
-      // nothing jumps: the skipped page stood in at the height its cards take
+      const row = await list.row(39)
+      await expect(row).toBeInViewport()
+      const [from] = await drawnRows(page)
+      expect(from).toBeGreaterThan(0)
+      expect(await cards.count()).toBeLessThan(30)
+      // nothing jumps: the rows not drawn stood in at the height their cards take, and the reader's card stays put
+      const at = (await row.boundingBox())!.y
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      expect((await row.boundingBox())!.y).toBeCloseTo(at, 0)
       const drawnHeight = await scroller(page).evaluate((el) => el.scrollHeight)
-      expect(Math.abs(drawnHeight - skippedHeight)).toBeLessThan(0.02 * drawnHeight)
+      expect(Math.abs(drawnHeight - height)).toBeLessThan(0.02 * drawnHeight)
     })
   }
 })

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
 import { scrollToEnd } from './pages/project'
+import { cardList } from './support'
 import type { MockService } from '../mock-service/core'
 import { ALL_RULES } from '../mock-service/seeds/core'
 
@@ -106,11 +107,11 @@ test('my projects: a service that pages by ten is read to its total, not ended b
     return { code: 200, total: 25, projectsum1: 1, projectsum2: 1, rows: all.slice((p - 1) * 10, p * 10) }
   })
   await open(page, mock, 'pages/my/myproject')
-  const cards = topPage(page).locator('.project-card')
-  await expect(cards).toHaveCount(10)
+  const cards = cardList(topPage(page), '.project-card')
+  await cards.toHold(10)
   for (const n of [20, 25]) {
     await scrollToEnd(page)
-    await expect(cards).toHaveCount(n)
+    await cards.toHold(n)
   }
   expect(mock.requests('/index/market/mycenter/type/5.html').map((r) => (r.body as { page?: number }).page)).toEqual([
     1, 2, 3,

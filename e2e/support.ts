@@ -1,9 +1,10 @@
 /**
- * What every end-to-end test reads and steers the same way: the toasts, the modal dialog, and service replies
+ * What every end-to-end test reads and steers the same way: the toasts, the modal dialog, the long card lists, and
+ * service replies
  * held back (or answered) at the browser's edge.
  */
-import type { Page, Route } from '@playwright/test'
-import { WEBAPI } from './fixtures'
+import type { Locator, Page, Route } from '@playwright/test'
+import { expect, WEBAPI } from './fixtures'
 
 /** The toasts on screen (a toast on its way out does not count). */
 export function toasts(page: Page) {
@@ -59,4 +60,62 @@ export async function answerWith(page: Page, path: string, body: unknown) {
           body: JSON.stringify(body),
         }),
   )
+}
+
+/**
+ * A long card list, which draws only the cards near the screen: how many rows it holds, and any row of it brought
+ * near the screen (and so drawn). `card` is what each card matches.
+ */
+export function cardList(scope: Locator, card: string) {
+  const list = scope.locator('.card-list')
+  const cards = scope.locator(card)
+  /** scrolls until row `i` is drawn and centred; the index of the first row of its run */
+  const bringNear = (i: number) =>
+    list.evaluate(async (el, i) => {
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      if (i >= Number((el as HTMLElement).dataset.rows)) throw new Error(`the list holds no row ${i}`)
+      let scroller = el.parentElement
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
+      if (!scroller) throw new Error('the list scrolls in nothing')
+      const runHolding = () =>
+        (Array.from(el.querySelectorAll(':scope > .card-page')) as HTMLElement[]).find(
+          (r) => Number(r.dataset.from) <= i && i < Number(r.dataset.from) + r.children.length,
+        )
+      for (let step = 0; step < 400; step++) {
+        const run = runHolding()
+        if (run) {
+          const from = Number(run.dataset.from)
+          run.children[i - from].scrollIntoView({ block: 'center' })
+          await frames()
+          if (runHolding()) return from
+          continue
+        }
+        const runs = el.querySelectorAll<HTMLElement>(':scope > .card-page')
+        const last = runs[runs.length - 1]
+        const below = !last || i >= Number(last.dataset.from) + last.children.length
+        scroller.scrollTop += ((below ? 1 : -1) * scroller.clientHeight) / 2
+        await frames()
+      }
+      throw new Error(`row ${i} was never drawn`)
+    }, i)
+  return {
+    list,
+    /** waits until the list holds `n` rows, and draws some of them (none: no card at all) */
+    async toHold(n: number) {
+      if (n === 0) return expect(cards).toHaveCount(0)
+      await expect(list).toHaveAttribute('data-rows', String(n))
+      await expect(cards.first()).toBeAttached()
+    },
+    /** row `i`, scrolled near the screen so that it is drawn */
+    async row(i: number): Promise<Locator> {
+      const from = await bringNear(i)
+      return list.locator(`.card-page[data-from="${from}"] > :nth-child(${i - from + 1})`)
+    },
+    /** the text of `part` in each of the first `n` rows, reached in order by scrolling (which may load a page) */
+    async texts(part: string, n: number): Promise<string[]> {
+      const texts: string[] = []
+      for (let i = 0; i < n; i++) texts.push((await (await this.row(i)).locator(part).textContent()) ?? '')
+      return texts
+    },
+  }
 }

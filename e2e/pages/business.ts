@@ -1,6 +1,7 @@
 /** The opportunity pages as a user sees them: the tab, the forms, the details pair, the report pages and the lists. */
 import type { Page } from '@playwright/test'
 import { expect, openApp, shown, storeSession, topPage, type Who } from '../fixtures'
+import { cardList } from '../support'
 import type { MockService } from '../../mock-service/core'
 import { ALL_RULES, OWN_RULES } from '../../mock-service/seeds/core'
 
@@ -63,6 +64,7 @@ export function tab(page: Page) {
     stage: top.locator('[data-test="filter-stage"]'),
     belong: top.locator('[data-test="filter-belong"]'),
     cards: top.locator('[data-test="opportunity"]'),
+    list: cardList(top, '[data-test="opportunity"]'),
     footer: top.locator('.load-more'),
     add: top.getByRole('button', { name: '添加商机' }),
     empty: top.locator('.van-empty'),

@@ -1,6 +1,7 @@
 /** The customer pages: the tab, my customers, the form and the details, as a user sees them. */
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { cardList } from '../support'
 
 /** The open bottom picker (the app's MyPicker). */
 export function picker(page: Page) {
@@ -32,6 +33,7 @@ export function customersTab(page: Page) {
     search: top.locator('.van-search input'),
     totals: top.locator('.ct-totals'),
     cards: top.locator('.customer-card'),
+    list: cardList(top, '.customer-card'),
     card: (name: string) => top.locator('.customer-card', { has: page.locator('.cc-name', { hasText: name }) }),
     names: top.locator('.cc-name'),
     footer: top.locator('.load-more'),
@@ -110,6 +112,7 @@ export function myCustomers(page: Page) {
     top,
     search: top.locator('.van-search input'),
     cards: top.locator('.customer-card'),
+    list: cardList(top, '.customer-card'),
     names: top.locator('.cc-name'),
     belong: top.locator('.mc-belong'),
     footer: top.locator('.load-more'),

@@ -1,6 +1,7 @@
 /** The project lists and their cards, as a user sees them. */
 import type { Page } from '@playwright/test'
 import { topPage } from '../fixtures'
+import { cardList } from '../support'
 
 export const PROJECT_PATHS = {
   tab: '/index/market/project.html',
@@ -15,6 +16,7 @@ function cards(page: Page) {
   const list = top.locator('.project-card')
   return {
     cards: list,
+    list: cardList(top, '.project-card'),
     card: (i: number) => {
       const c = list.nth(i)
       return {
