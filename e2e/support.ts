@@ -1,7 +1,6 @@
 /**
  * What every end-to-end test reads and steers the same way: the toasts, the modal dialog, the long card lists, and
- * service replies
- * held back (or answered) at the browser's edge.
+ * service replies held back (or answered) at the browser's edge.
  */
 import type { Locator, Page, Route } from '@playwright/test'
 import { expect, WEBAPI } from './fixtures'
