@@ -52,6 +52,7 @@ test.describe('long card lists', () => {
 
       const row = await list.row(39)
       await expect(row).toBeInViewport()
+      await list.settled()
       const [from] = await drawnRows(page)
       expect(from).toBeGreaterThan(0)
       expect(await cards.count()).toBeLessThan(30)

@@ -104,7 +104,20 @@ export function cardList(scope: Locator, card: string) {
       if (n === 0) return expect(cards).toHaveCount(0)
       await expect(list).toHaveAttribute('data-rows', String(n))
       await expect(cards.first()).toBeAttached()
+      await this.settled()
     },
+    /** waits until the list has drawn what it draws here (it draws the rows off the screen a few frames later) */
+    settled: () =>
+      list.evaluate(async (el) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        let before = -1
+        for (let still = 0, i = 0; still < 3 && i < 100; i++) {
+          await frame()
+          const now = el.querySelectorAll(':scope > .card-page > *').length
+          still = now === before ? still + 1 : 0
+          before = now
+        }
+      }),
     /** row `i`, scrolled near the screen so that it is drawn */
     async row(i: number): Promise<Locator> {
       const from = await bringNear(i)

@@ -54,11 +54,23 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+const frame = () => new Promise((r) => requestAnimationFrame(r))
+/** lets the list draw, a frame at a time, until a frame changes nothing */
+async function settle(w: { findAll(s: string): unknown[] }) {
+  for (let n = -1, i = 0; i < 30; i++) {
+    await frame()
+    await nextTick()
+    const now = w.findAll('.card').length
+    if (now === n) return
+    n = now
+  }
+}
+
 async function mountList(rows: Row[], memo?: unknown) {
   const drawn: number[] = []
   const w = mount(CardPages<Row>, {
     attachTo: scroller,
-    props: { rows, keyOf: (row: Row) => String(row.id), cardHeight: 200, memo, size: 5 },
+    props: { rows, cardHeight: 200, memo, size: 5 },
     slots: {
       default: ({ row, index }: { row: Row; index: number }) => {
         drawn.push(row.id)
@@ -66,8 +78,7 @@ async function mountList(rows: Row[], memo?: unknown) {
       },
     },
   })
-  await nextTick()
-  await nextTick()
+  await settle(w)
   const cards = () => w.findAll('.card').map((c) => Number(c.text()))
   const indexes = () => w.findAll('.card').map((c) => Number(c.attributes('data-index')))
   const room = () =>
@@ -79,7 +90,7 @@ async function mountList(rows: Row[], memo?: unknown) {
     scroller.scrollTop = top
     scroller.dispatchEvent(new Event('scroll'))
     await nextTick()
-    await nextTick()
+    await settle(w)
   }
   return { w, drawn, cards, indexes, room, scrollTo }
 }
@@ -105,6 +116,40 @@ describe('CardPages', () => {
     expect(room()).toBe(1000 * CARD)
   })
 
+  it('a jump across the list draws the screen at once, then the margin a run more on each side per frame', async () => {
+    screen = 2000
+    const { w, indexes, room } = await mountList(rowsOf(1, 1000))
+    scroller.scrollTop = 50_060
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    // the screen shows the list's 50,000 px to 52,000 px: the runs of rows 500-519, none of the top is left
+    const rowsFrom = (from: number, count: number) => [...Array(count).keys()].map((k) => from + k)
+    expect(indexes()).toEqual(rowsFrom(500, 20))
+    // 1,000 px either side are drawn too, a run each side per frame
+    await frame()
+    await nextTick()
+    expect(indexes()).toEqual(rowsFrom(495, 30))
+    await settle(w)
+    expect(indexes()).toEqual(rowsFrom(490, 40))
+    expect(room()).toBe(1000 * CARD)
+  })
+
+  it('a run that scrolls away hands its box and card elements to the one that comes, which is measured afresh', async () => {
+    const { w, cards, scrollTo } = await mountList(rowsOf(1, 1000))
+    const boxes = () => w.findAll('.card-page').map((b) => b.element)
+    const measuredRuns = () => [...observers[0].targets].map((t) => Number((t as HTMLElement).dataset.run)).sort()
+    await scrollTo(20_000)
+    expect(measuredRuns()).toEqual([39, 40, 41, 42])
+    const before = new Set(boxes())
+    const cardElements = new Set(w.findAll('.card').map((c) => c.element))
+    await scrollTo(20_500)
+    // a run further: the list's 20,440 px to 21,240 px are on the screen, with 400 px either side runs 40 to 43
+    expect(cards()).toEqual(rowsOf(201, 20).map((r) => r.id))
+    expect(boxes().every((b) => before.has(b))).toBe(true)
+    expect(w.findAll('.card').every((c) => cardElements.has(c.element))).toBe(true)
+    expect(measuredRuns()).toEqual([40, 41, 42, 43])
+  })
+
   it('a stand-in takes the height its run had when drawn, not the typical card height', async () => {
     // the typical height says 200 units (104 px on a 390 px phone); the drawn cards are 100 px
     const { room, scrollTo } = await mountList(rowsOf(1, 60))
@@ -120,13 +165,13 @@ describe('CardPages', () => {
     await scrollTo(43 * CARD + HEADER - SCREEN)
     drawn.length = 0
     await w.setProps({ rows: [...first, ...rowsOf(44, 20)] })
-    await nextTick()
+    await settle(w)
     // the screen and 400 px below it reach into card 47: the runs of 41-45 and 46-50 are drawn, later ones not yet
     expect(drawn).toEqual(rowsOf(41, 10).map((r) => r.id))
     expect(cards().at(-1)).toBe(50)
   })
 
-  it('new rows are drawn from the last reading of the screen; the list is read again only in the next frame', async () => {
+  it('new rows are drawn from the last reading of the screen; the list is read again only in a later frame', async () => {
     const first = rowsOf(1, 20)
     const { w, cards } = await mountList(first)
     const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
@@ -135,7 +180,8 @@ describe('CardPages', () => {
     await nextTick()
     expect(reads).not.toHaveBeenCalled()
     expect(cards()).toEqual(rowsOf(1, 15).map((r) => r.id))
-    await new Promise((r) => requestAnimationFrame(r))
+    await frame()
+    await frame()
     expect(reads).toHaveBeenCalled()
   })
 
@@ -151,7 +197,7 @@ describe('CardPages', () => {
 
     drawn.length = 0
     await w.setProps({ memo: true })
-    await nextTick()
+    await settle(w)
     expect(drawn).toEqual(reloaded.slice(0, 15).map((r) => r.id))
   })
 
