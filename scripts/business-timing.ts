@@ -7,13 +7,12 @@
  *   npx tsx scripts/business-timing.ts [--runs 5] [--no-build] [--port 4217 --mock-port 3117 --dist dist-perf-home]
  */
 import { chromium, type Page } from '@playwright/test'
-import { browserFlags, chromiumPath, options, SCROLL_DOWN_AND_UP, startPerfEnv } from './perf-env'
+import { browserFlags, chromiumPath, options, rowsOf, SCROLL_DOWN_AND_UP, startPerfEnv } from './perf-env'
 import { createMockService } from '../mock-service/service'
 import { ALL_RULES } from '../mock-service/seeds/core'
 
 process.env.MOCK_OPPORTUNITIES ??= '2000'
 const TAB = 'pages/business/business'
-const CARDS = `.page-host[data-page="${TAB}"] [data-test="opportunity"]`
 
 /** Notes when the tab first shows 20 cards, and records every long task from the start. */
 const PROBE = `(() => {
@@ -23,12 +22,12 @@ const PROBE = `(() => {
       .observe({ type: 'longtask', buffered: true })
   } catch {}
   const observer = new MutationObserver(() => {
-    if (window.__first20At === undefined && document.querySelectorAll(${JSON.stringify(CARDS)}).length >= 20) {
+    if (window.__first20At === undefined && ${rowsOf(TAB)} >= 20) {
       window.__first20At = performance.now()
       observer.disconnect()
     }
   })
-  observer.observe(document, { subtree: true, childList: true })
+  observer.observe(document, { subtree: true, childList: true, attributeFilter: ['data-rows'] })
 })()`
 
 type Win = { __first20At?: number; __longTasks: { at: number; ms: number }[] }
@@ -63,7 +62,7 @@ async function bottomToDrawn(page: Page, want: number): Promise<number> {
     const scroller = document.querySelector('.page-host[data-top="true"] .page-scroll')
     const t0 = performance.now()
     const check = () => {
-      if (document.querySelectorAll(${JSON.stringify(CARDS)}).length >= ${want}) resolve(performance.now() - t0)
+      if (${rowsOf(TAB)} >= ${want}) resolve(performance.now() - t0)
       else requestAnimationFrame(check)
     }
     scroller.scrollTop = scroller.scrollHeight
@@ -108,7 +107,7 @@ try {
   const from = await page.evaluate(() => performance.now())
   await page.evaluate(SCROLL_DOWN_AND_UP)
   scrollTasks = (await page.evaluate(() => (window as unknown as Win).__longTasks.slice())).filter((t) => t.at >= from)
-  const cards = await page.locator(CARDS).count()
+  const cards = await page.evaluate(rowsOf(TAB))
   console.log(`cards loaded before the scroll: ${cards}`)
   await close()
 } finally {

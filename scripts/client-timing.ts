@@ -18,7 +18,7 @@ for (const [name, value] of [
   if (!process.argv.includes('--' + name)) process.argv.push('--' + name, value)
 }
 const { chromium } = await import('@playwright/test')
-const { browserFlags, chromiumPath, options, startPerfEnv } = await import('./perf-env')
+const { browserFlags, chromiumPath, options, rowsOf, startPerfEnv } = await import('./perf-env')
 const { createMockService } = await import('../mock-service/service')
 
 const pagesArg = process.argv.indexOf('--pages')
@@ -52,9 +52,9 @@ try {
     await context.addInitScript(`(() => {
       window.__cardsAt = {}
       new MutationObserver(() => {
-        const n = document.querySelectorAll('.page-host[data-page="pages/client/client"] .customer-card').length
+        const n = ${rowsOf('pages/client/client')}
         if (n && n % 20 === 0 && window.__cardsAt[n] === undefined) window.__cardsAt[n] = performance.now()
-      }).observe(document, { subtree: true, childList: true })
+      }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-rows'] })
     })()`)
     const page = await context.newPage()
     await page.goto(env.base + '/#/pages/client/client')

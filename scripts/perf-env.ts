@@ -119,6 +119,11 @@ export const CHARTS_DRAWN_PROBE = `(() => {
 })()`
 
 /** Runs in the page: scrolls the top page's list down to its end and back up, 240 px a frame; settles when done. */
+/** A script expression: the rows the card list of the page at `path` holds, drawn or not (it draws those near the
+ * screen). */
+export const rowsOf = (path: string) =>
+  `Number(document.querySelector('.page-host[data-page="${path}"] .card-list')?.dataset.rows ?? 0)`
+
 export const SCROLL_DOWN_AND_UP = `new Promise((resolve) => {
   const el = document.querySelector('.page-host[data-top="true"] .page-scroll')
   el.scrollTop = 0

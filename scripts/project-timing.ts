@@ -16,21 +16,20 @@ const pagesArg = process.argv.indexOf('--pages')
 const PAGES = pagesArg >= 0 ? Number(process.argv[pagesArg + 1]) : 50
 const WAIT_MS = 1000
 
-const { browserFlags, chromiumPath, options, SCROLL_DOWN_AND_UP, startPerfEnv } = await import('./perf-env')
+const { browserFlags, chromiumPath, options, rowsOf, SCROLL_DOWN_AND_UP, startPerfEnv } = await import('./perf-env')
 
 const LONG_TASKS = `(() => {
   window.__longTasks = []
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration, cards: document.querySelectorAll('.project-card').length })
+    for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration, cards: ${rowsOf('pages/project/project')} })
   }).observe({ type: 'longtask', buffered: true })
 })()`
 
-const cards = '.page-host[data-page="pages/project/project"] .project-card'
-const count = (page: Page) => page.locator(cards).count()
+const count = (page: Page) => page.evaluate(rowsOf('pages/project/project')) as Promise<number>
 
 // code for the page is given as text: the script runner would wrap functions in helpers the page does not have
 async function waitForCards(page: Page, n: number) {
-  await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(cards)}).length >= ${n}`, undefined, {
+  await page.waitForFunction(`${rowsOf('pages/project/project')} >= ${n}`, undefined, {
     timeout: 30000,
   })
 }
@@ -51,7 +50,7 @@ async function reachBottom(page: Page): Promise<number> {
 /** The moment the list holds `n` cards. */
 async function whenCards(page: Page, n: number): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
-    const check = () => (document.querySelectorAll(${JSON.stringify(cards)}).length >= ${n} ? resolve(performance.now()) : requestAnimationFrame(check))
+    const check = () => (${rowsOf('pages/project/project')} >= ${n} ? resolve(performance.now()) : requestAnimationFrame(check))
     check()
   })`)
 }
