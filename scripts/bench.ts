@@ -275,11 +275,12 @@ async function openInApp(path: string): Promise<Opening> {
     const b = await settled(page)
     const content = b.firstCard || b.lastMut || b.t0
     const after = (await resources(page)).filter((r) => r.start >= b.t0 && r.start <= content)
+    // the token in a service path is the session's: never printed
     if (trace) {
       say(`${path}: main content at ${(content - b.t0).toFixed(1)} ms`)
       for (const r of after)
         say(
-          `  ${(r.start - b.t0).toFixed(1).padStart(6)} – ${(r.end - b.t0).toFixed(1).padStart(6)} ms  ${r.name.replace(env.base, '')}`,
+          `  ${(r.start - b.t0).toFixed(1).padStart(6)} – ${(r.end - b.t0).toFixed(1).padStart(6)} ms  ${r.name.replace(env.base, '').replace(/\/token\/[^/?#]+/, '/token/…')}`,
         )
     }
     return { ms: content - b.t0, files: after.length }
