@@ -320,6 +320,24 @@ test.describe('the add form', () => {
     await expect(tab(page).cards.first()).toContainText('新商机 A&B')
   })
 
+  test('the name box grows with a long name and back, and the form starts right under the fixed bar', async ({
+    page,
+    mock,
+  }) => {
+    await openAs(page, mock, 'admin', ADD)
+    const f = form(page)
+    const height = async () => (await f.name.boundingBox())!.height
+    const oneLine = await height()
+    await f.name.fill('很长的商机名称'.repeat(7))
+    await expect.poll(height).toBeGreaterThan(oneLine * 1.5)
+    await f.name.fill('短')
+    await expect.poll(height).toBe(oneLine)
+    const bar = (await f.top.locator('.van-nav-bar').boundingBox())!
+    const room = (await f.top.locator('.nav-bar-room').boundingBox())!
+    expect(bar.height).toBeGreaterThan(40)
+    expect(room.height).toBe(bar.height)
+  })
+
   test('a refusal keeps every entry for another try', async ({ page, mock }) => {
     await openAs(page, mock, 'admin', ADD)
     const f = form(page)

@@ -1,11 +1,15 @@
 /**
  * A static server for the measurements, as a production host would serve the build: gzip for text, hashed files
  * under assets/ cached for a year, everything else revalidated (ETag). `mounts` maps a path prefix to a folder.
+ *
+ * A text file is compressed once and its compressed body kept (until the file changes), as a host serving a build
+ * precompressed does: compressing each response anew put the server's own work on every measured page load, and the
+ * more files a page fetched, the more of it.
  */
 import { createServer, type Server } from 'node:http'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, type Stats } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
-import { createGzip } from 'node:zlib'
+import { gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,7 +24,31 @@ const TYPES: Record<string, string> = {
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
+/** compressed bodies by file, with the ETag they were made from */
+const compressed = new Map<string, { etag: string; body: Buffer }>()
+
+const etagOf = (st: Stats) => `"${st.size.toString(16)}-${st.mtimeMs.toString(16)}"`
+
+/** Compresses every text file under `dir` ahead of the first request. */
+function precompress(dir: string) {
+  if (!existsSync(dir)) return
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name)
+    if (entry.isDirectory()) precompress(file)
+    else if (entry.isFile() && COMPRESSIBLE.has(extname(file))) gzipped(file, etagOf(statSync(file)))
+  }
+}
+
+function gzipped(file: string, etag: string): Buffer {
+  const kept = compressed.get(file)
+  if (kept && kept.etag === etag) return kept.body
+  const body = gzipSync(readFileSync(file))
+  compressed.set(file, { etag, body })
+  return body
+}
+
 export function serveStatic(mounts: Record<string, string>, port: number, host = '127.0.0.1'): Promise<Server> {
+  for (const dir of Object.values(mounts)) precompress(normalize(dir))
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length)
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x')
@@ -33,7 +61,7 @@ export function serveStatic(mounts: Record<string, string>, port: number, host =
     if (!file.startsWith(normalize(root)) || !existsSync(file) || !statSync(file).isFile())
       return void res.writeHead(404).end()
     const st = statSync(file)
-    const etag = `"${st.size.toString(16)}-${st.mtimeMs.toString(16)}"`
+    const etag = etagOf(st)
     const ext = extname(file)
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
@@ -43,13 +71,17 @@ export function serveStatic(mounts: Record<string, string>, port: number, host =
     }
     if (req.headers['if-none-match'] === etag) return void res.writeHead(304, headers).end()
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-    if (gzip) headers['Content-Encoding'] = 'gzip'
-    else headers['Content-Length'] = String(st.size)
+    if (gzip) {
+      const body = gzipped(file, etag)
+      headers['Content-Encoding'] = 'gzip'
+      headers['Content-Length'] = String(body.length)
+      res.writeHead(200, headers)
+      return void res.end(req.method === 'HEAD' ? undefined : body)
+    }
+    headers['Content-Length'] = String(st.size)
     res.writeHead(200, headers)
     if (req.method === 'HEAD') return void res.end()
-    const stream = createReadStream(file)
-    if (gzip) stream.pipe(createGzip()).pipe(res)
-    else stream.pipe(res)
+    createReadStream(file).pipe(res)
   })
   return new Promise((resolve, reject) => {
     server.once('error', reject)
