@@ -117,7 +117,13 @@ function addressOf(path: string): string {
  * out: they come after the content by design), its first card, and the service requests in flight.
  */
 const PROBE = `(() => {
-  const b = (window.__b = { t0: -1, path: '', start: '', pending: 0, lastNet: 0, lastMut: 0, firstCard: 0, longTasks: [] })
+  const b = (window.__b = { t0: -1, path: '', start: '', pending: 0, lastNet: 0, lastMut: 0, firstCard: 0, longTasks: [], muts: [] })
+  // what the last changes touched, for the trace
+  const what = (r) => {
+    const el = r.target.nodeType === 1 ? r.target : r.target.parentElement
+    const names = (ns) => [...ns].map((n) => (n.nodeType === 1 ? n.tagName.toLowerCase() + (n.className && typeof n.className === 'string' ? '.' + n.className.split(' ')[0] : '') : '#text')).join(',')
+    return r.type + ' ' + (el ? el.tagName.toLowerCase() + (typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '') : '?') + (r.addedNodes.length ? ' +' + names(r.addedNodes) : '') + (r.removedNodes.length ? ' -' + names(r.removedNodes) : '')
+  }
   const f = window.fetch
   window.fetch = function (...args) {
     b.pending++
@@ -139,6 +145,8 @@ const PROBE = `(() => {
     for (const r of records) {
       if (measured(r.target) || [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches('.page-host') || n.querySelector('.page-host')))) {
         b.lastMut = now
+        b.muts.push({ at: now, what: what(r) })
+        if (b.muts.length > 4) b.muts.shift()
         break
       }
     }
@@ -157,6 +165,8 @@ interface Probe {
   lastMut: number
   firstCard: number
   longTasks: { at: number; ms: number }[]
+  /** the last changes counted, for the trace */
+  muts: { at: number; what: string }[]
 }
 interface Resource {
   name: string
@@ -282,6 +292,7 @@ async function openInApp(path: string): Promise<Opening> {
         say(
           `  ${(r.start - b.t0).toFixed(1).padStart(6)} – ${(r.end - b.t0).toFixed(1).padStart(6)} ms  ${r.name.replace(env.base, '').replace(/\/token\/[^/?#]+/, '/token/…')}`,
         )
+      for (const m of b.muts) say(`  ${(m.at - b.t0).toFixed(1).padStart(6)} ms  changed: ${m.what}`)
     }
     return { ms: content - b.t0, files: after.length }
   } finally {

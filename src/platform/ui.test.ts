@@ -27,6 +27,24 @@ describe('toast and loading overlay', () => {
     expect(texts('.app-toast')).toContain('保存成功')
   })
 
+  it('starts the fade only after the next frame, so that the changes of a reply are laid out once; a show before it keeps the overlay', async () => {
+    const fading = () => !!document.querySelector('.app-loading.van-fade-leave-active')
+    showLoading('加载中...')
+    await settle()
+    hideLoading()
+    await Promise.resolve()
+    expect(fading()).toBe(false)
+    expect(texts('.app-loading')).toEqual(['加载中...'])
+    // shown again before that frame: nothing fades at all
+    showLoading('加载中...')
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await settle()
+    expect(fading()).toBe(false)
+    expect(texts('.app-loading')).toEqual(['加载中...'])
+    hideLoading()
+    await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull())
+  })
+
   it('a show while the overlay fades out takes that overlay back: never two on screen', async () => {
     showLoading('加载中...')
     await settle()

@@ -153,7 +153,19 @@ export function showLoading(title = '加载中...'): void {
 export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount--
-  if (loadingCount === 0) loadingHandle?.close()
+  if (loadingCount === 0) closeAfterPaint()
+}
+
+// The overlay starts to fade once the frame with the reply's changes is out: its fade, started in the same task as
+// those changes, would make the browser lay the changed page out there and then. A show meanwhile keeps it.
+let closeAsked = 0
+function closeAfterPaint(): void {
+  const asked = ++closeAsked
+  const close = () => {
+    if (asked === closeAsked && loadingCount === 0) loadingHandle?.close()
+  }
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(close, 0)
+  requestAnimationFrame(() => setTimeout(close, 0))
 }
 
 export function loadingDepth(): number {
