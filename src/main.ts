@@ -17,8 +17,6 @@ import {
 import { startAppLifecycle } from '@/platform/app'
 import { preloadUi } from '@/platform/ui'
 import { idleAfter } from '@/platform/paint'
-// the window's size is read here, while the page is still, and then only when it changes
-import '@/platform/viewport'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
 import { setupSecondClient } from '@/util/request'
 import { backPolicy } from '@/shared/session'

@@ -1,6 +1,7 @@
 /**
- * The window's size, read at start and when it changes rather than whenever asked: on a phone, reading it while the
- * page is changing makes the browser lay the page out first, in the middle of the change.
+ * The window's size, read when this module first loads (before the page that needs it is drawn) and when it changes,
+ * rather than whenever asked: on a phone, reading it while the page is changing makes the browser lay the page out
+ * first, in the middle of the change.
  */
 export interface ViewportSize {
   width: number
