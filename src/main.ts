@@ -15,8 +15,6 @@ import {
   startNavigation,
 } from '@/platform/navigation'
 import { startAppLifecycle } from '@/platform/app'
-import { preloadUi } from '@/platform/ui'
-import { idleAfter } from '@/platform/paint'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
 import { setupSecondClient } from '@/util/request'
 import { backPolicy } from '@/shared/session'
@@ -47,8 +45,7 @@ configureBack(backPolicy)
 startAppLifecycle()
 startNavigation()
 void firstPageReady.then(() => document.getElementById('splash')?.remove())
-// the toast and dialog kit, fetched once the first screen has settled so that the first message is instant; a
-// message asked for before that fetches it at once
+// the toast and dialog kit and, on a tab page, the other tabs' files, once the first screen has settled
 void afterFirstPaint()
-  .then(() => idleAfter(800))
-  .then(preloadUi)
+  .then(() => import('@/app/afterStart'))
+  .then((m) => m.afterFirstScreen())

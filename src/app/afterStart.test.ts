@@ -1,0 +1,54 @@
+// The tab pages fetched ahead: only from a tab page, only the others, never on a data-saving connection.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PageLoader, RouteConfig } from '@/platform/navigation'
+import { warmTabPages } from './afterStart'
+
+const route = (path: string, isTabBar = false): RouteConfig => ({
+  path,
+  title: path,
+  customHeader: true,
+  pullDownRefresh: false,
+  isTabBar,
+})
+const table = [route('pages/entry'), route('pages/tab1', true), route('pages/tab2', true), route('pages/tab3', true)]
+
+function loaders(failing: string[] = []) {
+  const asked: string[] = []
+  const out: Record<string, PageLoader> = Object.fromEntries(
+    table.map((r) => [
+      r.path,
+      () => {
+        asked.push(r.path)
+        return failing.includes(r.path) ? Promise.reject(new Error('offline')) : Promise.resolve({ default: {} })
+      },
+    ]),
+  )
+  return { asked, out }
+}
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('warmTabPages', () => {
+  it.each([
+    ['a tab page', 'pages/tab1', ['pages/tab2', 'pages/tab3']],
+    ['another page', 'pages/entry', []],
+    ['no page yet', undefined, []],
+  ])('on %s fetches %j', async (_, shown, expected) => {
+    const { asked, out } = loaders()
+    await warmTabPages(table, out, shown)
+    expect(asked).toEqual(expected)
+  })
+
+  it('answers once the fetches are over, a failed one included: its tab fetches its page again when it opens', async () => {
+    const { asked, out } = loaders(['pages/tab2'])
+    await expect(warmTabPages(table, out, 'pages/tab1')).resolves.toBeUndefined()
+    expect(asked).toEqual(['pages/tab2', 'pages/tab3'])
+  })
+
+  it('fetches nothing on a connection that asks to save data', async () => {
+    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } })
+    const { asked, out } = loaders()
+    await warmTabPages(table, out, 'pages/tab1')
+    expect(asked).toEqual([])
+  })
+})
