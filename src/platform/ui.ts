@@ -4,6 +4,7 @@
  * arrives are drawn when it does, and a toast closed before that is never drawn.
  */
 import { openLayer } from './backLayers'
+import { nextPaint } from './navigation'
 
 type Kit = typeof import('./uiKit')
 
@@ -161,11 +162,9 @@ export function hideLoading(): void {
 let closeAsked = 0
 function closeAfterPaint(): void {
   const asked = ++closeAsked
-  const close = () => {
+  void nextPaint().then(() => {
     if (asked === closeAsked && loadingCount === 0) loadingHandle?.close()
-  }
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(close, 0)
-  requestAnimationFrame(() => setTimeout(close, 0))
+  })
 }
 
 export function loadingDepth(): number {
