@@ -184,9 +184,14 @@ test.describe('projects tab', () => {
     // the newest first, then the older search and the old page
     held.held[2].release()
     await expect(t.cards.first()).toBeVisible()
+    // the list draws its rows below the screen a few frames after the first ones
+    await t.list.settled()
+    const rows = await t.list.list.getAttribute('data-rows')
     const shownNames = await t.names.allTextContents()
     held.releaseAll()
     await page.waitForTimeout(300)
+    await t.list.settled()
+    expect(await t.list.list.getAttribute('data-rows')).toBe(rows)
     expect(await t.names.allTextContents()).toEqual(shownNames)
     expect(bodies(mock, PROJECT_PATHS.tab).at(-1)).toMatchObject({ name: '苏州', page: 1 })
     expect(shownNames.length).toBeGreaterThan(0)
