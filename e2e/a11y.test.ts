@@ -51,6 +51,15 @@ async function visit(page: Page, url: string): Promise<Finding[]> {
     .toBe(true)
   // the page's first reply and its transitions have settled, so the check sees the page as it stays
   await page.waitForTimeout(400)
+  // a toast caught fading in or out reads as faint text: the check waits for what is moving to come to rest
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   const findings = await seriousFindings(page)
   if (!(await page.title()).trim())
     findings.push({ id: 'document-title', impact: 'serious', help: 'the page has no title', nodes: [] })

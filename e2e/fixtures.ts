@@ -130,6 +130,16 @@ export async function pinPageClock(page: Page, offset: number): Promise<void> {
   }, offset)
 }
 
+/**
+ * The page's clock faked and held at `now`: time moves only by `page.clock.runFor`. The clock starts a little
+ * before `now`, since it runs from its start until it is held and may not be held in its past.
+ */
+export async function holdClock(page: Page, now: string): Promise<void> {
+  const at = Date.parse(now)
+  await page.clock.install({ time: at - 5000 })
+  await page.clock.pauseAt(at)
+}
+
 export const test = base.extend<{ now: string; clock: () => number; mock: MockService; pageErrors: string[] }>({
   now: [DEFAULT_NOW, { option: true }],
   clock: [

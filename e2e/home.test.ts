@@ -1,7 +1,7 @@
 // The home tab: what it sends on the first open and on a return, the figures it shows, where its controls
 // lead, its period pickers and tabs, the launch token, and replies that refuse or do not come.
 import type { Page } from '@playwright/test'
-import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
+import { expect, holdClock, openApp, shown, storeSession, test, topPage } from './fixtures'
 import { DEMO } from '../mock-service/seeds/core'
 import type { MockService } from '../mock-service/core'
 import { HOME, homeTab, PATHS, pickPeriod, topQuery } from './pages/home'
@@ -48,8 +48,7 @@ test.describe('requests', () => {
     'the first open sends each load once, then the update check after 1000 ms',
     { tag: '@dates' },
     async ({ page, mock, now }) => {
-      await page.clock.install({ time: now })
-      await page.clock.pauseAt(now)
+      await holdClock(page, now)
       const month = monthText(chinaDay(now))
       await openHome(page, mock)
       const firstLoads = [CHECK(DEMO.admin.token), PATHS.summary, PATHS.due, PATHS.work, PATHS.access, PATHS.system]

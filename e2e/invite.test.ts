@@ -1,6 +1,6 @@
 // The team card, the invitation by phone number, the older member page, and the lead of the member page's
 // "部门" row into the organisation.
-import { expect, openApp, shown, storeSession, test, topPage, WEBAPI } from './fixtures'
+import { expect, holdClock, openApp, shown, storeSession, test, topPage, WEBAPI } from './fixtures'
 import { modal, toasts as toast } from './support'
 import { addpeoplePage, details2Page, detailsPage, mycardPage, phoneaddPage } from './pages/members'
 
@@ -159,11 +159,16 @@ test.describe('the member page leads into the organisation', () => {
   })
 })
 
-test('a first invitation load for a search keeps the members outside its hits ticked', async ({ page, mock }) => {
+test('a first invitation load for a search keeps the members outside its hits ticked', async ({ page, mock, now }) => {
   await storeSession(page, mock, 'admin', ADMIN_ROLES)
+  // the page's own first load waits half a second: a held clock lets the search come before it however slow the page
+  await holdClock(page, now)
   await openApp(page, 'pages/my/addpeople')
+  await shown(page, 'pages/my/addpeople')
   const a = addpeoplePage(page)
   await a.input.fill('单')
+  await page.clock.runFor(500)
+  await page.clock.resume()
   await expect(a.rows).toHaveText(['单田芳', '单单'])
   expect(mock.requests('/index/api.system/userlist').map((r) => r.query.keyword)).toEqual(['单'])
   const team = mock.db.orgMembers.filter((m) => m.team_id === 1).length
