@@ -142,8 +142,9 @@ test.describe('the member page leads into the organisation', () => {
       code: 200,
       data: { user_id: 30, nickname: '孙浩', depaname: '星辰科技有限公司', deptId: -1 },
     })
+    // a fresh document: a reload right after the back could land on the history entry below the page's own
+    await page.goto('about:blank')
     await page.goto('/#/pages/my/details?userId=30')
-    await page.reload()
     await expect(d.row('dept')).toContainText('星辰科技有限公司')
     await d.row('dept').click()
     await shown(page, 'pages/my/organize')
