@@ -10,6 +10,8 @@ test.describe('every route', () => {
   const groups = [0, 1, 2, 3].map((g) => routes.filter((_, i) => i % 4 === g))
   groups.forEach((group, g) => {
     test(`opens routes of group ${g + 1} with their titles`, async ({ page, mock }) => {
+      // a walk through a quarter of the routes, each in a fresh document
+      test.setTimeout(90000)
       await storeSession(page, mock, 'admin')
       for (const route of group) {
         await page.goto('about:blank')

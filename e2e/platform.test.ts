@@ -93,6 +93,8 @@ test.describe('every route in the production build', () => {
   const groups = [0, 1, 2, 3].map((g) => routes.filter((_, i) => i % 4 === g))
   groups.forEach((group, g) => {
     test(`logs no console error or warning (group ${g + 1})`, async ({ page, mock }) => {
+      // a walk through a quarter of the routes, each in a fresh document
+      test.setTimeout(90000)
       await storeSession(page, mock, 'admin')
       const lines: string[] = []
       page.on('console', (msg) => {
