@@ -173,6 +173,8 @@ test.describe('numbers in the opportunity forms', () => {
   ]
   for (const f of forms) {
     test(`${f.name}: the budget and the bonuses, typed`, async ({ page, mock }) => {
+      // every input of the table is typed and saved in turn
+      test.setTimeout(60000)
       const rec = mock.db.opportunities.find((o) => o.success > 0 && o.customer)!
       // every save answers without code, so the page stays for the next input
       mock.fault(f.path, 'nocode')

@@ -45,6 +45,10 @@ test.describe('long card lists', () => {
         el.dispatchEvent(new Event('scroll'))
       })
       await list.toHold(40)
+      // row 39 stands at the bottom, where a further page would load after its wait and lengthen the list
+      const listPath = mock.requests(/./).findLast((r) => Number(r.body?.page) === 2)?.path
+      expect(listPath).toBeTruthy()
+      mock.hold(listPath!)
 
       await scroller(page).evaluate((el) => el.scrollTo(0, 0))
       await expect.poll(() => drawnRows(page)).toEqual([0, last])
