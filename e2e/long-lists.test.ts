@@ -46,7 +46,10 @@ test.describe('long card lists', () => {
       })
       await list.toHold(40)
       // row 39 stands at the bottom, where a further page would load after its wait and lengthen the list
-      const listPath = mock.requests(/./).findLast((r) => Number(r.body?.page) === 2)?.path
+      const listPath = mock
+        .requests(/./)
+        .filter((r) => Number(r.body?.page) === 2)
+        .at(-1)?.path
       expect(listPath).toBeTruthy()
       mock.hold(listPath!)
 
