@@ -11,6 +11,9 @@ type Loader = () => Promise<Component>
 const popup: Loader = () =>
   Promise.all([import('@/platform/backPopup'), import('vant/es/popup/style/index')]).then(([m]) => m.BackPopup)
 
+export const picker: Loader = () =>
+  Promise.all([import('vant/es/picker'), import('vant/es/picker/style/index')]).then(([m]) => m.Picker)
+
 export const datePicker: Loader = () =>
   Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style/index')]).then(([m]) => m.DatePicker)
 

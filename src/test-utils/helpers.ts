@@ -60,3 +60,12 @@ export function catchMessages(): { toasts: string[]; modals: string[] } {
   })
   return seen
 }
+
+/** A sheet that is fetched on the tap that opens it: waits until `find` sees it drawn, and answers it. */
+export function whenDrawn<T extends Element>(find: () => T | null | undefined): Promise<T> {
+  return vi.waitFor(() => {
+    const el = find()
+    if (!el) throw new Error('not drawn yet')
+    return el
+  })
+}

@@ -133,4 +133,5 @@ export {
   toastTexts,
   typeInto,
   wait,
+  whenDrawn,
 } from './helpers'

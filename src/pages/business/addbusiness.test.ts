@@ -7,6 +7,7 @@ import {
   topPath,
   useMockService,
   wait,
+  whenDrawn,
   type MountedPage,
 } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -88,8 +89,10 @@ describe('the estimated date of the add form', () => {
     await open()
     expect((top().querySelector('[data-test="estime"] input') as HTMLInputElement).value).toBe('2028/3/1')
     ;(top().querySelector('[data-test="estime"]') as HTMLElement).click()
-    await settle(20)
-    const picker = document.querySelector('[data-test="date-picker"]') as HTMLElement
+    // the sheet is fetched on the tap that opens it
+    const picker = await whenDrawn(() =>
+      document.querySelector<HTMLElement>('[data-test="date-picker"]:has(.van-picker-column__item--selected)'),
+    )
     const chosen = [...picker.querySelectorAll('.van-picker-column__item--selected')].map((e) => e.textContent)
     expect(chosen).toEqual(['2028年', '03月', '01日'])
     // twenty years either side of the year the page opened in

@@ -3,7 +3,7 @@ import { mountPage, settle, useMockService, type MountedPage } from '@/test-util
 import { store } from '@/store'
 import type { MockService } from '../../../mock-service/core'
 import EnterpriseInfo from './enterpriseInfo.vue'
-import { closeOverlays, lastToast, signIn, typeInto, wait } from '@/test-utils'
+import { closeOverlays, lastToast, signIn, typeInto, wait, whenDrawn } from '@/test-utils'
 
 const picked: { file: File | null } = { file: null }
 vi.mock('@/platform/device', async (importOriginal) => ({
@@ -33,9 +33,12 @@ async function click(el: Element | null | undefined) {
 const submit = () => click([...top().querySelectorAll('button')].find((b) => b.textContent?.includes('确认')))
 /** the visible popup's picker: taps the option, then its confirm */
 async function pick(text: string) {
-  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
-    (p) => p.style.display !== 'none' && p.querySelector('.van-picker'),
-  )!
+  // the sheet is fetched on the tap that opens it
+  const popup = await whenDrawn(() =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+      (p) => p.style.display !== 'none' && p.querySelector('.van-picker-column__item'),
+    ),
+  )
   await click([...popup.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === text))
   await wait(0)
   await click(popup.querySelector('.van-picker__confirm'))

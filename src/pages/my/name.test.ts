@@ -9,6 +9,7 @@ import {
   typeInto,
   useMockService,
   wait,
+  whenDrawn,
   type MountedPage,
 } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -149,7 +150,8 @@ describe('the name form', () => {
     mock.fault(PROFILE, { kind: 'refuse', msg: '姓名含有敏感词' })
     typeInto(field('nickname'), '某某')
     ;(top().querySelector('.name-gender') as HTMLElement).click()
-    await settle()
+    // the sheet is fetched on the tap
+    await whenDrawn(() => document.querySelector('.van-popup .van-picker__confirm'))
     ;(document.querySelector('.van-popup .van-picker__confirm') as HTMLElement).click()
     await settle()
     await submit()
@@ -167,7 +169,7 @@ describe('the name form', () => {
   it('the date picker writes its start date when confirmed unmoved; the phone row is not editable', async () => {
     await open()
     ;(top().querySelector('.name-birthday') as HTMLElement).click()
-    await settle()
+    await whenDrawn(() => document.querySelector('.van-popup .van-picker__confirm'))
     const confirm = [...document.querySelectorAll('.van-popup .van-picker__confirm')].at(-1) as HTMLElement
     confirm.click()
     await settle()

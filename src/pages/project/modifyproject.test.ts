@@ -5,7 +5,7 @@ import { navigateBack } from '@/platform/navigation'
 import { answerPage } from '@/shared/answers'
 import { store } from '@/store'
 import { SAVE_FIELDS } from './projectForm'
-import { closeOverlays, holdClock, lastToast, signIn, wait } from '@/test-utils/helpers'
+import { closeOverlays, holdClock, lastToast, signIn, wait, whenDrawn } from '@/test-utils/helpers'
 import type { MockService } from '../../../mock-service/core'
 import ModifyProject from './modifyproject.vue'
 
@@ -112,7 +112,8 @@ describe('the date rows of the project edit form', () => {
     const p = mock.db.projects.find((x) => x.signature === 0 && !x.implementend)!
     await open(p.id)
     field('signtime').click()
-    await settle()
+    // the sheet is fetched on the tap that opens it
+    await whenDrawn(() => document.querySelector('[data-test="date-picker"] .van-picker__confirm'))
     // thirty years back and twenty ahead of the year the page opened in
     expect([columnTexts(0)[0], columnTexts(0).at(-1)]).toEqual(['1997年', '2047年'])
     expect(columnTexts(2)).toHaveLength(28)

@@ -2,7 +2,7 @@
 // the picked day in its own text. The clock is held at 23:55 on 31 January 2027, a month's last minutes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
-import { closeOverlays, holdClock, lastToast, signIn, typeInto, wait } from '@/test-utils/helpers'
+import { closeOverlays, holdClock, lastToast, signIn, typeInto, wait, whenDrawn } from '@/test-utils/helpers'
 import type { MockService } from '../../../../mock-service/core'
 import Remittance from '../remittance.vue'
 import RecordDetail from '../recordDetail.vue'
@@ -19,8 +19,8 @@ const button = (text: string) =>
 
 async function pickUnmoved(): Promise<string[]> {
   ;(top().querySelector('.pf-date') as HTMLElement).click()
-  await settle()
-  const popup = document.querySelector('.pf-date-popup') as HTMLElement
+  // the sheet is fetched on the tap that opens it
+  const popup = await whenDrawn(() => document.querySelector<HTMLElement>('.pf-date-popup:has(.van-picker__confirm)'))
   const shown = [
     ...popup.querySelectorAll('.van-picker-column__item--selected, .van-picker-column__item[aria-checked="true"]'),
   ].map((e) => e.textContent ?? '')
