@@ -24,6 +24,24 @@ export function lazySheet(...contents: Loader[]): Component {
   )
 }
 
+/** The kit's dialog, mounted on its first opening. */
+export function lazyDialog(): Component {
+  return mountWhenShown(() =>
+    Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => ({
+      default: m.Dialog,
+    })),
+  )
+}
+
+/** The kit's action sheet, mounted on its first opening. */
+export function lazyActionSheet(): Component {
+  return mountWhenShown(() =>
+    Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => ({
+      default: m.ActionSheet,
+    })),
+  )
+}
+
 /** A kit control inside a lazy sheet: fetched with the sheet, rendered once there. */
 export function lazyControl(load: Loader): Component {
   return defineAsyncComponent(load)

@@ -9,7 +9,7 @@ import MyTeam from './myteam.vue'
 import JoinTeam from './jointeam.vue'
 import SetupTeam from './setupteam.vue'
 import DirectSupervisor from './directsupervisor.vue'
-import { closeOverlays, lastToast, modalText, signIn, toastTexts, typeInto } from '@/test-utils'
+import { closeOverlays, lastToast, modalText, signIn, toastTexts, typeInto, whenDrawn } from '@/test-utils'
 
 let mock: MockService
 let page: MountedPage | undefined
@@ -21,13 +21,19 @@ async function click(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
   await settle()
 }
-const sheetRows = () => [...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent?.trim())
-const sheetRow = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.trim() === text)
+// the sheet and the dialogs are fetched when they first open
+const sheetItems = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+const sheetRows = async () => {
+  await whenDrawn(() => sheetItems()[0])
+  return sheetItems().map((e) => e.textContent?.trim())
+}
+const sheetRow = (text: string) => whenDrawn(() => sheetItems().find((e) => e.textContent?.trim() === text))
 /** the open dialog of the page with this title */
 function pageDialog(title: string) {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
-    (d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent?.trim() === title,
+  return whenDrawn(() =>
+    [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent?.trim() === title,
+    ),
   )
 }
 const confirmModal = () => click([...document.querySelectorAll('.app-modal .van-dialog__confirm')].at(-1))
@@ -50,15 +56,15 @@ describe('the list of teams', () => {
     signIn(mock, 'admin')
     page = await mountPage(CompanyInfo, { path: 'pages/my/companyInfo' })
     await click(card('晨光设计工作室').querySelector('[data-test="more"]'))
-    expect(sheetRows()).toEqual(['设为默认团队', '解散团队'])
-    await click(sheetRow('解散团队'))
-    expect(pageDialog('解散团队')?.textContent).toContain(
+    expect(await sheetRows()).toEqual(['设为默认团队', '解散团队'])
+    await click(await sheetRow('解散团队'))
+    expect((await pageDialog('解散团队'))?.textContent).toContain(
       '系统将解散你和"晨光设计工作室"内所有成员的关系,同时将清除所有数据,请谨慎操作',
     )
-    await click(pageDialog('解散团队')!.querySelector('.van-dialog__confirm'))
-    const password = pageDialog('确认操作')!.querySelector('input')!
+    await click((await pageDialog('解散团队'))!.querySelector('.van-dialog__confirm'))
+    const password = (await pageDialog('确认操作'))!.querySelector('input')!
     typeInto(password, '123456')
-    await click(pageDialog('确认操作')!.querySelector('.van-dialog__confirm'))
+    await click((await pageDialog('确认操作'))!.querySelector('.van-dialog__confirm'))
     await settle()
     expect(password.value).toBe('')
     expect(leaveRequests()).toEqual(['/index/market/del_team/id/4.html'])
@@ -73,10 +79,10 @@ describe('the list of teams', () => {
     mock.fault('/index/market/delTeamuser/id/3.html', { kind: 'refuse', msg: '请先移交负责的客户' })
     page = await mountPage(CompanyInfo, { path: 'pages/my/companyInfo' })
     await click(card('海川物流').querySelector('[data-test="more"]'))
-    await click(sheetRow('退出团队'))
-    await click(pageDialog('退出团队')!.querySelector('.van-dialog__confirm'))
-    typeInto(pageDialog('确认操作')!.querySelector('input')!, '123456')
-    await click(pageDialog('确认操作')!.querySelector('.van-dialog__confirm'))
+    await click(await sheetRow('退出团队'))
+    await click((await pageDialog('退出团队'))!.querySelector('.van-dialog__confirm'))
+    typeInto((await pageDialog('确认操作'))!.querySelector('input')!, '123456')
+    await click((await pageDialog('确认操作'))!.querySelector('.van-dialog__confirm'))
     await settle()
     expect(lastToast()).toBe('请先移交负责的客户')
     expect(topPath()).toBe('pages/my/companyInfo')
@@ -162,7 +168,7 @@ describe('the older list of teams', () => {
     expect(card('星辰科技有限公司').textContent).toContain('默认团队')
     expect(card('星辰科技有限公司').textContent).toContain('管理员：张伟')
     await click(card('星辰科技有限公司').querySelector('[data-test="more"]'))
-    expect(sheetRows()).toEqual(['设为默认团队', '解散团队'])
+    expect(await sheetRows()).toEqual(['设为默认团队', '解散团队'])
   })
 
   it('a switch commits the new team to the store and restarts the home tab 500 ms after the toast', async () => {

@@ -8,7 +8,17 @@ import { currentPage } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import * as device from '@/platform/device'
 import { StorageKeys } from '@/store/storageKeys'
-import { closeOverlays, mountPage, settle, signIn, topPath, useMockService, wait, type MountedPage } from '@/test-utils'
+import {
+  closeOverlays,
+  mountPage,
+  settle,
+  signIn,
+  topPath,
+  useMockService,
+  wait,
+  whenDrawn,
+  type MountedPage,
+} from '@/test-utils'
 import type { MockService } from '../../../../mock-service/core'
 import { DEFAULT_CLASS_COLOUR } from '@/components/letterAvatarColours'
 import Organize from '../organize.vue'
@@ -262,8 +272,9 @@ describe('editing a department whose record did not load', () => {
     await settle()
     expect(mock.requests(RECORD)).toHaveLength(2)
     ;(top().querySelector('.add-dept-delete') as HTMLElement).click()
-    await settle()
-    expect(document.querySelector('.add-dept-dialog')?.textContent).toContain('您真的要删除部门吗')
+    // the dialog is fetched when it first opens
+    const dialog = await whenDrawn(() => document.querySelector('.add-dept-dialog'))
+    expect(dialog.textContent).toContain('您真的要删除部门吗')
   })
 })
 
