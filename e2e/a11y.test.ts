@@ -7,6 +7,7 @@ import { routes } from '../src/app/routes'
 import { expect, pageTrace, storeSession, test, topPage } from './fixtures'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const NO_MOTION = '*, *::before, *::after { transition: none !important; animation: none !important; }'
 
 interface Finding {
   id: string
@@ -45,21 +46,14 @@ async function visit(page: Page, url: string): Promise<Finding[]> {
   const path = url.split('?')[0]
   await page.goto('about:blank')
   await page.goto('/#/' + url)
+  // a toast caught fading in or out reads as faint text: the check sees each state at rest, not on its way
+  await page.addStyleTag({ content: NO_MOTION })
   await expect.poll(() => pageTrace(page)).toContain('load ' + path)
   await expect
     .poll(async () => (await pageTrace(page)).includes('ready ' + (await topPage(page).getAttribute('data-page'))))
     .toBe(true)
   // the page's first reply and its transitions have settled, so the check sees the page as it stays
   await page.waitForTimeout(400)
-  // a toast caught fading in or out reads as faint text: the check waits for what is moving to come to rest
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
   const findings = await seriousFindings(page)
   if (!(await page.title()).trim())
     findings.push({ id: 'document-title', impact: 'serious', help: 'the page has no title', nodes: [] })
