@@ -17,29 +17,20 @@ export const picker: Loader = () =>
 export const datePicker: Loader = () =>
   Promise.all([import('vant/es/date-picker'), import('vant/es/date-picker/style/index')]).then(([m]) => m.DatePicker)
 
+export const dialog: Loader = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.Dialog)
+
+export const actionSheet: Loader = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
+
+/** A kit control that opens by itself (a dialog, an action sheet), mounted on its first opening. */
+export function lazyOpening(load: Loader): Component {
+  return mountWhenShown(() => load().then((c) => ({ default: c })))
+}
+
 /** The kit's bottom sheet, mounted on its first opening; what it holds is fetched with it, so it opens whole. */
 export function lazySheet(...contents: Loader[]): Component {
-  return mountWhenShown(() =>
-    Promise.all([popup(), ...contents.map((load) => load())]).then(([sheet]) => ({ default: sheet })),
-  )
-}
-
-/** The kit's dialog, mounted on its first opening. */
-export function lazyDialog(): Component {
-  return mountWhenShown(() =>
-    Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => ({
-      default: m.Dialog,
-    })),
-  )
-}
-
-/** The kit's action sheet, mounted on its first opening. */
-export function lazyActionSheet(): Component {
-  return mountWhenShown(() =>
-    Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => ({
-      default: m.ActionSheet,
-    })),
-  )
+  return lazyOpening(() => Promise.all([popup(), ...contents.map((load) => load())]).then(([sheet]) => sheet))
 }
 
 /** A kit control inside a lazy sheet: fetched with the sheet, rendered once there. */

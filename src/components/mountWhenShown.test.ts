@@ -50,6 +50,26 @@ describe('a sheet mounted when first shown', () => {
     wrapper.unmount()
   })
 
+  it('a failed fetch hands the closing back to the page, and the next opening fetches again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let loads = 0
+    const Lazy = mountWhenShown(() =>
+      ++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Sheet }),
+    )
+    const open = ref(false)
+    const wrapper = mount(() => h(Lazy, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v) }))
+    open.value = true
+    await settle()
+    expect(loads).toBe(1)
+    expect(open.value).toBe(false)
+    expect(wrapper.find('.sheet').exists()).toBe(false)
+    open.value = true
+    await vi.waitFor(() => expect(wrapper.find('.sheet').attributes('data-open')).toBe('true'))
+    expect(loads).toBe(2)
+    wrapper.unmount()
+    error.mockRestore()
+  })
+
   it('takes the name of the prop that opens it', async () => {
     const Modal = defineComponent({
       props: { showModal: Boolean },

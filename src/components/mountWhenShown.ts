@@ -21,7 +21,12 @@ export function mountWhenShown(loader: () => Promise<{ default: Component }>, sh
           (m) => {
             inner.value = markRaw(m.default) as Component
           },
-          (err) => console.error('[sheet] could not load', err),
+          (err) => {
+            console.error('[sheet] could not load', err)
+            // the page's flag goes back to closed, so that the next tap fetches it again
+            const close = attrs[`onUpdate:${showProp}`]
+            if (typeof close === 'function') close(false)
+          },
         )
       }
       watch(open, (v) => v && fetch(), { immediate: true })

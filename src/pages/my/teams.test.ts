@@ -58,13 +58,13 @@ describe('the list of teams', () => {
     await click(card('晨光设计工作室').querySelector('[data-test="more"]'))
     expect(await sheetRows()).toEqual(['设为默认团队', '解散团队'])
     await click(await sheetRow('解散团队'))
-    expect((await pageDialog('解散团队'))?.textContent).toContain(
+    expect((await pageDialog('解散团队')).textContent).toContain(
       '系统将解散你和"晨光设计工作室"内所有成员的关系,同时将清除所有数据,请谨慎操作',
     )
-    await click((await pageDialog('解散团队'))!.querySelector('.van-dialog__confirm'))
-    const password = (await pageDialog('确认操作'))!.querySelector('input')!
+    await click((await pageDialog('解散团队')).querySelector('.van-dialog__confirm'))
+    const password = (await pageDialog('确认操作')).querySelector('input')!
     typeInto(password, '123456')
-    await click((await pageDialog('确认操作'))!.querySelector('.van-dialog__confirm'))
+    await click((await pageDialog('确认操作')).querySelector('.van-dialog__confirm'))
     await settle()
     expect(password.value).toBe('')
     expect(leaveRequests()).toEqual(['/index/market/del_team/id/4.html'])
@@ -80,9 +80,9 @@ describe('the list of teams', () => {
     page = await mountPage(CompanyInfo, { path: 'pages/my/companyInfo' })
     await click(card('海川物流').querySelector('[data-test="more"]'))
     await click(await sheetRow('退出团队'))
-    await click((await pageDialog('退出团队'))!.querySelector('.van-dialog__confirm'))
-    typeInto((await pageDialog('确认操作'))!.querySelector('input')!, '123456')
-    await click((await pageDialog('确认操作'))!.querySelector('.van-dialog__confirm'))
+    await click((await pageDialog('退出团队')).querySelector('.van-dialog__confirm'))
+    typeInto((await pageDialog('确认操作')).querySelector('input')!, '123456')
+    await click((await pageDialog('确认操作')).querySelector('.van-dialog__confirm'))
     await settle()
     expect(lastToast()).toBe('请先移交负责的客户')
     expect(topPath()).toBe('pages/my/companyInfo')
