@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontPlugin } from './scripts/vite-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
+import { chartFilesPlugin } from './scripts/vite-chart-files.ts'
 
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -46,6 +47,8 @@ export default defineConfig({
     // the pages a visit starts on whose largest paint waits for their files: the sign-in page (shared links,
     // sign-outs) and the home tab; the entry page paints the launch screen and gains nothing
     firstPagePreloadPlugin(['pages/login/login', 'pages/index/index'], 'pages/login/index'),
+    // the charting library's file names, for fetching it before it is run
+    chartFilesPlugin(),
   ],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

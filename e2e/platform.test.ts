@@ -159,6 +159,27 @@ test.describe('the home tab first paints its shell', () => {
     expect(Math.min(...charts)).toBeGreaterThan(shell)
   })
 
+  test('opened from another tab, it fetches the library ahead and each of its files once', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin')
+    await openApp(page, 'pages/my/my')
+    await shown(page, 'pages/my/my')
+    await page.locator('.frame-tab-bar .frame-tab-text').getByText('首页', { exact: true }).click()
+    await expect(page.locator('#chart1 svg text').first()).toBeAttached()
+    const charts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((name) => /\/(echarts|zrender)[^/]*\.js$/.test(name)),
+    )
+    // the drawing layer, the charts and the app's setup of them, each fetched by the preload and run from the cache
+    expect(charts.length).toBeGreaterThanOrEqual(3)
+    expect(new Set(charts).size).toBe(charts.length)
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
+    )
+    for (const name of charts) expect(preloaded, name).toContain(name)
+  })
+
   test('a chart below the screen is drawn once it is scrolled within reach', async ({ page, mock }) => {
     await storeSession(page, mock, 'admin')
     await openApp(page, 'pages/index/index')

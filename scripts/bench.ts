@@ -17,6 +17,7 @@
  * or chromium on PATH). A tool run by hand, not part of the tests; on a busy machine note its load beside the figures.
  *
  *   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only pages/my/details,...] [--no-routes] [--no-lists] [--trace]
+ *     [--profile]
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { MarketReport } from '../mock-service/seeds/market'
@@ -45,6 +46,8 @@ const argList = (name: string) =>
 const only = argList('only')
 /** prints each opening's files and requests, from the address change */
 const trace = process.argv.includes('--trace')
+/** prints where each opening's main thread spent its time, from the address change to its main content */
+const profile = process.argv.includes('--profile')
 const START = 'pages/my/my'
 /** what counts as a list's card */
 const CARD = '.opp-card, .customer-card, .project-card'
@@ -272,11 +275,21 @@ async function openInApp(path: string): Promise<Opening> {
   try {
     await atStart(page)
     const address = addressOf(path)
+    const cdp = profile ? await context.newCDPSession(page) : null
+    if (cdp) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+      await cdp.send('Profiler.start')
+    }
     await page.evaluate(
       ([a, p, s]) => {
         const b = (window as unknown as { __b: Probe & { start: string } }).__b
         b.path = p
         b.start = s
+        // a named millisecond of work marks the address change in the profile's own clock
+        new Function(
+          'return function __benchMark() { const u = performance.now() + 1; while (performance.now() < u); }',
+        )()()
         b.t0 = performance.now()
         location.hash = '#/' + a
       },
@@ -294,10 +307,83 @@ async function openInApp(path: string): Promise<Opening> {
         )
       for (const m of b.muts) say(`  ${(m.at - b.t0).toFixed(1).padStart(6)} ms  changed: ${m.what}`)
     }
+    if (cdp) {
+      const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+      say(`${path}: main thread to its content (${(content - b.t0).toFixed(1)} ms)`)
+      for (const line of profileSummary(p, content - b.t0)) say('  ' + line)
+    }
     return { ms: content - b.t0, files: after.length }
   } finally {
     await context.close()
   }
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]
+  startTime: number
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/** Self time by function and by file from the address change (the mark's last sample) to `upTo` ms after it. */
+function profileSummary(p: CpuProfile, upTo: number): string[] {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]))
+  let from = 0
+  let at = p.startTime / 1000
+  for (let i = 0; i < p.samples.length; i++) {
+    at += p.timeDeltas[i] / 1000
+    if (byId.get(p.samples[i])!.callFrame.functionName === '__benchMark') from = at
+  }
+  const startedAt = p.startTime / 1000
+  const to = from + upTo
+  const self = new Map<string, number>()
+  const files = new Map<string, number>()
+  let t = startedAt
+  let busy = 0
+  for (let i = 0; i < p.samples.length; i++) {
+    t += p.timeDeltas[i] / 1000
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000
+    if (t < from || t > to) continue
+    const f = byId.get(p.samples[i])!.callFrame
+    if (f.functionName === '(idle)') continue
+    busy += dt
+    const file = f.url.replace(env.base, '').replace(/^.*\/assets\//, '') || f.functionName
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`
+    self.set(key, (self.get(key) ?? 0) + dt)
+    files.set(file, (files.get(file) ?? 0) + dt)
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, ms]) => `${ms.toFixed(1).padStart(5)} ms  ${k}`)
+  // busy time in each 5 ms from the address change, and the file that took most of it
+  const bins: { ms: number; files: Map<string, number> }[] = []
+  t = startedAt
+  for (let i = 0; i < p.samples.length; i++) {
+    t += p.timeDeltas[i] / 1000
+    const f = byId.get(p.samples[i])!.callFrame
+    if (t < from || t > to || f.functionName === '(idle)') continue
+    const bin = (bins[Math.floor((t - from) / 5)] ??= { ms: 0, files: new Map() })
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000
+    const file = f.url.replace(/^.*\/assets\//, '') || f.functionName
+    bin.ms += dt
+    bin.files.set(file, (bin.files.get(file) ?? 0) + dt)
+  }
+  const timeline = [...bins.entries()].map(([i, b]) =>
+    b
+      ? `${String(i * 5).padStart(4)} ms  ${b.ms.toFixed(1).padStart(4)}  ${[...b.files].sort((x, y) => y[1] - x[1])[0][0]}`
+      : `${String(i * 5).padStart(4)} ms     -`,
+  )
+  return [
+    `busy ${busy.toFixed(1)} ms`,
+    'by file:',
+    ...top(files, 8),
+    'by function:',
+    ...top(self, 15),
+    'timeline:',
+    ...timeline,
+  ]
 }
 
 interface Cold {

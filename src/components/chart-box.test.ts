@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { settle as settleVue } from '@/test-utils'
+import { CHARTS_AFTER, CHARTS_RUN_AFTER } from './chart/afterShell'
 
 // the container creates its chart in a task of its own
 async function settle() {
@@ -44,6 +45,9 @@ vi.mock('./chart/loadCharts', () => ({
     }))
   },
 }))
+
+let prefetches = 0
+vi.mock('./chart/prefetchCharts', () => ({ prefetchCharts: () => void prefetches++ }))
 
 // the first paint of the page, which the container waits for before it asks for the library
 let painted: Promise<void> = Promise.resolve()
@@ -122,6 +126,7 @@ beforeEach(() => {
   calls.length = 0
   options.length = 0
   requests = 0
+  prefetches = 0
   arrived = new Promise((r) => (release = r))
   painted = Promise.resolve()
 })
@@ -139,6 +144,29 @@ describe('chart container', () => {
     await settle()
     expect(requests).toBe(1)
     expect(calls).toEqual(['init #chart1 svg', 'setOption'])
+  })
+
+  it("fetches the library's files but runs it only once the page's first replies are drawn, where the page asks so", async () => {
+    let repliesDrawn!: () => void
+    const replies = new Promise<void>((r) => (repliesDrawn = r))
+    wrapper = mount(Chart1, {
+      props: { chartData: { series: [] } },
+      global: { provide: { [CHARTS_AFTER as symbol]: Promise.resolve(), [CHARTS_RUN_AFTER as symbol]: replies } },
+    })
+    release()
+    await settle()
+    expect([prefetches, requests]).toEqual([1, 0])
+    repliesDrawn()
+    await settle()
+    expect([prefetches, requests]).toEqual([1, 1])
+    expect(calls).toEqual(['init #chart1 svg', 'setOption'])
+  })
+
+  it('of a page that holds nothing back asks for the library at once, with nothing fetched ahead', async () => {
+    wrapper = mount(Chart1, { props: { chartData: { series: [] } } })
+    release()
+    await settle()
+    expect([prefetches, requests]).toEqual([0, 1])
   })
 
   it('draws an option that arrived before the library, once the library is there', async () => {

@@ -172,6 +172,11 @@ export const firstPageReady: Promise<void> = new Promise<void>((resolve) => (fir
   started = true
 })
 
+/** The app's start is still drawing its first page: what can wait should not share the first paint. */
+export function isStartingUp(): boolean {
+  return starting && !started
+}
+
 /** One frame drawn after now: what was rendered before it is on the screen. */
 export function nextPaint(): Promise<void> {
   return new Promise((resolve) => {

@@ -11,6 +11,12 @@ import { DEMO } from '../../../mock-service/seeds/core'
 vi.mock('@/components/chart/loadCharts', () => ({ loadCharts: () => new Promise(() => {}) }))
 const autoCheck = vi.fn(() => Promise.resolve())
 vi.mock('@/config/componentConfig', () => ({ startAutoUpdateCheck: () => autoCheck() }))
+// whether the app's start is still drawing its first page
+let startingUp = false
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  isStartingUp: () => startingUp,
+}))
 
 import Home from './index.vue'
 
@@ -24,6 +30,7 @@ function signInAdmin() {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  startingUp = false
   autoCheck.mockClear()
   mock = useMockService()
 })
@@ -68,25 +75,39 @@ describe('the automatic update check', () => {
 })
 
 describe('the first screen', () => {
-  it('asks nothing of the service before its shell is on the screen, then loads the dashboard once', async () => {
-    signInAdmin()
-    page = await mountPage(Home, { path: 'pages/index/index' })
-    const asked = () => mock.requests().map((r) => r.path)
-    expect(asked()).toEqual([])
-    expect(page.root.querySelector('.home-team-name')?.textContent).toBe('星辰科技有限公司')
-    // no browser here reports element paints: the shell counts as painted two frames on
-    await vi.advanceTimersByTimeAsync(100)
-    for (const path of [
-      '/index/market/index.html',
-      '/index/api.project/due',
-      '/index/api.department/work_statistic',
-      '/index/market/access',
-      '/index/api.system/index',
-    ]) {
+  const DASHBOARD = [
+    '/index/market/index.html',
+    '/index/api.project/due',
+    '/index/api.department/work_statistic',
+    '/index/market/access',
+    '/index/api.system/index',
+  ]
+  const asked = () => mock.requests().map((r) => r.path)
+  const askedOnce = () => {
+    for (const path of DASHBOARD) {
       expect(
         asked().filter((p) => p === path),
         path,
       ).toHaveLength(1)
     }
+  }
+
+  it("at the app's start asks nothing of the service before its shell is on the screen, then loads the dashboard once", async () => {
+    startingUp = true
+    signInAdmin()
+    page = await mountPage(Home, { path: 'pages/index/index' })
+    expect(asked()).toEqual([])
+    expect(page.root.querySelector('.home-team-name')?.textContent).toBe('星辰科技有限公司')
+    // no browser here reports element paints: the shell counts as painted two frames on
+    await vi.advanceTimersByTimeAsync(100)
+    askedOnce()
+  })
+
+  it('opened later, asks at once: the screen is already painted', async () => {
+    signInAdmin()
+    page = await mountPage(Home, { path: 'pages/index/index' })
+    askedOnce()
+    await vi.advanceTimersByTimeAsync(100)
+    askedOnce()
   })
 })
