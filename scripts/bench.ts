@@ -46,7 +46,8 @@ const argList = (name: string) =>
 const only = argList('only')
 /** prints each opening's files and requests, from the address change */
 const trace = process.argv.includes('--trace')
-/** prints where each opening's main thread spent its time, from the address change to its main content */
+/** prints where each opening's main thread spent its time, from the address change to its main content, and each
+ * long task while scrolling the lists */
 const profile = process.argv.includes('--profile')
 const START = 'pages/my/my'
 /** what counts as a list's card */
@@ -325,8 +326,9 @@ interface CpuProfile {
   timeDeltas: number[]
 }
 
-/** Self time by function and by file from the address change (the mark's last sample) to `upTo` ms after it. */
-function profileSummary(p: CpuProfile, upTo: number): string[] {
+/** Self time by function and by file from `after` ms past the mark's last sample (the address change) to `upTo` ms
+ * later. */
+function profileSummary(p: CpuProfile, upTo: number, after = 0): string[] {
   const byId = new Map(p.nodes.map((n) => [n.id, n]))
   let from = 0
   let at = p.startTime / 1000
@@ -334,6 +336,7 @@ function profileSummary(p: CpuProfile, upTo: number): string[] {
     at += p.timeDeltas[i] / 1000
     if (byId.get(p.samples[i])!.callFrame.functionName === '__benchMark') from = at
   }
+  from += after
   const startedAt = p.startTime / 1000
   const to = from + upTo
   const self = new Map<string, number>()
@@ -480,11 +483,28 @@ async function longList(tab: string, cardSel: string, prepare?: (page: Page) => 
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     const heapAll = await heap()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const from = await page.evaluate(() => performance.now())
+    if (profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
+    const from = await page.evaluate(() => {
+      new Function(
+        'return function __benchMark() { const u = performance.now() + 1; while (performance.now() < u); }',
+      )()()
+      return performance.now()
+    })
     await page.evaluate(SCROLL_DOWN_AND_UP)
     await sleep(300)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const scrollTasks = (await probe(page)).longTasks.filter((t) => t.at >= from)
+    if (profile) {
+      const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+      for (const t of scrollTasks) {
+        say(`${tab}: long task at ${(t.at - from).toFixed(0)} ms, ${t.ms.toFixed(0)} ms`)
+        for (const line of profileSummary(p, t.ms, t.at - from).slice(0, 26)) say('  ' + line)
+      }
+    }
     return { cards, drawn, nodes, heapHome, heap: heapAll, loadTasks, scrollTasks }
   } finally {
     await context.close()
