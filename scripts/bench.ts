@@ -341,38 +341,29 @@ function profileSummary(p: CpuProfile, upTo: number, after = 0): string[] {
   const to = from + upTo
   const self = new Map<string, number>()
   const files = new Map<string, number>()
+  // busy time in each 5 ms from the address change, and the file that took most of it
+  const bins: { ms: number; files: Map<string, number> }[] = []
   let t = startedAt
   let busy = 0
   for (let i = 0; i < p.samples.length; i++) {
     t += p.timeDeltas[i] / 1000
     const dt = (p.timeDeltas[i + 1] ?? 0) / 1000
-    if (t < from || t > to) continue
     const f = byId.get(p.samples[i])!.callFrame
-    if (f.functionName === '(idle)') continue
+    if (t < from || t > to || f.functionName === '(idle)') continue
     busy += dt
-    const file = f.url.replace(env.base, '').replace(/^.*\/assets\//, '') || f.functionName
+    const file = f.url.replace(/^.*\/assets\//, '') || f.functionName
     const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`
     self.set(key, (self.get(key) ?? 0) + dt)
     files.set(file, (files.get(file) ?? 0) + dt)
+    const bin = (bins[Math.floor((t - from) / 5)] ??= { ms: 0, files: new Map() })
+    bin.ms += dt
+    bin.files.set(file, (bin.files.get(file) ?? 0) + dt)
   }
   const top = (m: Map<string, number>, n: number) =>
     [...m]
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
       .map(([k, ms]) => `${ms.toFixed(1).padStart(5)} ms  ${k}`)
-  // busy time in each 5 ms from the address change, and the file that took most of it
-  const bins: { ms: number; files: Map<string, number> }[] = []
-  t = startedAt
-  for (let i = 0; i < p.samples.length; i++) {
-    t += p.timeDeltas[i] / 1000
-    const f = byId.get(p.samples[i])!.callFrame
-    if (t < from || t > to || f.functionName === '(idle)') continue
-    const bin = (bins[Math.floor((t - from) / 5)] ??= { ms: 0, files: new Map() })
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000
-    const file = f.url.replace(/^.*\/assets\//, '') || f.functionName
-    bin.ms += dt
-    bin.files.set(file, (bin.files.get(file) ?? 0) + dt)
-  }
   const timeline = [...bins.entries()].map(([i, b]) =>
     b
       ? `${String(i * 5).padStart(4)} ms  ${b.ms.toFixed(1).padStart(4)}  ${[...b.files].sort((x, y) => y[1] - x[1])[0][0]}`

@@ -5,20 +5,13 @@
  * keeps its placeholder.
  */
 import type { Plugin } from 'vite'
-import { filesOf } from './vite-first-page-preload.ts'
+import { filesOf, type ChunkLike as PreloadChunk } from './vite-first-page-preload.ts'
 
 export const CHART_FILES_PLACEHOLDER = '__APP_CHART_FILES__'
 /** the module that takes the library in: its drawing layer and charts come as its static imports */
 const LIBRARY = /\/src\/components\/chart\/echartsSetup\.ts$/
 
-interface ChunkLike {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId?: string | null
-  isEntry?: boolean
-  imports: string[]
-  code: string
-}
+type ChunkLike = PreloadChunk & { isEntry?: boolean; code: string }
 
 /** The library's script files (stylesheets it has none), less what the entry loads anyway. */
 export function chartFiles(bundle: Record<string, { type: string }>): string[] {
