@@ -2,7 +2,7 @@
 // handed to the edit page), the market weekly report pages (rules, body, one report per tap, refusals), my
 // opportunities (belong values, pull-down), lost orders and the drill-down list opened from the home tab.
 import type { Page } from '@playwright/test'
-import { expect, openApp, shown, storeSession, test, topPage } from './fixtures'
+import { expect, openApp, pageTrace, shown, storeSession, test, topPage } from './fixtures'
 import {
   DETAILS,
   DRILL,
@@ -29,6 +29,35 @@ const bar = (page: Page) => ({
 })
 
 test.describe('details and timeline', () => {
+  test('the modify page asks for its record as it opens, beside its files, and once', async ({ page, mock }) => {
+    const rec = mock.db.opportunities[2]
+    await openAs(page, mock, 'admin', DETAILS + '?data=' + rec.id)
+    await expect(topPage(page).locator('[data-test="name"]')).toHaveText(rec.name)
+    // the pages' requests ahead are set up once the first screen has settled
+    await expect.poll(async () => (await pageTrace(page)).includes('requests ahead')).toBe(true)
+    const asked: string[] = []
+    let infoAsked = () => {}
+    const info = new Promise<boolean>((resolve) => (infoAsked = () => resolve(true)))
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path === PATHS.info(rec.id)) infoAsked()
+      if (path.startsWith('/index/') && !path.includes('/userinfo/')) asked.push(path)
+    })
+    // the page's own file is held until its record is asked for: only a request sent ahead of it can be
+    let askedWhileHeld: boolean | undefined
+    await page.route(/\/modifybiz-[^/]*\.js$/, async (route) => {
+      askedWhileHeld = await Promise.race([info, new Promise<boolean>((r) => setTimeout(() => r(false), 5000))])
+      await route.continue()
+    })
+    await bar(page).modify.click()
+    await shown(page, MODIFY)
+    await expect(form(page).name).toHaveValue(rec.name)
+    await expect(form(page).field('customer').locator('input')).toHaveValue(rec.customer)
+    expect(askedWhileHeld).toBe(true)
+    expect(asked.filter((p) => p === PATHS.info(rec.id))).toHaveLength(1)
+    expect(new Set(asked).size).toBe(asked.length)
+  })
+
   test('the details reload after a save on the modify page', async ({ page, mock }) => {
     const rec = mock.db.opportunities[3]
     await openAs(page, mock, 'admin', DETAILS + '?data=' + rec.id)

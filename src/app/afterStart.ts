@@ -1,6 +1,6 @@
 // What the start leaves until its first screen has settled: a module of its own, fetched after the first paint,
 // so that the entry carries none of it.
-import { currentPage, type PageLoader, type RouteConfig } from '@/platform/navigation'
+import { configureRequestsAhead, currentPage, type PageLoader, type RouteConfig } from '@/platform/navigation'
 import { idleAfter } from '@/platform/paint'
 import { preloadUi } from '@/platform/ui'
 import { routes as appRoutes } from './routes'
@@ -25,10 +25,16 @@ export function warmTabPages(
 
 /**
  * In an idle moment at least 800 ms after the first paint: the toast and dialog kit, so that the first message is
- * instant (a message asked for before that fetches it at once), and on a tab page the other tabs' files.
+ * instant (a message asked for before that fetches it at once), the requests that pages send as they open, and on
+ * a tab page the other tabs' files.
  */
 export async function afterFirstScreen(): Promise<void> {
   await idleAfter(800)
   preloadUi()
+  // the pages opened from here on ask for their records beside their files
+  void import('./requestsAhead').then(
+    (m) => configureRequestsAhead(m.requestsAhead),
+    () => {},
+  )
   await warmTabPages()
 }

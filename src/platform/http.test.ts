@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
+  AHEAD_KEEP_MS,
+  aheadWaiting,
+  closeAhead,
+  openAhead,
+  requestAhead,
   downloadFile,
   headerValueAllowed,
   isHttpFailure,
@@ -118,5 +123,78 @@ describe('header values', () => {
     ['an emoji', 'x\u{1F600}', false],
   ])('%s: %s', (_what, value, ok) => {
     expect(headerValueAllowed(value)).toBe(ok)
+  })
+})
+
+describe('requests sent ahead', () => {
+  const base = { url: 'http://x/a', method: 'POST', data: { id: 1 }, header: { t: 'k' } }
+  let calls: string[] = []
+  let fail = false
+  function count() {
+    calls = []
+    fail = false
+    setTransport(async (url, init) => {
+      calls.push(`${init.method} ${url} ${init.body}`)
+      if (fail) throw new TypeError('Failed to fetch')
+      return new Response(JSON.stringify({ n: calls.length }))
+    })
+  }
+
+  it('answers the identical request with the reply asked ahead, once', async () => {
+    count()
+    openAhead()
+    requestAhead(base)
+    closeAhead()
+    expect(await request(base)).toMatchObject({ data: { n: 1 } })
+    expect(await request(base)).toMatchObject({ data: { n: 2 } })
+    expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['another path', { url: 'http://x/b' }],
+    ['another method', { method: 'PUT' }],
+    ['another body', { data: { id: 2 } }],
+    ['another header', { header: { t: 'other' } }],
+  ])('sends %s of its own and leaves the reply waiting', async (_name, change) => {
+    count()
+    openAhead()
+    requestAhead(base)
+    await request({ ...base, ...change })
+    expect(calls).toHaveLength(2)
+    expect(aheadWaiting()).toBe(1)
+  })
+
+  it('drops a reply that waited too long, or whose page was left for another', async () => {
+    count()
+    vi.useFakeTimers({ now: new Date(2026, 5, 1), toFake: ['Date'] })
+    openAhead()
+    requestAhead(base)
+    vi.setSystemTime(Date.now() + AHEAD_KEEP_MS + 1)
+    await request(base)
+    expect(calls).toHaveLength(2)
+    openAhead()
+    requestAhead(base)
+    openAhead()
+    await request(base)
+    expect(calls).toHaveLength(4)
+  })
+
+  it('forgets a failed one, so that the page asks again itself', async () => {
+    count()
+    fail = true
+    openAhead()
+    requestAhead(base)
+    await vi.waitFor(() => expect(aheadWaiting()).toBe(0))
+    fail = false
+    expect(await request(base)).toMatchObject({ data: { n: 2 } })
+  })
+
+  it('sends nothing ahead once the page has made its own requests', () => {
+    count()
+    openAhead()
+    closeAhead()
+    requestAhead(base)
+    expect(calls).toEqual([])
+    expect(aheadWaiting()).toBe(0)
   })
 })

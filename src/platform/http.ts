@@ -106,8 +106,15 @@ async function withTimeout<T>(
   }
 }
 
-/** Resolves with the reply whatever its status; rejects with an HttpFailure only when no reply arrives. */
-export function request<T = unknown>(opts: HttpRequest): Promise<HttpResponse<T>> {
+interface Prepared {
+  url: string
+  method: string
+  header: Record<string, string>
+  body: string | undefined
+  timeout: number
+}
+
+function prepare(opts: HttpRequest): Prepared {
   const method = (opts.method || 'GET').toUpperCase()
   const header = { ...(opts.header ?? {}) }
   let url = opts.url
@@ -117,11 +124,75 @@ export function request<T = unknown>(opts: HttpRequest): Promise<HttpResponse<T>
   } else if (opts.data !== undefined) {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
   }
-  return withTimeout(opts.timeout ?? NETWORK_TIMEOUT, undefined, async (signal) => {
-    const res = await transport(url, { method, headers: header, body, signal })
+  return { url, method, header, body, timeout: opts.timeout ?? NETWORK_TIMEOUT }
+}
+
+function send<T>(p: Prepared): Promise<HttpResponse<T>> {
+  return withTimeout(p.timeout, undefined, async (signal) => {
+    const res = await transport(p.url, { method: p.method, headers: p.header, body: p.body, signal })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
   })
+}
+
+/** How long a reply asked for ahead waits for the page's own request. */
+export const AHEAD_KEEP_MS = 10000
+
+interface Ahead {
+  key: string
+  at: number
+  reply: Promise<HttpResponse<unknown>>
+}
+let ahead: Ahead[] = []
+let aheadOpen = false
+
+const keyOf = (p: Prepared) => JSON.stringify([p.method, p.url, p.header, p.body ?? null])
+
+function takeAhead(key: string): Ahead | undefined {
+  const now = Date.now()
+  ahead = ahead.filter((a) => now - a.at <= AHEAD_KEEP_MS)
+  const i = ahead.findIndex((a) => a.key === key)
+  return i < 0 ? undefined : ahead.splice(i, 1)[0]
+}
+
+/**
+ * Sends a request that the page about to open will make, beside the fetching of its files: the page's own request,
+ * identical in every part, then takes this reply instead of asking again. Each is taken once, within
+ * `AHEAD_KEEP_MS`; a failed one is forgotten, so the page asks again itself.
+ */
+export function requestAhead(opts: HttpRequest): void {
+  // too late: the page has made its own requests
+  if (!aheadOpen) return
+  const p = prepare(opts)
+  const entry: Ahead = { key: keyOf(p), at: Date.now(), reply: send(p) }
+  takeAhead(entry.key)
+  ahead.push(entry)
+  entry.reply.catch(() => {
+    ahead = ahead.filter((a) => a !== entry)
+  })
+}
+
+/** How many replies asked ahead wait to be taken. */
+export function aheadWaiting(): number {
+  return ahead.length
+}
+
+/** A page opens: the replies asked ahead for another and not taken are dropped, and its own may be asked. */
+export function openAhead(): void {
+  ahead = []
+  aheadOpen = true
+}
+
+/** The page opened last makes its own requests now: one asked ahead after them would go unused. */
+export function closeAhead(): void {
+  aheadOpen = false
+}
+
+/** Resolves with the reply whatever its status; rejects with an HttpFailure only when no reply arrives. */
+export function request<T = unknown>(opts: HttpRequest): Promise<HttpResponse<T>> {
+  const p = prepare(opts)
+  const taken = ahead.length ? takeAhead(keyOf(p)) : undefined
+  return taken ? (taken.reply as Promise<HttpResponse<T>>) : send<T>(p)
 }
 
 export interface UploadRequest {

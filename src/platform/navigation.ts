@@ -5,6 +5,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 import { closeTopLayer } from './backLayers'
+import { closeAhead, openAhead } from './http'
 
 export interface RouteConfig {
   /** page path without the leading "/", e.g. "pages/login/index" */
@@ -24,6 +25,9 @@ export interface RouteConfig {
 }
 
 export type PageLoader = () => Promise<{ default: Component }>
+
+/** Sends a page's first requests ahead of its files (see `requestAhead`), from the query it opens with. */
+export type RequestsAhead = (query: PageQuery) => void
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
 
@@ -57,6 +61,7 @@ export const nav: NavState = reactive({ stack: [], tabs: [], version: 0 }) as Na
 
 const routes = new Map<string, RouteConfig>()
 let loaders: Record<string, PageLoader> = {}
+let ahead: Record<string, RequestsAhead> = {}
 let entryPath = ''
 let nextId = 1
 
@@ -72,6 +77,13 @@ export function configureRoutes(list: readonly RouteConfig[], pageLoaders: Recor
   for (const r of list) routes.set(r.path, r)
   loaders = pageLoaders
   entryPath = entry ?? list[0]?.path ?? ''
+  ahead = {}
+}
+
+/** The pages whose first requests go out as they open, by path (the pages opened after it is set). */
+export function configureRequestsAhead(table: Record<string, RequestsAhead>): void {
+  ahead = table
+  trace('requests ahead')
 }
 
 export function findRoute(path: string): RouteConfig | undefined {
@@ -117,6 +129,12 @@ function createInstance(route: RouteConfig, search: string): PageInstance {
     scrollTop: 0,
     loadFailed: false,
   }) as PageInstance
+  openAhead()
+  try {
+    ahead[route.path]?.({ ...page.query })
+  } catch {
+    // the page asks for itself
+  }
   loadComponent(page)
   return page
 }
@@ -159,6 +177,7 @@ export function loadComponent(page: PageInstance): void {
 export function pageWillMount(page: PageInstance): void {
   if (page.loaded || page.dead) return
   page.loaded = true
+  closeAhead()
   fireHook(page, 'load', { ...page.query })
   if (currentPage() === page) show(page)
 }

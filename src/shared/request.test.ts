@@ -35,9 +35,9 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 import { store } from '@/store'
-import { setTransport } from '@/platform/http'
+import { closeAhead, openAhead, setTransport } from '@/platform/http'
 import { webapi } from '@/app/settings'
-import { check_login, my_request, requestAsync, requestById } from './request'
+import { check_login, my_request, requestAsync, requestById, sendAhead } from './request'
 import { settle } from '@/test-utils'
 
 interface Sent {
@@ -298,5 +298,39 @@ describe('check_login', () => {
     expect(ui.modals.map((m) => m.content)).toEqual(['网络请求失败，请稍后重试！'])
     expect(store.getUserInfo.token).toBe('tk-1')
     expect(nav.relaunches).toEqual([])
+  })
+})
+
+describe('requests sent ahead of their page', () => {
+  it('shows and runs nothing for a request ahead; the page then takes its reply and handles it once', async () => {
+    reply({ code: 401 })
+    openAhead()
+    const ahead: unknown[] = []
+    sendAhead(() =>
+      requestAsync({ url: '/index/market/marketinfo/id/7.html', loading: true }).then((o) => ahead.push(o)),
+    )
+    await settle()
+    expect(ahead).toEqual([{ status: 'skipped' }])
+    expect(ui.events).toEqual([])
+    expect(nav.relaunches).toEqual([])
+    closeAhead()
+    const own = await requestAsync({ url: '/index/market/marketinfo/id/7.html', loading: true })
+    expect(own).toEqual({ status: 'signedOut' })
+    expect(sent).toHaveLength(1)
+    expect(ui.events).toEqual(['showLoading', 'hideLoading'])
+    expect(nav.relaunches).toHaveLength(1)
+  })
+
+  it('sends a request made later by the same calls as an ordinary one', async () => {
+    reply({ code: 200 })
+    openAhead()
+    sendAhead(async () => {
+      await Promise.resolve()
+      return requestAsync({ url: '/index/market/getmarketconfig.html', loading: true })
+    })
+    await settle()
+    expect(sent).toHaveLength(1)
+    expect(ui.events).toEqual(['showLoading', 'hideLoading'])
+    closeAhead()
   })
 })

@@ -3,7 +3,7 @@
  * (on calls with the token) and a transport failure are handled here.
  */
 import { webapi } from '@/app/serviceBase'
-import { request as httpRequest } from '@/platform/http'
+import { request as httpRequest, requestAhead } from '@/platform/http'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { store } from '@/store'
@@ -38,6 +38,24 @@ export function my_request<T = any>(options: RequestOptions<T>, withToken = true
   void send(options, withToken)
 }
 
+let aheadDepth = 0
+
+/**
+ * Runs `calls`, the first requests of a page about to open, so that they go out beside the fetching of its files:
+ * each request they make at once is only sent (no overlay, message or callback, and its caller is answered
+ * `skipped`); its reply waits for the page's own identical request, which the page then handles as ever.
+ */
+export function sendAhead(calls: () => void): void {
+  aheadDepth++
+  try {
+    calls()
+  } catch {
+    // a call that cannot be made ahead is made by the page itself
+  } finally {
+    aheadDepth--
+  }
+}
+
 async function send<T>(options: RequestOptions<T>, withToken: boolean): Promise<Outcome<T>> {
   const url = webapi + options.url
   const method = options.method ? String(options.method).toUpperCase() : 'GET'
@@ -47,10 +65,15 @@ async function send<T>(options: RequestOptions<T>, withToken: boolean): Promise<
     if (!user || typeof user !== 'object') return { status: 'skipped' }
     header['Accept-Language'] = user.token === undefined || user.token === null ? '' : String(user.token)
   }
+  const req = { url, method, data: options.data ?? {}, header }
+  if (aheadDepth > 0) {
+    requestAhead(req)
+    return { status: 'skipped' }
+  }
   if (options.loading) showLoading('加载中...')
   let outcome: Outcome<T>
   try {
-    const res = await httpRequest<T>({ url, method, data: options.data ?? {}, header })
+    const res = await httpRequest<T>(req)
     if (withToken && expired(res.data)) {
       signOut()
       outcome = { status: 'signedOut' }

@@ -5,7 +5,14 @@
 import { createApp, h, nextTick, type App, type Component } from 'vue'
 import { pinia } from '@/store'
 import PageStack from '@/platform/PageStack.vue'
-import { configureRoutes, currentPage, reLaunch, type RouteConfig } from '@/platform/navigation'
+import {
+  configureRequestsAhead,
+  configureRoutes,
+  currentPage,
+  reLaunch,
+  type RequestsAhead,
+  type RouteConfig,
+} from '@/platform/navigation'
 import { setTransport } from '@/platform/http'
 import { buildQuery } from '@/platform/query'
 import { webapi } from '@/app/settings'
@@ -73,7 +80,13 @@ export interface MountedPage {
  */
 export async function mountPage(
   component: Component,
-  opts: { path?: string; query?: Record<string, unknown>; extraPages?: Record<string, Component> } = {},
+  opts: {
+    path?: string
+    query?: Record<string, unknown>
+    extraPages?: Record<string, Component>
+    /** sends the page's first requests ahead, as the app does */
+    ahead?: Record<string, RequestsAhead>
+  } = {},
 ): Promise<MountedPage> {
   const path = opts.path ?? 'pages/test/page'
   const known = appRoutes.find((r) => r.path === path)
@@ -86,6 +99,7 @@ export async function mountPage(
   const blank: Component = { render: () => h('div', { class: 'blank-page' }) }
   for (const r of others) loaders[r.path] = () => Promise.resolve({ default: opts.extraPages?.[r.path] ?? blank })
   configureRoutes([route, ...others], loaders, path)
+  if (opts.ahead) configureRequestsAhead(opts.ahead)
   // the kit's toasts and dialogs live on the body and close on their own: leave them be
   previous?.unmount()
   document.getElementById('test-app')?.remove()

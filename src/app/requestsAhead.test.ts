@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
+import { closeOverlays, signIn, wait } from '@/test-utils/helpers'
+import { aheadWaiting } from '@/platform/http'
+import { store } from '@/store'
+import type { MockService } from '../../mock-service/core'
+import { ALL_RULES } from '../../mock-service/seeds/core'
+import { pageLoaders } from './pages'
+import { requestsAhead } from './requestsAhead'
+
+let page: MountedPage | undefined
+
+afterEach(async () => {
+  await closeOverlays()
+  page?.unmount()
+  page = undefined
+  vi.restoreAllMocks()
+})
+
+function queryOf(path: string, mock: MockService): Record<string, unknown> {
+  const db = mock.db
+  if (path.startsWith('pages/business/')) return { data: db.opportunities[0].id }
+  if (path.startsWith('pages/project/')) return { data: db.projects[0].id }
+  if (path.startsWith('pages/client/')) return { data: db.customers[0].id }
+  if (path === 'pages/my/details' || path === 'pages/my/editmember') return { userId: 4 }
+  return {}
+}
+
+/** Every request the mock service answers, as method, path and body. */
+function recordRequests(mock: MockService): string[] {
+  const seen: string[] = []
+  const respond = mock.respond.bind(mock)
+  vi.spyOn(mock, 'respond').mockImplementation((req) => {
+    seen.push(`${req.method} ${req.path} ${JSON.stringify(req.body ?? null)}`)
+    return respond(req)
+  })
+  return seen
+}
+
+describe('the first requests sent as a page opens', () => {
+  // a request here that the page does not make the same way would go out twice, or be left untaken
+  it.each(Object.keys(requestsAhead))('%s takes every reply asked ahead and asks nothing twice', async (path) => {
+    const mock = useMockService()
+    signIn(mock, 'admin')
+    store.setUserRoles({ rules: ALL_RULES, rules2: [] })
+    const seen = recordRequests(mock)
+    let sentAhead = -1
+    const send = requestsAhead[path]
+    const { default: component } = await pageLoaders[path]()
+    page = await mountPage(component, {
+      path,
+      query: queryOf(path, mock),
+      ahead: {
+        [path]: (q) => {
+          send(q)
+          sentAhead = aheadWaiting()
+        },
+      },
+    })
+    await wait(0)
+    await settle()
+    expect(sentAhead).toBeGreaterThan(0)
+    expect(aheadWaiting()).toBe(0)
+    expect(seen.filter((r, i) => seen.indexOf(r) !== i)).toEqual([])
+  })
+})

@@ -1,0 +1,73 @@
+/**
+ * The first requests of the pages that open on a record, sent as the address changes, beside the fetching of the
+ * page's files: the page, once mounted, takes their replies for its own identical requests (`requestAhead`) and
+ * draws them in its first frame. Each entry makes the calls its page makes on load and first show, with the same
+ * values from the query; a test opens every page listed here and fails if one of these requests is not taken.
+ * Only reading requests belong here. A module of its own, fetched once the first screen has settled: the api
+ * modules it names are in by then.
+ */
+import type { RequestsAhead } from '@/platform/navigation'
+import type { PageQuery } from '@/platform/query'
+import { sendAhead } from '@/shared/request'
+import { toText } from '@/shared/readers'
+import { getMarketConfig, getMarketInfo, getMarketInfoIfSent } from '@/api/market'
+import { getCustomers } from '@/api/customer'
+import { getPosterFlag, getProject, getSignatureOptions } from '@/api/project'
+import { loadCustomer } from '@/api/client'
+import { getCardMember, getInviteCode, getMyTeam, getTeamProfile } from '@/api/team'
+import { getEditRecord, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
+import { getDemo, getPayments, getPosterDetails } from '@/api/payment'
+import { getWorkStatisticDetail } from '@/api/stats'
+import { currentPeriod } from '@/shared/period'
+import { statMonth } from '@/pages/my/org/formats'
+
+/** The project pages of a pair (details, timeline): the project and its poster flag. */
+function projectPair(q: PageQuery) {
+  const id = toText(q.data)
+  void getProject(id)
+  void getPosterFlag(id)
+}
+
+const calls: Record<string, (q: PageQuery) => void> = {
+  'pages/business/businessdetails': (q) => void getMarketInfoIfSent(toText(q.data)),
+  'pages/business/dynamicas': (q) => void getMarketInfo(toText(q.data)),
+  'pages/business/modifybiz': (q) => {
+    void getMarketConfig()
+    void getCustomers('', 1)
+    void getMarketInfoIfSent(toText(q.data))
+  },
+  'pages/project/projectdetails': projectPair,
+  'pages/project/dynamicas': projectPair,
+  'pages/project/modifyproject': (q) => {
+    void getProject(toText(q.data))
+    void getSignatureOptions()
+  },
+  'pages/project/record': (q) => {
+    const id = toText(q.data)
+    void getProject(id)
+    void getPayments(id)
+  },
+  'pages/project/shareForm': (q) => {
+    const id = toText(q.data)
+    void getPosterDetails(id)
+    void getDemo(id)
+  },
+  'pages/client/clientdetails': (q) => void loadCustomer(toText(q.data)),
+  'pages/index/analysis': () => void getWorkStatisticDetail(currentPeriod(new Date(Date.now()))),
+  'pages/my/zuyuan': () => void getMyTeam(),
+  'pages/my/mycard': () => {
+    void getCardMember()
+    void getInviteCode(false)
+  },
+  'pages/my/editmember': (q) => void getEditRecord(q.userId ?? ''),
+  'pages/my/enterpriseInfo': () => void getTeamProfile(),
+  'pages/my/details': (q) => {
+    const userId = q.userId ?? ''
+    void getMemberDetailsAnyCode(userId)
+    if (userId) void getMemberStatistic(statMonth(new Date(Date.now())), userId)
+  },
+}
+
+export const requestsAhead: Record<string, RequestsAhead> = Object.fromEntries(
+  Object.entries(calls).map(([path, make]) => [path, (q: PageQuery) => sendAhead(() => make(q))]),
+)
