@@ -11,15 +11,13 @@ import type { PageQuery } from '@/platform/query'
 import { sendAhead } from '@/shared/request'
 import { toText } from '@/shared/readers'
 import { getMarketConfig, getMarketInfo, getMarketInfoIfSent } from '@/api/market'
-import { getCustomers } from '@/api/customer'
 import { getPosterFlag, getProject, getSignatureOptions } from '@/api/project'
 import { loadCustomer } from '@/api/client'
 import { getCardMember, getInviteCode, getMyTeam, getTeamProfile } from '@/api/team'
 import { getEditRecord, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
 import { getDemo, getPayments, getPosterDetails } from '@/api/payment'
 import { getWorkStatisticDetail } from '@/api/stats'
-import { currentPeriod } from '@/shared/period'
-import { statMonth } from '@/pages/my/org/formats'
+import { monthText } from '@/shared/dates'
 
 /** The project pages of a pair (details, timeline): the project and its poster flag. */
 function projectPair(q: PageQuery) {
@@ -32,8 +30,8 @@ const calls: Record<string, (q: PageQuery) => void> = {
   'pages/business/businessdetails': (q) => void getMarketInfoIfSent(toText(q.data)),
   'pages/business/dynamicas': (q) => void getMarketInfo(toText(q.data)),
   'pages/business/modifybiz': (q) => {
+    // the customer chooser's first page is for a sheet that opens on a tap: it is asked as ever
     void getMarketConfig()
-    void getCustomers('', 1)
     void getMarketInfoIfSent(toText(q.data))
   },
   'pages/project/projectdetails': projectPair,
@@ -53,7 +51,8 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getDemo(id)
   },
   'pages/client/clientdetails': (q) => void loadCustomer(toText(q.data)),
-  'pages/index/analysis': () => void getWorkStatisticDetail(currentPeriod(new Date(Date.now()))),
+  // the month shown first, as the page writes it
+  'pages/index/analysis': () => void getWorkStatisticDetail(monthText(new Date(Date.now()))),
   'pages/my/zuyuan': () => void getMyTeam(),
   'pages/my/mycard': () => {
     void getCardMember()
@@ -64,7 +63,7 @@ const calls: Record<string, (q: PageQuery) => void> = {
   'pages/my/details': (q) => {
     const userId = q.userId ?? ''
     void getMemberDetailsAnyCode(userId)
-    if (userId) void getMemberStatistic(statMonth(new Date(Date.now())), userId)
+    if (userId) void getMemberStatistic(monthText(new Date(Date.now())), userId)
   },
 }
 
