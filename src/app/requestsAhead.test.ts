@@ -19,10 +19,21 @@ afterEach(async () => {
 
 function queryOf(path: string, mock: MockService): Record<string, unknown> {
   const db = mock.db
+  const payment = db.payments[0]
+  const report = db.projectMarketReports[0]
+  const implementation = db.implementationReports[0]
+  const queries: Record<string, Record<string, unknown>> = {
+    'pages/project/recordDetail': { data: payment.project_id, id: payment.id },
+    'pages/project/modweekly': { data: report.port_id, port_id: report.id, as_type: report.as_type },
+    'pages/project/modweeklyreport': { data: implementation.port_id, id: implementation.id, jind: implementation.jind },
+    'pages/my/details': { userId: 4 },
+    'pages/my/editmember': { userId: 4 },
+    'pages/my/details2': { data: 4 },
+  }
+  if (queries[path]) return queries[path]
   if (path.startsWith('pages/business/')) return { data: db.opportunities[0].id }
   if (path.startsWith('pages/project/')) return { data: db.projects[0].id }
   if (path.startsWith('pages/client/')) return { data: db.customers[0].id }
-  if (path === 'pages/my/details' || path === 'pages/my/editmember') return { userId: 4 }
   return {}
 }
 

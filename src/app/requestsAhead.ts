@@ -12,12 +12,17 @@ import { sendAhead } from '@/shared/request'
 import { toText } from '@/shared/readers'
 import { getMarketConfig, getMarketInfo, getMarketInfoIfSent } from '@/api/market'
 import { getPosterFlag, getProject, getSignatureOptions } from '@/api/project'
-import { loadCustomer } from '@/api/client'
+import { getMarketConfig as getCustomerConfig, loadCustomer } from '@/api/client'
 import { getCardMember, getInviteCode, getMyTeam, getTeamProfile } from '@/api/team'
-import { getEditRecord, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
-import { getDemo, getPayments, getPosterDetails } from '@/api/payment'
+import { getEditRecord, getMemberDetails, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
+import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/payment'
 import { getWorkStatisticDetail } from '@/api/stats'
 import { monthText } from '@/shared/dates'
+
+/** The pages that show a project above their form: the project. */
+const projectOnTop = (q: PageQuery) => void getProject(toText(q.data))
+/** The opportunity's report pages: the opportunity. */
+const opportunityOnTop = (q: PageQuery) => void getMarketInfo(toText(q.data))
 
 /** The project pages of a pair (details, timeline): the project and its poster flag. */
 function projectPair(q: PageQuery) {
@@ -40,6 +45,17 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getProject(toText(q.data))
     void getSignatureOptions()
   },
+  'pages/business/weekly': opportunityOnTop,
+  'pages/business/modweekly': opportunityOnTop,
+  'pages/project/addweekly': projectOnTop,
+  'pages/project/weeklyreport': projectOnTop,
+  'pages/project/modweekly': projectOnTop,
+  'pages/project/modweeklyreport': projectOnTop,
+  'pages/project/remittance': projectOnTop,
+  'pages/project/recordDetail': (q) => {
+    void getProject(toText(q.data))
+    void getPayment(toText(q.id))
+  },
   'pages/project/record': (q) => {
     const id = toText(q.data)
     void getProject(id)
@@ -51,6 +67,10 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getDemo(id)
   },
   'pages/client/clientdetails': (q) => void loadCustomer(toText(q.data)),
+  'pages/client/editclient': (q) => {
+    void loadCustomer(toText(q.data))
+    void getCustomerConfig()
+  },
   // the month shown first, as the page writes it
   'pages/index/analysis': () => void getWorkStatisticDetail(monthText(new Date(Date.now()))),
   'pages/my/zuyuan': () => void getMyTeam(),
@@ -59,6 +79,7 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getInviteCode(false)
   },
   'pages/my/editmember': (q) => void getEditRecord(q.userId ?? ''),
+  'pages/my/details2': (q) => void getMemberDetails(q.data ?? ''),
   'pages/my/enterpriseInfo': () => void getTeamProfile(),
   'pages/my/details': (q) => {
     const userId = q.userId ?? ''
