@@ -55,23 +55,29 @@ describe('the first requests sent as a page opens', () => {
     signIn(mock, 'admin')
     store.setUserRoles({ rules: ALL_RULES, rules2: [] })
     const seen = recordRequests(mock)
-    let sentAhead = -1
+    let sentAhead: string[] = []
+    let waiting = 0
     const send = requestsAhead[path]
     const { default: component } = await pageLoaders[path]()
     page = await mountPage(component, {
       path,
       query: queryOf(path, mock),
       ahead: {
+        // the requests ahead go out within the call
         [path]: (q) => {
+          const before = seen.length
           send(q)
-          sentAhead = aheadWaiting()
+          sentAhead = seen.slice(before)
+          waiting = aheadWaiting()
         },
       },
     })
     await wait(0)
     await settle()
-    expect(sentAhead).toBeGreaterThan(0)
+    expect(sentAhead.length).toBeGreaterThan(0)
+    expect(waiting).toBe(sentAhead.length)
     expect(aheadWaiting()).toBe(0)
-    expect(seen.filter((r, i) => seen.indexOf(r) !== i)).toEqual([])
+    // none asked again by the page (a reply the page missed would be)
+    for (const r of sentAhead) expect(seen.filter((x) => x === r)).toEqual([r])
   })
 })

@@ -10,9 +10,9 @@ import type { RequestsAhead } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
 import { sendAhead } from '@/shared/request'
 import { toText } from '@/shared/readers'
-import { getMarketConfig, getMarketInfo, getMarketInfoIfSent } from '@/api/market'
+import { getMarketConfig, getMarketInfo, getMarketInfoIfSent, listBusiness, listMyBusiness } from '@/api/market'
 import { getPosterFlag, getProject, getSignatureOptions } from '@/api/project'
-import { getMarketConfig as getCustomerConfig, loadCustomer } from '@/api/client'
+import { getMarketConfig as getCustomerConfig, listCustomers, loadCustomer } from '@/api/client'
 import { getCardMember, getInviteCode, getMyTeam, getTeamProfile } from '@/api/team'
 import { getEditRecord, getMemberDetails, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
 import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/payment'
@@ -32,6 +32,19 @@ function projectPair(q: PageQuery) {
 }
 
 const calls: Record<string, (q: PageQuery) => void> = {
+  // the lists: their first page as they ask for it with their filters as they open (a tab reloads on show, in the
+  // reload form); my lists also ask for the team for their belong filter
+  'pages/business/business': () => void listBusiness({ name: null, page: 1, limit: 20 }),
+  'pages/client/client': () =>
+    void listCustomers('/index/market/client.html', { name: null, page: 1, limit: 20, ty: 1 }),
+  'pages/my/mybusiness': () => {
+    void getMyTeam()
+    void listMyBusiness({ name: null, page: 1 })
+  },
+  'pages/my/myclient': () => {
+    void getMyTeam()
+    void listCustomers('/index/market/mycenter/type/7.html', { name: null, page: 1, ty: 1 })
+  },
   'pages/business/businessdetails': (q) => void getMarketInfoIfSent(toText(q.data)),
   'pages/business/dynamicas': (q) => void getMarketInfo(toText(q.data)),
   'pages/business/modifybiz': (q) => {
