@@ -48,36 +48,50 @@ function recordRequests(mock: MockService): string[] {
   return seen
 }
 
+/** Opens the page at `path` with its requests sent ahead; what was sent ahead and what the service was asked. */
+async function openAhead(path: string, prepare?: (mock: MockService) => void) {
+  const mock = useMockService()
+  signIn(mock, 'admin')
+  store.setUserRoles({ rules: ALL_RULES, rules2: [] })
+  prepare?.(mock)
+  const seen = recordRequests(mock)
+  let sentAhead: string[] = []
+  let waiting = 0
+  const send = requestsAhead[path]
+  const { default: component } = await pageLoaders[path]()
+  page = await mountPage(component, {
+    path,
+    query: queryOf(path, mock),
+    ahead: {
+      // the requests ahead go out within the call
+      [path]: (q) => {
+        const before = seen.length
+        send(q)
+        sentAhead = seen.slice(before)
+        waiting = aheadWaiting()
+      },
+    },
+  })
+  await wait(0)
+  await settle()
+  return { seen, sentAhead, waiting }
+}
+
 describe('the first requests sent as a page opens', () => {
   // a request here that the page does not make the same way would go out twice, or be left untaken
   it.each(Object.keys(requestsAhead))('%s takes every reply asked ahead and asks nothing twice', async (path) => {
-    const mock = useMockService()
-    signIn(mock, 'admin')
-    store.setUserRoles({ rules: ALL_RULES, rules2: [] })
-    const seen = recordRequests(mock)
-    let sentAhead: string[] = []
-    let waiting = 0
-    const send = requestsAhead[path]
-    const { default: component } = await pageLoaders[path]()
-    page = await mountPage(component, {
-      path,
-      query: queryOf(path, mock),
-      ahead: {
-        // the requests ahead go out within the call
-        [path]: (q) => {
-          const before = seen.length
-          send(q)
-          sentAhead = seen.slice(before)
-          waiting = aheadWaiting()
-        },
-      },
-    })
-    await wait(0)
-    await settle()
+    const { seen, sentAhead, waiting } = await openAhead(path)
     expect(sentAhead.length).toBeGreaterThan(0)
     expect(waiting).toBe(sentAhead.length)
     expect(aheadWaiting()).toBe(0)
     // none asked again by the page (a reply the page missed would be)
+    for (const r of sentAhead) expect(seen.filter((x) => x === r)).toEqual([r])
+  })
+
+  it("the projects tab opened with a customer's name handed over asks ahead for that search", async () => {
+    const { seen, sentAhead } = await openAhead('pages/project/project', () => store.setSearchName('星辰科技'))
+    expect(sentAhead.join()).toContain('星辰科技')
+    expect(aheadWaiting()).toBe(0)
     for (const r of sentAhead) expect(seen.filter((x) => x === r)).toEqual([r])
   })
 })

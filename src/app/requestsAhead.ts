@@ -11,13 +11,14 @@ import type { PageQuery } from '@/platform/query'
 import { sendAhead } from '@/shared/request'
 import { toText } from '@/shared/readers'
 import { getMarketConfig, getMarketInfo, getMarketInfoIfSent, listBusiness, listMyBusiness } from '@/api/market'
-import { getPosterFlag, getProject, getSignatureOptions } from '@/api/project'
+import { getMyProjects, getPosterFlag, getProject, getProjectList, getSignatureOptions } from '@/api/project'
 import { getMarketConfig as getCustomerConfig, listCustomers, loadCustomer } from '@/api/client'
 import { getCardMember, getInviteCode, getMyTeam, getTeamProfile } from '@/api/team'
 import { getEditRecord, getMemberDetails, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
 import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/payment'
 import { getWorkStatisticDetail } from '@/api/stats'
 import { monthText } from '@/shared/dates'
+import { store } from '@/store'
 
 /** The pages that show a project above their form: the project. */
 const projectOnTop = (q: PageQuery) => void getProject(toText(q.data))
@@ -40,6 +41,13 @@ const calls: Record<string, (q: PageQuery) => void> = {
   'pages/my/mybusiness': () => {
     void getMyTeam()
     void listMyBusiness({ name: null, page: 1 })
+  },
+  // the projects under way; on the tab, searched by the customer's name that the customers tab hands over
+  'pages/project/project': () =>
+    void getProjectList({ name: toText(store.searchName), keyword_type: 0, xmstatus: 1, page: 1, limit: 20 }),
+  'pages/my/myproject': () => {
+    void getMyTeam()
+    void getMyProjects({ name: '', xmstatus: 1, page: 1, limit: 20 })
   },
   'pages/my/myclient': () => {
     void getMyTeam()
