@@ -19,6 +19,7 @@ import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/paymen
 import { getWorkStatisticDetail } from '@/api/stats'
 import { monthText } from '@/shared/dates'
 import { store } from '@/store'
+import { PAGE_SIZE } from '@/shared/pagedList'
 
 /** The pages that show a project above their form: the project. */
 const projectOnTop = (q: PageQuery) => void getProject(toText(q.data))
@@ -35,19 +36,19 @@ function projectPair(q: PageQuery) {
 const calls: Record<string, (q: PageQuery) => void> = {
   // the lists: their first page as they ask for it with their filters as they open (a tab reloads on show, in the
   // reload form); my lists also ask for the team for their belong filter
-  'pages/business/business': () => void listBusiness({ name: null, page: 1, limit: 20 }),
+  'pages/business/business': () => void listBusiness({ name: null, page: 1, limit: PAGE_SIZE }),
   'pages/client/client': () =>
-    void listCustomers('/index/market/client.html', { name: null, page: 1, limit: 20, ty: 1 }),
+    void listCustomers('/index/market/client.html', { name: null, page: 1, limit: PAGE_SIZE, ty: 1 }),
   'pages/my/mybusiness': () => {
     void getMyTeam()
     void listMyBusiness({ name: null, page: 1 })
   },
   // the projects under way; on the tab, searched by the customer's name that the customers tab hands over
   'pages/project/project': () =>
-    void getProjectList({ name: toText(store.searchName), keyword_type: 0, xmstatus: 1, page: 1, limit: 20 }),
+    void getProjectList({ name: toText(store.searchName), keyword_type: 0, xmstatus: 1, page: 1, limit: PAGE_SIZE }),
   'pages/my/myproject': () => {
     void getMyTeam()
-    void getMyProjects({ name: '', xmstatus: 1, page: 1, limit: 20 })
+    void getMyProjects({ name: '', xmstatus: 1, page: 1, limit: PAGE_SIZE })
   },
   'pages/my/myclient': () => {
     void getMyTeam()
