@@ -31,7 +31,7 @@ export function warmTabPages(
 export async function afterFirstScreen(): Promise<void> {
   await idleAfter(800)
   preloadUi()
-  // the pages opened from here on ask for their records beside their files
+  // the pages opened from here on send their first requests beside the fetching of their files
   void import('./requestsAhead').then(
     (m) => configureRequestsAhead(m.requestsAhead),
     () => {},
