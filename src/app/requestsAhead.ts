@@ -17,7 +17,7 @@ import { getCardMember, getInviteCode, getMyTeam, getTeamProfile } from '@/api/t
 import { getEditRecord, getMemberDetails, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
 import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/payment'
 import { getWorkStatisticDetail } from '@/api/stats'
-import { monthText } from '@/shared/dates'
+import { monthText, now } from '@/shared/dates'
 import { store } from '@/store'
 import { PAGE_SIZE } from '@/shared/pagedList'
 
@@ -94,7 +94,7 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getCustomerConfig()
   },
   // the month shown first, as the page writes it
-  'pages/index/analysis': () => void getWorkStatisticDetail(monthText(new Date(Date.now()))),
+  'pages/index/analysis': () => void getWorkStatisticDetail(monthText(now())),
   'pages/my/zuyuan': () => void getMyTeam(),
   'pages/my/mycard': () => {
     void getCardMember()
@@ -106,7 +106,7 @@ const calls: Record<string, (q: PageQuery) => void> = {
   'pages/my/details': (q) => {
     const userId = q.userId ?? ''
     void getMemberDetailsAnyCode(userId)
-    if (userId) void getMemberStatistic(monthText(new Date(Date.now())), userId)
+    if (userId) void getMemberStatistic(monthText(now()), userId)
   },
 }
 
