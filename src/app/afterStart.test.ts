@@ -1,7 +1,10 @@
-// The tab pages fetched ahead: only from a tab page, only the others, never on a data-saving connection.
+// The tab pages fetched ahead and the kit run once: only from a tab page, never on a data-saving connection.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageLoader, RouteConfig } from '@/platform/navigation'
-import { warmTabPages } from './afterStart'
+import { warmKitFromTab, warmTabPages } from './afterStart'
+import { warmKit } from './warmKit'
+
+vi.mock('./warmKit', () => ({ warmKit: vi.fn() }))
 
 const route = (path: string, isTabBar = false): RouteConfig => ({
   path,
@@ -50,5 +53,24 @@ describe('warmTabPages', () => {
     const { asked, out } = loaders()
     await warmTabPages(table, out, 'pages/tab1')
     expect(asked).toEqual([])
+  })
+})
+
+describe('warmKitFromTab', () => {
+  afterEach(() => vi.mocked(warmKit).mockClear())
+
+  it.each([
+    ['a tab page', 'pages/tab2', 1],
+    ['another page', 'pages/entry', 0],
+    ['no page yet', undefined, 0],
+  ])('on %s runs the kit %i time(s)', async (_, shown, times) => {
+    await warmKitFromTab(table, shown)
+    expect(warmKit).toHaveBeenCalledTimes(times)
+  })
+
+  it('runs nothing on a connection that asks to save data', async () => {
+    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } })
+    await warmKitFromTab(table, 'pages/tab1')
+    expect(warmKit).not.toHaveBeenCalled()
   })
 })
