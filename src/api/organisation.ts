@@ -53,6 +53,13 @@ export interface MemberSelection {
 
 /** The root of the organisation, as the department picker names it. */
 export const ROOT_DEPT = -1
+
+/** A `deptId` page parameter as a number, or undefined when it is not a whole (possibly negative) number. */
+export function deptNumber(v: unknown): number | undefined {
+  const text = toText(v).trim()
+  return /^-?\d+$/.test(text) ? Number(text) : undefined
+}
+
 /** The group of people without a department. */
 export const NO_DEPT = -2
 

@@ -1,8 +1,9 @@
 /**
- * The first requests of the pages that open on a record, sent as the address changes, beside the fetching of the
- * page's files: the page, once mounted, takes their replies for its own identical requests (`requestAhead`) and
- * draws them in its first frame. Each entry makes the calls its page makes on load and first show, with the same
- * values from the query; a test opens every page listed here and fails if one of these requests is not taken.
+ * The first requests of the pages that open on a record or a list, sent as the address changes, beside the
+ * fetching of the page's files: the page, once mounted, takes their replies for its own identical requests
+ * (`requestAhead`) and draws them in its first frame. Each entry makes the calls its page makes on load and first
+ * show, with the same values from the query; a test opens every page listed here and fails if one of these
+ * requests is not taken.
  * Only reading requests belong here. A module of its own, fetched once the first screen has settled: the api
  * modules it names are in by then.
  */
@@ -13,10 +14,15 @@ import { toText } from '@/shared/readers'
 import { getMarketConfig, getMarketInfo, getMarketInfoIfSent, listBusiness, listMyBusiness } from '@/api/market'
 import { getMyProjects, getPosterFlag, getProject, getProjectList, getSignatureOptions } from '@/api/project'
 import { getMarketConfig as getCustomerConfig, listCustomers, loadCustomer } from '@/api/client'
-import { getCardMember, getInviteCode, getMyTeam, getTeamProfile } from '@/api/team'
+import { getCardMember, getInviteCode, getMyTeam, getTeamProfile, getTeams } from '@/api/team'
+import { deptNumber, getDepartmentList, ROOT_DEPT } from '@/api/organisation'
+import { getMessageDetail, getMessageGroups, getMessageList } from '@/api/stats'
+import { listLostOrders } from '@/api/market'
+import { getReceivables } from '@/api/project'
 import { getEditRecord, getMemberDetails, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
 import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/payment'
 import { getWorkStatisticDetail } from '@/api/stats'
+import type { SignedInUser } from '@/api/types'
 import { monthText, now } from '@/shared/dates'
 import { store } from '@/store'
 import { PAGE_SIZE } from '@/shared/pagedList'
@@ -50,6 +56,27 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getMyTeam()
     void getMyProjects({ name: '', xmstatus: 1, page: 1, limit: PAGE_SIZE })
   },
+  'pages/my/lostorder': () => void listLostOrders({ keyword: '', page: 1 }),
+  'pages/my/receivable': () => {
+    const user = store.getUserInfo as SignedInUser | undefined
+    void getReceivables({ statistic_type: 1, page: 1, limit: PAGE_SIZE, zuguang_id: user?.user_id })
+  },
+  // the organisation: the whole team, a department, a department's people to choose from
+  'pages/my/organize': () => void getDepartmentList(),
+  'pages/my/department': (q) => {
+    const id = deptNumber(q.deptId ?? '')
+    if (id !== undefined) void getDepartmentList({ deptId: id })
+  },
+  'pages/my/memberSelect/personnel': (q) => {
+    const id = deptNumber(q.deptId)
+    if (id !== undefined) void getDepartmentList(id === ROOT_DEPT ? {} : { deptId: id })
+  },
+  'pages/my/myteam': () => void getTeams(true),
+  'pages/my/companyInfo': () => void getTeams(),
+  // the messages: their groups, one group's list, one message
+  'pages/index/newsList': () => void getMessageGroups(),
+  'pages/index/detailList': (q) => void getMessageList(q.type),
+  'pages/index/nwesDetail': (q) => void getMessageDetail(q.id),
   'pages/my/myclient': () => {
     void getMyTeam()
     void listCustomers('/index/market/mycenter/type/7.html', { name: null, page: 1, ty: 1 })

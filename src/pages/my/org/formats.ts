@@ -1,6 +1,5 @@
 /** The display forms of the member pages: dates in local time, supervisors, pictures, department parameters. */
 import { fromUnix, monthText, slashDateTime, unixDay, unixMonth } from '@/shared/dates'
-import { toText } from '@/shared/readers'
 
 /** "2024-03-01" from Unix seconds; "" for 0, empty or not a number. */
 export const dayOf = unixDay
@@ -33,8 +32,5 @@ export function memberPhoto(m: { avatar?: string; smallAvatar?: string }): strin
   return m.smallAvatar || m.avatar
 }
 
-/** A `deptId` page parameter as a number, or undefined when it is not a whole (possibly negative) number. */
-export function deptNumber(v: unknown): number | undefined {
-  const text = toText(v).trim()
-  return /^-?\d+$/.test(text) ? Number(text) : undefined
-}
+// kept with the department requests, which the start's requests ahead import without the member pages' formats
+export { deptNumber } from '@/api/organisation'
