@@ -30,6 +30,7 @@ function queryOf(path: string, mock: MockService): Record<string, unknown> {
     'pages/my/editmember': { userId: 4 },
     'pages/my/details2': { data: 4 },
     'pages/my/department': { deptId: 2 },
+    'pages/my/directsupervisor': { ids: '4' },
     'pages/my/memberSelect/personnel': { deptId: 2, type: 'member', addDeptId: 2 },
     'pages/index/detailList': { type: 1 },
     'pages/index/nwesDetail': { id: db.messages[0].id },

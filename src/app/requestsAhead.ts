@@ -10,7 +10,7 @@
 import type { RequestsAhead } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
 import { sendAhead } from '@/shared/request'
-import { toText } from '@/shared/readers'
+import { idList, toText } from '@/shared/readers'
 import { getMarketConfig, getMarketInfo, getMarketInfoIfSent, listBusiness, listMyBusiness } from '@/api/market'
 import { getMyProjects, getPosterFlag, getProject, getProjectList, getSignatureOptions } from '@/api/project'
 import { getMarketConfig as getCustomerConfig, listCustomers, loadCustomer } from '@/api/client'
@@ -19,7 +19,15 @@ import { deptNumber, getDepartmentList, ROOT_DEPT } from '@/api/organisation'
 import { getMessageDetail, getMessageGroups, getMessageList } from '@/api/stats'
 import { listLostOrders } from '@/api/market'
 import { getReceivables } from '@/api/project'
-import { getEditRecord, getMemberDetails, getMemberDetailsAnyCode, getMemberStatistic } from '@/api/members'
+import {
+  getEditRecord,
+  getMemberDetails,
+  getMemberDetailsAnyCode,
+  getMemberGroups,
+  getMemberStatistic,
+  getSupervisors,
+} from '@/api/members'
+import { getPolicy } from '@/api/account'
 import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/payment'
 import { getWorkStatisticDetail } from '@/api/stats'
 import type { SignedInUser } from '@/api/types'
@@ -71,6 +79,17 @@ const calls: Record<string, (q: PageQuery) => void> = {
     const id = deptNumber(q.deptId)
     if (id !== undefined) void getDepartmentList(id === ROOT_DEPT ? {} : { deptId: id })
   },
+  // the member pickers: the team by department; the supervisors chosen so far
+  'pages/my/pickuser': () => void getMemberGroups(),
+  'pages/my/userSelect': () => void getMemberGroups(),
+  'pages/my/directorsSelect': () => void getMemberGroups(),
+  'pages/my/directsupervisor': (q) => {
+    const ids = idList(q.ids)
+    if (ids.length) void getSupervisors(ids)
+  },
+  // the policy pages: the team's policy text
+  'pages/my/Privacy': () => void getPolicy(),
+  'pages/my/about': () => void getPolicy(),
   'pages/my/myteam': () => void getTeams(true),
   'pages/my/companyInfo': () => void getTeams(),
   // the messages: their groups, one group's list, one message
