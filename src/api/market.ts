@@ -4,6 +4,7 @@
  * here: every field may be missing or of another type in the reply.
  */
 import { isRecord, kept, toNumber, toText, valueAt } from '@/shared/readers'
+import type { DrillDownQuery } from './types'
 import { requestAsync, requestById, type Outcome } from '@/shared/request'
 import {
   call,
@@ -356,6 +357,25 @@ export function listLostOrders(query: {
     },
     { noData: 'toast' },
   )
+}
+
+const DRILL_DOWN_KEYS = [
+  'statistic_type',
+  'new_sign',
+  'zuguang_id',
+  'xmzuguang_id',
+  'sdata',
+] as const satisfies readonly (keyof DrillDownQuery)[]
+
+/** The page parameters that a drill-down list (of opportunities or of projects) sends on, as it got them; its
+ * title stays the page's. */
+export function drillDownSent(query: Readonly<Record<string, string | undefined>>): Record<string, string> {
+  const sent: Record<string, string> = {}
+  for (const key of DRILL_DOWN_KEYS) {
+    const v = query[key]
+    if (v !== undefined) sent[key] = v
+  }
+  return sent
 }
 
 export interface DrillDownExtra {

@@ -30,6 +30,8 @@ function queryOf(path: string, mock: MockService): Record<string, unknown> {
     'pages/my/editmember': { userId: 4 },
     'pages/my/details2': { data: 4 },
     'pages/my/department': { deptId: 2 },
+    'pages/business/list': { zuguang_id: 4, title: '个人商机' },
+    'pages/project/list': { statistic_type: 3, zuguang_id: 4, title: '项目' },
     'pages/my/directsupervisor': { ids: '4' },
     'pages/my/memberSelect/personnel': { deptId: 2, type: 'member', addDeptId: 2 },
     'pages/index/detailList': { type: 1 },

@@ -11,14 +11,30 @@ import type { RequestsAhead } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
 import { sendAhead } from '@/shared/request'
 import { idList, toText } from '@/shared/readers'
-import { getMarketConfig, getMarketInfo, getMarketInfoIfSent, listBusiness, listMyBusiness } from '@/api/market'
-import { getMyProjects, getPosterFlag, getProject, getProjectList, getSignatureOptions } from '@/api/project'
-import { getMarketConfig as getCustomerConfig, listCustomers, loadCustomer } from '@/api/client'
+import {
+  drillDownSent,
+  getMarketConfig,
+  getMarketInfo,
+  getMarketInfoIfSent,
+  listBusiness,
+  listBusinessDrillDown,
+  listMyBusiness,
+} from '@/api/market'
+import {
+  getDrillDownProjects,
+  getMyProjects,
+  getPosterFlag,
+  getProject,
+  getProjectList,
+  getReceivables,
+  getSignatureOptions,
+} from '@/api/project'
+import { getMarketConfig as getCustomerConfig, lastCustomer, listCustomers, loadCustomer } from '@/api/client'
+import { getProfile } from '@/api/me'
 import { getCardMember, getInviteCode, getMyTeam, getTeamProfile, getTeams } from '@/api/team'
 import { deptNumber, getDepartmentList, ROOT_DEPT } from '@/api/organisation'
 import { getMessageDetail, getMessageGroups, getMessageList } from '@/api/stats'
 import { listLostOrders } from '@/api/market'
-import { getReceivables } from '@/api/project'
 import {
   getEditRecord,
   getMemberDetails,
@@ -64,6 +80,9 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getMyTeam()
     void getMyProjects({ name: '', xmstatus: 1, page: 1, limit: PAGE_SIZE })
   },
+  // the drill-down lists of the home tab and the rankings, with the parameters they send on
+  'pages/business/list': (q) => void listBusinessDrillDown({ page: 1, limit: PAGE_SIZE, ...drillDownSent(q) }),
+  'pages/project/list': (q) => void getDrillDownProjects({ page: 1, limit: PAGE_SIZE, ...drillDownSent(q) }),
   'pages/my/lostorder': () => void listLostOrders({ keyword: '', page: 1 }),
   'pages/my/receivable': () => {
     const user = store.getUserInfo as SignedInUser | undefined
@@ -135,6 +154,11 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void getDemo(id)
   },
   'pages/client/clientdetails': (q) => void loadCustomer(toText(q.data)),
+  'pages/client/addclient': () => {
+    void lastCustomer()
+    void getCustomerConfig()
+  },
+  'pages/my/name': () => void getProfile(),
   'pages/client/editclient': (q) => {
     void loadCustomer(toText(q.data))
     void getCustomerConfig()
