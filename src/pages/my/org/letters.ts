@@ -89,6 +89,11 @@ function pinyinCollator(): Intl.Collator | null {
   return collator
 }
 
+/** Builds the collator (a few milliseconds of the browser's own collation data) before the first names come. */
+export function preparePinyin(): void {
+  pinyinCollator()
+}
+
 function initialOf(ch: string): string {
   const c = pinyinCollator()
   if (!c || !HAN.test(ch)) return ch
