@@ -1,6 +1,7 @@
 /** The personal centre, the profile, the picture upload, the scan-login confirmation and the companion app. */
 import { webapi } from '@/app/settings'
-import { isHttpFailure, request as httpRequest, uploadFile } from '@/platform/http'
+import { isHttpFailure, request as httpRequest } from '@/platform/http'
+import { uploadFile } from '@/platform/transfer'
 import { requestAsync, type Outcome } from '@/shared/request'
 import { isRecord, toText } from '@/shared/readers'
 import { pictureAddress } from './pictures'

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   AHEAD_KEEP_MS,
+  aheadAnswered,
   aheadWaiting,
   closeAhead,
   openAhead,
   requestAhead,
-  downloadFile,
   headerValueAllowed,
   isHttpFailure,
   request,
   setTransport,
-  uploadFile,
   withQuery,
   type HttpFailure,
 } from './http'
+import { downloadFile, uploadFile } from './transfer'
 
 afterEach(() => vi.useRealTimers())
 
@@ -162,6 +162,18 @@ describe('requests sent ahead', () => {
     await request({ ...base, ...change })
     expect(calls).toHaveLength(2)
     expect(aheadWaiting()).toBe(1)
+  })
+
+  it('tells whether the reply to a request is in and waiting: not before it comes, nor for another, nor once taken', async () => {
+    count()
+    openAhead()
+    requestAhead(base)
+    closeAhead()
+    expect(aheadAnswered(base)).toBe(false)
+    await vi.waitFor(() => expect(aheadAnswered(base)).toBe(true))
+    expect(aheadAnswered({ ...base, data: { id: 2 } })).toBe(false)
+    await request(base)
+    expect(aheadAnswered(base)).toBe(false)
   })
 
   it('drops a reply that waited too long, or whose page was left for another', async () => {

@@ -10,6 +10,9 @@ export function setTransport(next: FetchLike): void {
   transport = next
 }
 
+/** Sends through the transport handed in last. */
+export const fetchVia: FetchLike = (input, init) => transport(input, init)
+
 /**
  * Whether a value can be sent as a request header: the browser refuses line breaks, NUL and characters beyond
  * Latin-1 (an emoji, a Chinese character) before anything is sent.
@@ -62,7 +65,7 @@ export function withQuery(url: string, data: unknown): string {
   return base + sep + parts.join('&') + (hash !== undefined ? '#' + hash : '')
 }
 
-function headersOf(res: Response): Record<string, string> {
+export function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
   return out
@@ -83,7 +86,7 @@ function failureOf(err: unknown, timedOut: boolean): HttpFailure {
   return { errMsg: 'request:fail', kind: 'network' }
 }
 
-async function withTimeout<T>(
+export async function withTimeout<T>(
   timeout: number,
   external: AbortSignal | undefined,
   run: (signal: AbortSignal) => Promise<T>,
@@ -142,6 +145,8 @@ interface Ahead {
   key: string
   at: number
   reply: Promise<HttpResponse<unknown>>
+  /** its reply is in */
+  answered: boolean
 }
 let ahead: Ahead[] = []
 let aheadOpen = false
@@ -164,12 +169,23 @@ export function requestAhead(opts: HttpRequest): void {
   // too late: the page has made its own requests
   if (!aheadOpen) return
   const p = prepare(opts)
-  const entry: Ahead = { key: keyOf(p), at: Date.now(), reply: send(p) }
+  const entry: Ahead = { key: keyOf(p), at: Date.now(), reply: send(p), answered: false }
   takeAhead(entry.key)
   ahead.push(entry)
-  entry.reply.catch(() => {
-    ahead = ahead.filter((a) => a !== entry)
-  })
+  entry.reply.then(
+    () => (entry.answered = true),
+    () => {
+      ahead = ahead.filter((a) => a !== entry)
+    },
+  )
+}
+
+/** Whether the reply to this request, asked ahead, is in and waiting to be taken: then nothing is waited for. */
+export function aheadAnswered(opts: HttpRequest): boolean {
+  if (!ahead.length) return false
+  const key = keyOf(prepare(opts))
+  const now = Date.now()
+  return ahead.some((a) => a.answered && a.key === key && now - a.at <= AHEAD_KEEP_MS)
 }
 
 /** How many replies asked ahead wait to be taken. */
@@ -193,81 +209,4 @@ export function request<T = unknown>(opts: HttpRequest): Promise<HttpResponse<T>
   const p = prepare(opts)
   const taken = ahead.length ? takeAhead(keyOf(p)) : undefined
   return taken ? (taken.reply as Promise<HttpResponse<T>>) : send<T>(p)
-}
-
-export interface UploadRequest {
-  url: string
-  file: Blob
-  /** the form field that carries the file */
-  name: string
-  fileName?: string
-  header?: Record<string, string>
-  formData?: Record<string, string>
-  timeout?: number
-}
-
-/** Multipart upload; the reply body comes back as text, as the service sends it. */
-export function uploadFile(opts: UploadRequest): Promise<HttpResponse<string>> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-  form.append(opts.name, opts.file, opts.fileName ?? ((opts.file as File).name || 'file'))
-  return withTimeout(opts.timeout ?? NETWORK_TIMEOUT, undefined, async (signal) => {
-    const res = await transport(opts.url, { method: 'POST', headers: opts.header ?? {}, body: form, signal })
-    return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
-  })
-}
-
-export interface DownloadProgress {
-  progress: number
-  totalBytesWritten: number
-  totalBytesExpectedToWrite: number
-}
-
-export interface DownloadResult {
-  statusCode: number
-  blob: Blob
-  /** an object URL of the downloaded file */
-  tempFilePath: string
-}
-
-/** Frees a downloaded file that is not handed on (a refused download, a file no longer needed). */
-export function releaseTempFile(tempFilePath: string): void {
-  if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
-}
-
-export interface DownloadTask {
-  promise: Promise<DownloadResult>
-  abort(): void
-}
-
-export function downloadFile(opts: {
-  url: string
-  header?: Record<string, string>
-  timeout?: number
-  onProgress?: (p: DownloadProgress) => void
-}): DownloadTask {
-  const ctrl = new AbortController()
-  const promise = withTimeout(opts.timeout ?? NETWORK_TIMEOUT, ctrl.signal, async (signal) => {
-    const res = await transport(opts.url, { method: 'GET', headers: opts.header ?? {}, signal })
-    const total = Number(res.headers.get('content-length')) || 0
-    const chunks: Uint8Array[] = []
-    let written = 0
-    const reader = res.body?.getReader()
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        written += value.length
-        opts.onProgress?.({
-          progress: total ? Math.min(100, Math.floor((written / total) * 100)) : 0,
-          totalBytesWritten: written,
-          totalBytesExpectedToWrite: total,
-        })
-      }
-    }
-    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
-    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
-  })
-  return { promise, abort: () => ctrl.abort() }
 }

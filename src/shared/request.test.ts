@@ -317,8 +317,28 @@ describe('requests sent ahead of their page', () => {
     const own = await requestAsync({ url: '/index/market/marketinfo/id/7.html', loading: true })
     expect(own).toEqual({ status: 'signedOut' })
     expect(sent).toHaveLength(1)
-    expect(ui.events).toEqual(['showLoading', 'hideLoading'])
+    // its reply was in: nothing to wait for under the overlay
+    expect(ui.events).toEqual([])
     expect(nav.relaunches).toHaveLength(1)
+  })
+
+  it('shows the overlay for a reply sent ahead that is still on its way, until it comes', async () => {
+    let answer!: () => void
+    setTransport(async (url) => {
+      sent.push({ url, method: 'GET', headers: {} })
+      await new Promise<void>((r) => (answer = r))
+      return new Response(JSON.stringify({ code: 200, data: { id: 7 } }))
+    })
+    openAhead()
+    sendAhead(() => void requestAsync({ url: '/index/market/marketinfo/id/7.html', loading: true }))
+    closeAhead()
+    const own = requestAsync({ url: '/index/market/marketinfo/id/7.html', loading: true })
+    await settle()
+    expect(ui.events).toEqual(['showLoading'])
+    answer()
+    expect(await own).toEqual({ status: 'reply', body: { code: 200, data: { id: 7 } } })
+    expect(sent).toHaveLength(1)
+    expect(ui.events).toEqual(['showLoading', 'hideLoading'])
   })
 
   it('sends a request made later by the same calls as an ordinary one', async () => {

@@ -3,7 +3,7 @@
  * (on calls with the token) and a transport failure are handled here.
  */
 import { webapi } from '@/app/serviceBase'
-import { request as httpRequest, requestAhead } from '@/platform/http'
+import { aheadAnswered, request as httpRequest, requestAhead } from '@/platform/http'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { store } from '@/store'
@@ -70,7 +70,9 @@ async function send<T>(options: RequestOptions<T>, withToken: boolean): Promise<
     requestAhead(req)
     return { status: 'skipped' }
   }
-  if (options.loading) showLoading('加载中...')
+  // a reply already in, asked ahead of the page, is drawn in this same task: no overlay to wait under
+  const overlay = !!options.loading && !aheadAnswered(req)
+  if (overlay) showLoading('加载中...')
   let outcome: Outcome<T>
   try {
     const res = await httpRequest<T>(req)
@@ -86,7 +88,7 @@ async function send<T>(options: RequestOptions<T>, withToken: boolean): Promise<
     outcome = { status: 'failed' }
     safely(() => options.fail?.())
   }
-  if (options.loading) hideLoading()
+  if (overlay) hideLoading()
   safely(() => options.complete?.())
   return outcome
 }

@@ -11,7 +11,7 @@ import {
 } from '@/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
-import type { DownloadProgress, DownloadResult } from '@/platform/http'
+import type { DownloadProgress, DownloadResult } from '@/platform/transfer'
 import { companionApp } from '@/app/settings'
 import type { MockService } from '../../../mock-service/core'
 import Down from './down.vue'
@@ -27,8 +27,8 @@ interface FakeTask {
 const tasks: FakeTask[] = []
 const system = vi.hoisted(() => ({ platform: 'android' as 'android' | 'ios' }))
 
-vi.mock('@/platform/http', async (original) => {
-  const real = await original<typeof import('@/platform/http')>()
+vi.mock('@/platform/transfer', async (original) => {
+  const real = await original<typeof import('@/platform/transfer')>()
   return {
     ...real,
     downloadFile: (opts: { url: string; onProgress?: (p: DownloadProgress) => void }) => {

@@ -3,7 +3,7 @@
  * only to the service's own origin; a reply that is not a picture is never saved.
  */
 import { webapi } from '@/app/settings'
-import { downloadFile, releaseTempFile } from '@/platform/http'
+import { downloadFile, releaseTempFile } from '@/platform/transfer'
 import { saveImageToPhotosAlbum } from '@/platform/device'
 import { store } from '@/store'
 import { showMsg } from '@/shared/functions'
