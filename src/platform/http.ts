@@ -183,7 +183,13 @@ export function requestAhead(opts: HttpRequest): void {
 /** Whether the reply to this request, asked ahead, is in and waiting to be taken: then nothing is waited for. */
 export function aheadAnswered(opts: HttpRequest): boolean {
   if (!ahead.length) return false
-  const key = keyOf(prepare(opts))
+  let key: string
+  try {
+    key = keyOf(prepare(opts))
+  } catch {
+    // a body that cannot be sent was never asked ahead; sending it fails as ever
+    return false
+  }
   const now = Date.now()
   return ahead.some((a) => a.answered && a.key === key && now - a.at <= AHEAD_KEEP_MS)
 }

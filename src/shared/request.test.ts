@@ -322,6 +322,24 @@ describe('requests sent ahead of their page', () => {
     expect(nav.relaunches).toHaveLength(1)
   })
 
+  it('a body that cannot be sent still fails as a failed exchange while replies sent ahead wait', async () => {
+    reply({ code: 200 })
+    openAhead()
+    sendAhead(() => void requestAsync({ url: '/index/market/getmarketconfig.html', loading: true }))
+    closeAhead()
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    const out = await requestAsync({
+      url: '/index/market/addbusiness.html',
+      method: 'POST',
+      data: circular,
+      loading: true,
+    })
+    expect(out).toEqual({ status: 'failed' })
+    expect(ui.modals.map((m) => m.content)).toEqual(['网络请求失败，请稍后重试！'])
+    expect(ui.events).toEqual(['showLoading', 'modal', 'hideLoading'])
+  })
+
   it('shows the overlay for a reply sent ahead that is still on its way, until it comes', async () => {
     let answer!: () => void
     setTransport(async (url) => {
