@@ -29,7 +29,7 @@ export function warmTabPages(
 }
 
 /**
- * On a tab page, in a further idle moment, mounts the kit's form controls once out of sight (`warmKit`), so that
+ * On a tab page, in further idle moments, mounts the kit's form controls once out of sight (`warmKit`), so that
  * the first form or details page opened from there does not run them for the first time; answers once done.
  */
 export function warmKitFromTab(
@@ -38,7 +38,7 @@ export function warmKitFromTab(
 ): Promise<void> {
   if (!onTabPageToWarm(routes, shown)) return Promise.resolve()
   return import('./warmKit').then(
-    (m) => idleAfter(0).then(m.warmKit),
+    (m) => m.warmKit(),
     () => {},
   )
 }

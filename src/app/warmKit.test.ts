@@ -1,29 +1,32 @@
-// The kit run once out of sight: it leaves nothing behind in the document and warns of nothing.
+// The kit run once out of sight: a part at a time, each gone again before the next, nothing left behind in the
+// document, no warning.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { warmKit } from './warmKit'
 
 afterEach(() => vi.restoreAllMocks())
 
 describe('warmKit', () => {
-  it('mounts the controls, takes them down, and leaves the document as it was, without a warning', async () => {
+  it('mounts the controls part by part, takes each down, and leaves the document as it was, without a warning', async () => {
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
     document.body.innerHTML = '<div id="app"><p>页面</p></div>'
     const before = document.body.innerHTML
-    // what is in the document when the browser is asked to lay the host out
-    let laidOut = { fields: 0, hidden: false }
+    // what is in the document each time the browser is asked to lay a host out
+    const layouts: { hosts: number; fields: number; hidden: boolean }[] = []
     const rect = HTMLElement.prototype.getBoundingClientRect
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       if (this.parentElement === document.body && this.id !== 'app')
-        laidOut = {
-          fields: document.querySelectorAll('.van-field').length,
-          hidden: this.style.visibility === 'hidden' && this.getAttribute('aria-hidden') === 'true',
-        }
+        layouts.push({
+          hosts: document.body.children.length - 1,
+          fields: this.querySelectorAll('.van-field').length,
+          hidden: this.style.visibility === 'hidden' && this.getAttribute('aria-hidden') === 'true' && this.inert,
+        })
       return rect.call(this)
     })
-    warmKit()
-    expect(laidOut.fields).toBeGreaterThan(10)
-    expect(laidOut.hidden).toBe(true)
+    await warmKit()
+    expect(layouts.length).toBeGreaterThan(2)
+    expect(layouts.every((l) => l.hosts === 1 && l.hidden)).toBe(true)
+    expect(layouts.reduce((n, l) => n + l.fields, 0)).toBeGreaterThanOrEqual(8)
     // what the controls leave for a later tick finds them gone and does nothing
     await new Promise((r) => setTimeout(r, 20))
     expect(document.body.innerHTML).toBe(before)
