@@ -109,6 +109,7 @@ const calls: Record<string, (q: PageQuery) => void> = {
   // the policy pages: the team's policy text
   'pages/my/Privacy': () => void getPolicy(),
   'pages/my/about': () => void getPolicy(),
+  // the two lists of teams
   'pages/my/myteam': () => void getTeams(true),
   'pages/my/companyInfo': () => void getTeams(),
   // the messages: their groups, one group's list, one message

@@ -9,8 +9,11 @@ describe('warmKit', () => {
   it('mounts the controls part by part, takes each down, and leaves the document as it was, without a warning', async () => {
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
-    document.body.innerHTML = '<div id="app"><p>页面</p></div>'
-    const before = document.body.innerHTML
+    document.body.replaceChildren()
+    const app = document.createElement('div')
+    app.id = 'app'
+    app.append(Object.assign(document.createElement('p'), { textContent: '页面' }))
+    document.body.append(app)
     // what is in the document each time the browser is asked to lay a host out
     const layouts: { hosts: number; fields: number; hidden: boolean }[] = []
     const rect = HTMLElement.prototype.getBoundingClientRect
@@ -29,7 +32,9 @@ describe('warmKit', () => {
     expect(layouts.reduce((n, l) => n + l.fields, 0)).toBeGreaterThanOrEqual(8)
     // what the controls leave for a later tick finds them gone and does nothing
     await new Promise((r) => setTimeout(r, 20))
-    expect(document.body.innerHTML).toBe(before)
+    expect([...document.body.childNodes]).toEqual([app])
+    expect(app.childNodes).toHaveLength(1)
+    expect(app.textContent).toBe('页面')
     expect(warn).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
   })
