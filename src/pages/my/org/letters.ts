@@ -94,13 +94,26 @@ export function preparePinyin(): void {
   pinyinCollator()
 }
 
+// a team's names share most of their characters: each is looked up once
+const initials = new Map<string, string>()
+
 function initialOf(ch: string): string {
   const c = pinyinCollator()
   if (!c || !HAN.test(ch)) return ch
   if (READINGS[ch]) return READINGS[ch]
-  let found = -1
-  for (let i = 0; i < FIRSTS.length && c.compare(ch, FIRSTS[i]) >= 0; i++) found = i
-  return found < 0 ? ch : INITIALS[found]
+  const known = initials.get(ch)
+  if (known !== undefined) return known
+  // the last first character it does not sort before: the firsts are in collation order
+  let lo = 0
+  let hi = FIRSTS.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (c.compare(ch, FIRSTS[mid]) >= 0) lo = mid + 1
+    else hi = mid
+  }
+  const out = lo === 0 ? ch : INITIALS[lo - 1]
+  initials.set(ch, out)
+  return out
 }
 
 /** The pinyin initials of a name (a character that is not Chinese stands for itself), its surname read as one. */
