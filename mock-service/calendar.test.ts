@@ -71,6 +71,13 @@ describe.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])('the calendar on 
     ['2027-02-28T15:59:59Z', { year: 2027, month: 2 }, true],
     ['2027-02-28T16:00:00Z', { year: 2027, month: 2 }, false],
     ['2027-02-28T16:00:00Z', { year: 2027, month: 3 }, true],
+    ['2027-12-31T15:59:59.999Z', { year: 2027, month: 0 }, true],
+    ['2027-12-31T16:00:00Z', { year: 2027, month: 0 }, false],
+    ['2027-12-31T16:00:00Z', { year: 2028, month: 1 }, true],
+    // a month no wall clock shows holds nothing, not the month it would carry over to
+    ['2027-12-31T16:00:00Z', { year: 2027, month: 13 }, false],
+    ['2026-11-30T16:00:00Z', { year: 2027, month: -1 }, false],
+    ['2027-01-31T16:00:00Z', { year: 2027, month: 1.5 }, false],
   ])('%s in %j: %s', (iso, period, inside) => {
     expect(inPeriod(at(iso), period)).toBe(inside)
   })

@@ -5,7 +5,7 @@
  */
 
 const OFFSET = 8 * 3600 * 1000
-const DAY = 24 * 3600 * 1000
+export const DAY = 24 * 3600 * 1000
 
 /** A wall clock in China time; `month` 1-12, `weekday` 0 Sunday to 6 Saturday. */
 export interface CalendarParts {
@@ -60,8 +60,27 @@ export function startOfWeek(ms: number): number {
   return startOfDay(ms) - back * DAY
 }
 
+/**
+ * The instants a period runs over, start included, end not: a month 1-12 or, for 0, the whole year; none for a
+ * period no wall clock shows (a month out of range).
+ */
+export function periodBounds(period: CalendarPeriod): [number, number] | null {
+  const { year, month } = period
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 0 || month > 12) return null
+  return month ? [instantOf(year, month, 1), instantOf(year, month + 1, 1)] : [instantOf(year), instantOf(year + 1)]
+}
+
+// the statistics ask this of thousands of records in a row, for one period
+let lastPeriod: CalendarPeriod | null = null
+let lastBounds: [number, number] | null = null
+
 /** Whether `ms` falls in the year, or the month of the year, of `period`. */
 export function inPeriod(ms: number, period: CalendarPeriod): boolean {
+  if (!lastPeriod || lastPeriod.year !== period.year || lastPeriod.month !== period.month) {
+    lastPeriod = { year: period.year, month: period.month }
+    lastBounds = periodBounds(period)
+  }
+  if (lastBounds) return ms >= lastBounds[0] && ms < lastBounds[1]
   const p = partsOf(ms)
   return p.year === period.year && (!period.month || p.month === period.month)
 }

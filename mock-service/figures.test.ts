@@ -12,6 +12,8 @@ import {
   type FigureRecords,
 } from './figures'
 import { instantOf } from './calendar'
+import { createDb } from './db'
+import { receivableOf, receivedOf, receivedSums } from './models/projects'
 
 // 2026-12-15 12:00 China time; the records at 10:00 China time of their days
 const NOW = instantOf(2026, 12, 15, 12)
@@ -230,6 +232,16 @@ describe('figures of the demo records', () => {
     ['没有项目', 0],
   ])('the receivable of customer %s is what its projects still have to collect', (name, value) => {
     expect(customerReceivable(fixture(), 1, name)).toBe(value)
+  })
+
+  it("a figure over many projects reads each project's payments as the project alone does", () => {
+    const db = createDb(NOW)
+    const received = receivedSums(db)
+    expect(db.payments.length).toBeGreaterThan(0)
+    for (const p of db.projects) {
+      expect(received.get(p.id) ?? 0).toBe(receivedOf(db, p.id))
+      expect(receivableOf(db, p, received)).toBe(receivableOf(db, p))
+    }
   })
 
   it("the Me tab counts the caller's opportunities, projects under construction and receivables", () => {

@@ -7,13 +7,13 @@
  * Times: opportunities and their reports count in milliseconds, the project family in Unix seconds; every month,
  * day and year is China time (../calendar.ts), and "now" (epoch ms) is the caller's, never the real clock.
  */
-import { daysInMonth, instantOf, partsOf, type CalendarPeriod } from './calendar'
+import { DAY, daysInMonth, instantOf, partsOf, periodBounds, type CalendarPeriod } from './calendar'
 import type { Membership } from './seeds/core'
 import type { MarketReport, Opportunity } from './seeds/market'
 import type { SeedPayment, SeedProject } from './seeds/project'
 import type { WxContact } from './seeds/stats'
 import { inPeriod, inPeriodSeconds } from './models/dates'
-import { receivableOf, statusOf as projectStatus, teamProjects } from './models/projects'
+import { receivableOf, receivedSums, statusOf as projectStatus, teamProjects } from './models/projects'
 
 export type FigureMember = Pick<Membership, 'team_id' | 'user_id' | 'nickname'>
 
@@ -142,12 +142,16 @@ export function personalRanking(db: FigureRecords, team: number): RankingRow[] {
 
 /** What is still to be collected, per sales person. */
 export function receivableRanking(db: FigureRecords, team: number): RankingRow[] {
-  return byPerson(db, team, teamProjects(db, team), sales, (p) => receivableOf(db, p))
+  const received = receivedSums(db)
+  return byPerson(db, team, teamProjects(db, team), sales, (p) => receivableOf(db, p, received))
 }
 
 /** What is still to be collected on a customer's projects (the projects name their customer). */
 export function customerReceivable(db: FigureRecords, team: number, customer: string): number {
-  return cents(teamProjects(db, team).reduce((s, p) => s + (p.customer === customer ? receivableOf(db, p) : 0), 0))
+  const received = receivedSums(db)
+  return cents(
+    teamProjects(db, team).reduce((s, p) => s + (p.customer === customer ? receivableOf(db, p, received) : 0), 0),
+  )
 }
 
 /** Unfinished projects per project manager. */
@@ -248,11 +252,12 @@ export function monthWork(db: FigureRecords, team: number, year: number, month: 
   const out = new Map<number, DayWork[]>(
     members.map((m) => [m.user_id, Array.from({ length: days }, () => ({ business: 0, wx: 0 }))]),
   )
+  const bounds = periodBounds({ year, month })
   const add = (userId: number, ms: number, key: keyof DayWork, n = 1) => {
-    const d = partsOf(ms)
-    if (d.year !== year || d.month !== month) return
+    if (!bounds || !(ms >= bounds[0] && ms < bounds[1])) return
     const row = out.get(userId)
-    if (row) row[d.day - 1][key] += n
+    // the month starts at a midnight, and China time has no daylight saving
+    if (row) row[Math.floor((ms - bounds[0]) / DAY)][key] += n
   }
   for (const o of teamOpportunities(db, team)) for (const r of o.reports) add(r.user_id, r.createtime, 'business')
   for (const w of db.wxContacts) if (w.team_id === team) add(w.user_id, w.time * 1000, 'wx', w.count)
@@ -300,7 +305,10 @@ export function workGrid(db: FigureRecords, team: number, year: number, month: n
 /** The Me tab's three figures of a user: what "我的商机", "我的项目" (as it opens) and "我的应收" list. */
 export function centreFigures(db: FigureRecords, team: number, userId: number) {
   const projects = teamProjects(db, team)
-  const receivable = projects.filter((p) => p.zuguang_id === userId).reduce((s, p) => s + receivableOf(db, p), 0)
+  const received = receivedSums(db)
+  const receivable = projects
+    .filter((p) => p.zuguang_id === userId)
+    .reduce((s, p) => s + receivableOf(db, p, received), 0)
   return {
     business: teamOpportunities(db, team).filter((o) => o.zuguang_id === userId).length,
     project: projects.filter((p) => (p.zuguang_id === userId || p.xmzuguang_id === userId) && projectStatus(p) === 1)

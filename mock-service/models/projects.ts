@@ -34,12 +34,25 @@ export function receivedOf(db: Payments, projectId: number): number {
   return sum
 }
 
+/** Every project's sum of payments, in one pass: each sum added up in the order `receivedOf` adds it. */
+export function receivedSums(db: Payments): Map<number, number> {
+  const out = new Map<number, number>()
+  for (const x of db.payments) out.set(x.project_id, (out.get(x.project_id) ?? 0) + x.money)
+  return out
+}
+
 /**
  * What is still to be collected on a project: nothing before the contract is signed, and nothing (not a negative
- * amount) once the payments reach the contract amount.
+ * amount) once the payments reach the contract amount. A figure over many projects hands in `receivedSums` once.
  */
-export function receivableOf(db: Payments, p: Pick<SeedProject, 'id' | 'signature' | 'xmjine'>): number {
-  return p.signature === 0 ? 0 : Math.max(0, p.xmjine - receivedOf(db, p.id))
+export function receivableOf(
+  db: Payments,
+  p: Pick<SeedProject, 'id' | 'signature' | 'xmjine'>,
+  received?: Map<number, number>,
+): number {
+  if (p.signature === 0) return 0
+  const paid = received ? (received.get(p.id) ?? 0) : receivedOf(db, p.id)
+  return Math.max(0, p.xmjine - paid)
 }
 
 /** What the service lets the user do with a project. */

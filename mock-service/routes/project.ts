@@ -6,7 +6,16 @@ import { fail, ok, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
 import { fieldsOf, requireUser } from '../helpers'
 import { membershipOf } from '../models/members'
-import { findProject, latestReport, projectsOf, receivableOf, receivedOf, rightsOf, statusOf } from '../models/projects'
+import {
+  findProject,
+  latestReport,
+  projectsOf,
+  receivableOf,
+  receivedOf,
+  receivedSums,
+  rightsOf,
+  statusOf,
+} from '../models/projects'
 import { dateText, inPeriodSeconds, periodOfText } from '../models/dates'
 import type { DemoUser } from '../seeds/core'
 import type { SeedProject } from '../seeds/project'
@@ -161,9 +170,10 @@ function dataYears(now: number): Record<number, number> {
 function sums(db: Db, list: SeedProject[]) {
   let contract = 0
   let receivable = 0
+  const received = receivedSums(db)
   for (const p of list) {
     contract += p.xmjine
-    receivable += receivableOf(db, p)
+    receivable += receivableOf(db, p, received)
   }
   return { projectsum1: money(contract), projectsum2: money(receivable) }
 }
@@ -243,8 +253,10 @@ export function registerProject(router: Router): void {
     if (given(f.xmzuguang_id)) list = list.filter((p) => String(p.xmzuguang_id) === String(f.xmzuguang_id))
     const type = Number(f.statistic_type) || 0
     let second: number | undefined
-    if (type === 1) list = list.filter((p) => receivableOf(db, p) > 0)
-    else if (type === 2) {
+    if (type === 1) {
+      const received = receivedSums(db)
+      list = list.filter((p) => receivableOf(db, p, received) > 0)
+    } else if (type === 2) {
       const paid = db.payments.filter((x) => inPeriodSeconds(x.time, periodOfText(f.sdata)))
       const ids = new Set(paid.map((x) => x.project_id))
       list = list.filter((p) => ids.has(p.id))
