@@ -103,8 +103,10 @@ test.describe('every route in the production build', () => {
       for (const route of group) {
         await page.goto('about:blank')
         await page.goto('/#/' + route.path)
-        await expect.poll(() => pageTrace(page)).toContain('load ' + route.path)
-        // the page may forward at once (the entry page to the home tab): wait for whatever page is on top
+        // the entry page opens the home tab in its stead for a signed-in user
+        const opened = route.path === 'pages/login/index' ? 'pages/index/index' : route.path
+        await expect.poll(() => pageTrace(page)).toContain('load ' + opened)
+        // the page may forward at once: wait for whatever page is on top
         await expect
           .poll(async () =>
             (await pageTrace(page)).includes('ready ' + (await topPage(page).getAttribute('data-page'))),

@@ -9,6 +9,7 @@ import { pageLoaders } from '@/app/pages'
 import {
   afterFirstPaint,
   configureBack,
+  configureForward,
   configureRoutes,
   firstPageReady,
   pageTrace,
@@ -17,7 +18,7 @@ import {
 import { startAppLifecycle } from '@/platform/app'
 import { installHostWebView, installSharedMembers, installWebapi } from '@/shared/install'
 import { setupSecondClient } from '@/util/request'
-import { backPolicy } from '@/shared/session'
+import { backPolicy, entryForward } from '@/shared/session'
 import './styles/global.css'
 
 // The kit's controls are imported where they are used, so installing it app-wide costs nothing here.
@@ -41,6 +42,7 @@ installSharedMembers(app)
 
 configureRoutes(routes, pageLoaders, 'pages/login/index')
 configureBack(backPolicy)
+configureForward(entryForward)
 ;(window as unknown as { __pageTrace: string[] }).__pageTrace = pageTrace
 startAppLifecycle()
 startNavigation()

@@ -5,6 +5,7 @@ import PageStack from './PageStack.vue'
 import {
   canGoBack,
   configureBack,
+  configureForward,
   configureRoutes,
   currentPage,
   getCurrentPages,
@@ -219,6 +220,52 @@ describe('a page opened alone (a reload or a shared link)', () => {
     await settle()
     expect(paths()).toEqual(['pages/a'])
     expect(pageTrace).not.toContain('unload pages/a')
+  })
+})
+
+describe('an opening that its page would only forward from', () => {
+  // pages/a forwards to tab two unless it comes with "stay"; pages/b would forward to itself
+  const rule = vi.fn((path: string, query: Record<string, string>) =>
+    path === 'pages/a' && !query.stay ? '/pages/tab2' : path === 'pages/b' ? '/pages/b' : null,
+  )
+  let loaded: string[]
+  beforeEach(() => {
+    loaded = []
+    configureRoutes(
+      routes,
+      Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, () => (loaded.push(path), load())])),
+      'pages/entry',
+    )
+    configureForward(rule)
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/a?x=1')],
+    ['redirectTo', () => redirectTo('/pages/a')],
+    ['reLaunch', () => reLaunch('/pages/a')],
+  ])('by %s relaunches its destination, and its own file is never fetched', async (_how, open) => {
+    navigateTo('/pages/b')
+    await settle()
+    expect(open()).toBe(true)
+    await settle()
+    expect(paths()).toEqual(['pages/tab2'])
+    expect(loaded).not.toContain('pages/a')
+    expect(pageTrace.filter((l) => l.includes('pages/a'))).toEqual([])
+  })
+
+  it('opens the page itself when the rule lets it, or names the page itself', async () => {
+    navigateTo('/pages/a?stay=1')
+    navigateTo('/pages/b')
+    await settle()
+    expect(paths()).toEqual(['pages/entry', 'pages/a', 'pages/b'])
+    expect(rule).toHaveBeenCalledWith('pages/a', { stay: '1' })
+  })
+
+  it('is forgotten when the page table is set again', async () => {
+    configureRoutes(routes, loaders, 'pages/entry')
+    reLaunch('/pages/a')
+    await settle()
+    expect(paths()).toEqual(['pages/a'])
   })
 })
 

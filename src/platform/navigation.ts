@@ -62,6 +62,7 @@ export const nav: NavState = reactive({ stack: [], tabs: [], version: 0 }) as Na
 const routes = new Map<string, RouteConfig>()
 let loaders: Record<string, PageLoader> = {}
 let ahead: Record<string, RequestsAhead> = {}
+let forwardRule: ForwardRule | null = null
 let entryPath = ''
 let nextId = 1
 
@@ -78,6 +79,7 @@ export function configureRoutes(list: readonly RouteConfig[], pageLoaders: Recor
   loaders = pageLoaders
   entryPath = entry ?? list[0]?.path ?? ''
   ahead = {}
+  forwardRule = null
 }
 
 /** The pages whose first requests go out as they open, by path (the pages opened after it is set). */
@@ -247,10 +249,30 @@ function changed() {
   }
 }
 
-function resolve(url: string): { route: RouteConfig; search: string } | null {
+type Target = { route: RouteConfig; search: string }
+
+function resolve(url: string): Target | null {
   const { path, search } = splitUrl(url)
   const route = routes.get(path)
   return route ? { route, search } : null
+}
+
+/**
+ * For an opening of `path` that its page would only forward from at once: the page to relaunch instead, or null
+ * to open it.
+ */
+export type ForwardRule = (path: string, query: PageQuery) => string | null
+
+/** Openings that would only forward go to their destination at once, without the files of the page passed over. */
+export function configureForward(rule: ForwardRule | null): void {
+  forwardRule = rule
+}
+
+function forwardOf(target: Target): Target | null {
+  const to = forwardRule?.(target.route.path, parseQuery(target.search))
+  const next = to ? resolve(to) : null
+  // one step only, and never to the page itself
+  return next && next.route.path !== target.route.path ? next : null
 }
 
 function refuse(what: string, url: string): false {
@@ -262,6 +284,8 @@ export function navigateTo(url: string): boolean {
   const target = resolve(url)
   if (!target) return refuse('navigateTo', url)
   if (target.route.isTabBar) return refuse('navigateTo of a tab page', url)
+  const forward = forwardOf(target)
+  if (forward) return relaunch(forward)
   hide(currentPage())
   nav.stack.push(createInstance(target.route, target.search))
   changed()
@@ -272,6 +296,8 @@ export function redirectTo(url: string): boolean {
   const target = resolve(url)
   if (!target) return refuse('redirectTo', url)
   if (target.route.isTabBar) return refuse('redirectTo of a tab page', url)
+  const forward = forwardOf(target)
+  if (forward) return relaunch(forward)
   const top = nav.stack.pop()
   if (top) {
     if (top.route.isTabBar) hide(top)
@@ -285,6 +311,10 @@ export function redirectTo(url: string): boolean {
 export function reLaunch(url: string): boolean {
   const target = resolve(url)
   if (!target) return refuse('reLaunch', url)
+  return relaunch(forwardOf(target) ?? target)
+}
+
+function relaunch(target: Target): boolean {
   const closing = [...nav.stack].reverse()
   for (const t of nav.tabs) if (!closing.includes(t)) closing.push(t)
   for (const p of closing) unload(p)

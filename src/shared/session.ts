@@ -1,6 +1,8 @@
 /** Ending a sign-in: the stored user goes from memory and storage, and the sign-in page opens. */
 import { currentPage, reLaunch, type BackPolicy } from '@/platform/navigation'
-import { clearStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync } from '@/platform/storage'
+import type { PageQuery } from '@/platform/query'
+import { StorageKeys } from '@/store/storageKeys'
 import { headerValueAllowed } from '@/platform/http'
 import { store } from '@/store'
 
@@ -19,6 +21,14 @@ function signedIn(): boolean {
 export const backPolicy: BackPolicy = {
   loneBack: () => (signedIn() ? HOME : ENTRY_PAGE),
   redirect: (path) => (signedIn() && ('/' + path === ENTRY_PAGE || '/' + path === LOGIN_PAGE) ? HOME : null),
+}
+
+/**
+ * The entry page only forwards a stored user to the home tab when no launch token comes with it: such an opening
+ * goes to the home tab at once, without the entry page's files.
+ */
+export function entryForward(path: string, query: PageQuery): string | null {
+  return '/' + path === ENTRY_PAGE && !query.token && getStorageSync(StorageKeys.user) ? HOME : null
 }
 
 /**

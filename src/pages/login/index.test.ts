@@ -3,6 +3,7 @@ import { closeOverlays, mountPage, settle, topPath, useMockService, type Mounted
 import { currentPage } from '@/platform/navigation'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
+import { entryForward } from '@/shared/session'
 import type { MockService } from '../../../mock-service/core'
 import Entry from './index.vue'
 
@@ -84,5 +85,19 @@ describe('the entry page without token', () => {
     page = await mountPage(Entry, { path: 'pages/login/index' })
     expect(buttons()).toEqual(['登录', '注册'])
     expect(mock.requests()).toEqual([])
+  })
+})
+
+describe('an opening of the entry page that would only forward', () => {
+  // what the page itself does without a token, decided before its file is fetched; a token is the page's to use
+  it.each([
+    ['a stored user, no token', true, 'pages/login/index', {}, '/pages/index/index'],
+    ['a stored user, an empty token', true, 'pages/login/index', { token: '', from: 'app' }, '/pages/index/index'],
+    ['a stored user and a launch token', true, 'pages/login/index', { token: 'launch-1' }, null],
+    ['nobody stored', false, 'pages/login/index', {}, null],
+    ['another page', true, 'pages/login/login', {}, null],
+  ])('%s', (_what, stored, path, query, to) => {
+    if (stored) store.setUserInfo(STORED)
+    expect(entryForward(path, query)).toBe(to)
   })
 })
