@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/app/routes'
-import { expect, pageTrace, storeSession, test, topPage } from './fixtures'
+import { expect, loadedSignedIn, pageTrace, storeSession, test, topPage } from './fixtures'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const NO_MOTION = '*, *::before, *::after { transition: none !important; animation: none !important; }'
@@ -48,7 +48,7 @@ async function visit(page: Page, url: string): Promise<Finding[]> {
   await page.goto('/#/' + url)
   // a toast caught fading in or out reads as faint text: the check sees each state at rest, not on its way
   await page.addStyleTag({ content: NO_MOTION })
-  await expect.poll(() => pageTrace(page)).toContain('load ' + path)
+  await expect.poll(() => pageTrace(page)).toContain('load ' + loadedSignedIn(path))
   await expect
     .poll(async () => (await pageTrace(page)).includes('ready ' + (await topPage(page).getAttribute('data-page'))))
     .toBe(true)

@@ -63,6 +63,11 @@ export async function openApp(page: Page, path = '') {
   await expect(page.locator('.page-host[data-top="true"]')).toHaveCount(1)
 }
 
+/** The page an opening of `path` loads for a signed-in user: the entry page opens the home tab in its stead. */
+export function loadedSignedIn(path: string): string {
+  return path === 'pages/login/index' ? 'pages/index/index' : path
+}
+
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.page-host[data-top="true"]')

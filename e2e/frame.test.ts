@@ -1,10 +1,20 @@
 // The screen frame: every route opens, the tab bar, page hooks, the browser's back, pull-down and reach-bottom.
 import { routes } from '../src/app/routes'
-import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, topPage } from './fixtures'
+import {
+  expect,
+  loadedSignedIn,
+  openApp,
+  pageTrace,
+  pullDown,
+  push,
+  shown,
+  storeSession,
+  test,
+  topPage,
+} from './fixtures'
 
 // pages that name their window themselves once loaded: the organisation page without "unedit" is in edit mode
 const SELF_TITLED: Record<string, string> = { 'pages/my/organize': '组织架构' }
-const FORWARDED = { from: 'pages/login/index', to: 'pages/index/index' }
 
 test.describe('every route', () => {
   // A signed-in administrator, so that pages which check the sign-in stay where they are.
@@ -17,9 +27,7 @@ test.describe('every route', () => {
       for (const route of group) {
         await page.goto('about:blank')
         await page.goto('/#/' + route.path)
-        // the entry page opens the home tab in its stead for a signed-in user
-        const opened = route.path === FORWARDED.from ? FORWARDED.to : route.path
-        await expect.poll(() => pageTrace(page)).toContain('load ' + opened)
+        await expect.poll(() => pageTrace(page)).toContain('load ' + loadedSignedIn(route.path))
         const top = await topPage(page).getAttribute('data-page')
         if (top === route.path) {
           // the browser trims the window title ("登录 " reads as "登录"); a bar without a title names the document apart

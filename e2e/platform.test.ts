@@ -2,7 +2,7 @@
 // the browser's back never strands a signed-in user on the sign-in pages, and no page logs an error or a warning.
 import { routes } from '../src/app/routes'
 import { DEMO } from '../mock-service/seeds/core'
-import { browserBack, expect, openApp, pageTrace, shown, storeSession, test, topPage } from './fixtures'
+import { browserBack, expect, loadedSignedIn, openApp, pageTrace, shown, storeSession, test, topPage } from './fixtures'
 import { entryPage, signInWithPassword } from './pages/account'
 import { modal } from './support'
 import { landing, teamForm } from './pages/team'
@@ -103,9 +103,7 @@ test.describe('every route in the production build', () => {
       for (const route of group) {
         await page.goto('about:blank')
         await page.goto('/#/' + route.path)
-        // the entry page opens the home tab in its stead for a signed-in user
-        const opened = route.path === 'pages/login/index' ? 'pages/index/index' : route.path
-        await expect.poll(() => pageTrace(page)).toContain('load ' + opened)
+        await expect.poll(() => pageTrace(page)).toContain('load ' + loadedSignedIn(route.path))
         // the page may forward at once: wait for whatever page is on top
         await expect
           .poll(async () =>

@@ -7,6 +7,7 @@ import { createMockService } from '../mock-service/service'
 import { signedInUser } from '../mock-service/helpers'
 import { DEMO } from '../mock-service/seeds/core'
 import { routes } from '../src/app/routes'
+import { loadedSignedIn } from './fixtures'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -172,7 +173,9 @@ test('the development server: the first visit neither reloads nor warns, and sto
     const trace = () => page.evaluate(() => ((window as any).__pageTrace as string[]).slice())
     for (const route of routes) {
       await page.evaluate((p) => (location.hash = '#/' + p), route.path)
-      await expect.poll(async () => (await trace()).includes('load ' + route.path), { timeout: 20000 }).toBe(true)
+      await expect
+        .poll(async () => (await trace()).includes('load ' + loadedSignedIn(route.path)), { timeout: 20000 })
+        .toBe(true)
     }
     await page.waitForTimeout(1500)
     expect(loads).toBe(1)
