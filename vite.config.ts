@@ -8,6 +8,7 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontPlugin } from './scripts/vite-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
 import { chartFilesPlugin } from './scripts/vite-chart-files.ts'
+import { StorageKeys } from './src/store/storageKeys.ts'
 
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -46,7 +47,13 @@ export default defineConfig({
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url))),
     // the pages a visit starts on whose largest paint waits for their files: the sign-in page (shared links,
     // sign-outs) and the home tab; the entry page paints the launch screen and gains nothing
-    firstPagePreloadPlugin(['pages/login/login', 'pages/index/index'], 'pages/login/index'),
+    // a signed-in user's entry page is the home tab (the entry page forwards there without a launch token)
+    firstPagePreloadPlugin(['pages/login/login', 'pages/index/index'], 'pages/login/index', {
+      from: 'pages/login/index',
+      to: 'pages/index/index',
+      storageKey: StorageKeys.user,
+      unless: 'token',
+    }),
     // the charting library's file names, for fetching it before it is run
     chartFilesPlugin(),
   ],

@@ -53,4 +53,35 @@ describe('the first page preload', () => {
     expect(run('').map((l) => l.href)).toEqual(['./assets/h.js'])
     expect(run('#/pages/unknown')).toEqual([])
   })
+
+  it('starts the files of the page an entry page forwards to, when it would forward', () => {
+    const forward = { from: 'pages/entry', to: 'pages/home', storageKey: 'user', unless: 'token' }
+    const script = preloadScript(
+      { 'pages/home': ['assets/h.js'], 'pages/entry': ['assets/e.js'] },
+      'pages/entry',
+      forward,
+    )
+    const run = (hash: string, stored: string | null | Error) => {
+      const added: string[] = []
+      const location = { hash }
+      const localStorage = {
+        getItem: (key: string) => {
+          if (stored instanceof Error) throw stored
+          return key === 'user' ? stored : null
+        },
+      }
+      const document = {
+        createElement: () => ({ relList: { supports: () => true } }),
+        head: { appendChild: (l: { href: string }) => added.push(l.href) },
+      }
+      new Function('location', 'document', 'localStorage', script)(location, document, localStorage)
+      return added
+    }
+    expect(run('', '{"token":"t"}')).toEqual(['./assets/h.js'])
+    expect(run('#/pages/entry?token=&from=app', '{"token":"t"}')).toEqual(['./assets/h.js'])
+    // a launch token is the entry page's to use; nobody stored, or storage refused: the entry page stays
+    expect(run('#/pages/entry?token=abc', '{"token":"t"}')).toEqual(['./assets/e.js'])
+    expect(run('#/pages/entry', null)).toEqual(['./assets/e.js'])
+    expect(run('#/pages/entry', new Error('refused'))).toEqual(['./assets/e.js'])
+  })
 })

@@ -30,15 +30,27 @@ export function filesOf(bundle: Record<string, { type: string }>, start: string,
   return out
 }
 
-/**
- * The inline script: `files` maps a page path to its files, `fallback` is the page of an empty address. A browser
- * without module preloads gets a plain script preload that the module fetch can use (the build adds no polyfill).
- */
-export function preloadScript(files: Record<string, string[]>, fallback: string): string {
-  return `(function(){var m=${JSON.stringify(files)};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(fallback)};(m[p]||[]).forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else if(l.relList&&l.relList.supports&&l.relList.supports('modulepreload')){l.rel='modulepreload'}else{l.rel='preload';l.as='script'}l.crossOrigin='';l.href='./'+u;document.head.appendChild(l)})})()`
+/** A page that opens another in its stead when a storage key is set and a query parameter is not. */
+export interface PreloadForward {
+  from: string
+  to: string
+  storageKey: string
+  unless: string
 }
 
-export function firstPagePreloadPlugin(pages: string[], fallback: string): Plugin {
+/**
+ * The inline script: `files` maps a page path to its files, `fallback` is the page of an empty address, `forward`
+ * a page whose opening goes elsewhere. A browser without module preloads gets a plain script preload that the
+ * module fetch can use (the build adds no polyfill).
+ */
+export function preloadScript(files: Record<string, string[]>, fallback: string, forward?: PreloadForward): string {
+  const f = forward ? JSON.stringify(forward) : 'null'
+  // storage may be refused (a private window): the page's own files are fetched then
+  const forwarding = `var f=${f};if(f&&p===f.from){try{if(localStorage.getItem(f.storageKey)&&!new RegExp('[?&]'+f.unless+'=[^&]').test(location.hash))p=f.to}catch(e){}}`
+  return `(function(){var m=${JSON.stringify(files)};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(fallback)};${forwarding}(m[p]||[]).forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else if(l.relList&&l.relList.supports&&l.relList.supports('modulepreload')){l.rel='modulepreload'}else{l.rel='preload';l.as='script'}l.crossOrigin='';l.href='./'+u;document.head.appendChild(l)})})()`
+}
+
+export function firstPagePreloadPlugin(pages: string[], fallback: string, forward?: PreloadForward): Plugin {
   return {
     name: 'app:first-page-preload',
     apply: 'build',
@@ -58,7 +70,7 @@ export function firstPagePreloadPlugin(pages: string[], fallback: string): Plugi
           )
           if (chunk) files[page] = filesOf(bundle, chunk.fileName, skip)
         }
-        return [{ tag: 'script', children: preloadScript(files, fallback), injectTo: 'head' }]
+        return [{ tag: 'script', children: preloadScript(files, fallback, forward), injectTo: 'head' }]
       },
     },
   }
