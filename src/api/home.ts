@@ -7,6 +7,7 @@ import { isRecord } from '@/shared/readers'
 import { call, listRows, whateverCode, type ReplyRecord, type Result } from './reply'
 import { tokenLogin } from './account'
 import type { SignedInUser, SystemDictionaries } from './types'
+import { dictionariesRequest, dueRequest, summaryRequest, workRequest, type StatPeriod } from './homeRequests'
 
 /** One per-person figure of a ranking list. */
 export interface RankingRow {
@@ -64,7 +65,7 @@ export interface WorkStatistic {
 }
 
 /** A period `sdata`: "YYYY-MM", or the year alone for the whole year. */
-export type StatPeriod = string | number
+export type { StatPeriod }
 
 const asRecord = (r: Record<string, unknown>) => r
 /** The records of a list; entries that are not records are dropped. */
@@ -97,26 +98,21 @@ export function readWorkStatistic(d: Record<string, unknown>): WorkStatistic {
 }
 
 export function getHomeSummary(): Promise<Result<HomeSummary>> {
-  return whateverCode(requestAsync({ url: '/index/market/index.html' }), (reply) => readHomeSummary(dataOf(reply)))
+  return whateverCode(requestAsync(summaryRequest()), (reply) => readHomeSummary(dataOf(reply)))
 }
 
 export function getDue(sdata: StatPeriod): Promise<Result<DueSummary>> {
-  return whateverCode(requestAsync({ url: '/index/api.project/due', method: 'POST', data: { sdata } }), (reply) =>
-    readDueSummary(dataOf(reply)),
-  )
+  return whateverCode(requestAsync(dueRequest(sdata)), (reply) => readDueSummary(dataOf(reply)))
 }
 
 export function getWorkStatistic(sdata: StatPeriod): Promise<Result<WorkStatistic>> {
-  return whateverCode(
-    requestAsync({ url: '/index/api.department/work_statistic', method: 'POST', data: { sdata } }),
-    (reply) => readWorkStatistic(dataOf(reply)),
-  )
+  return whateverCode(requestAsync(workRequest(sdata)), (reply) => readWorkStatistic(dataOf(reply)))
 }
 
 /** The dictionaries, from a success only; nothing is shown for any other reply. */
 export function getSystemDictionaries(): Promise<Result<SystemDictionaries>> {
   return call(
-    requestAsync({ url: '/index/api.system/index', method: 'POST' }),
+    requestAsync(dictionariesRequest()),
     (reply) => (isRecord(reply.data) ? (reply.data as SystemDictionaries) : undefined),
     { refusal: 'none', noCode: false },
   )

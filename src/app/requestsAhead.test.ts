@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
 import { closeOverlays, signIn, wait } from '@/test-utils/helpers'
-import { aheadWaiting } from '@/platform/http'
+import { aheadWaiting, closeAhead, openAhead as openAheadWindow } from '@/platform/http'
 import { store } from '@/store'
+import { clearStorageSync } from '@/platform/storage'
 import type { MockService } from '../../mock-service/core'
 import { ALL_RULES } from '../../mock-service/seeds/core'
 import { pageLoaders } from './pages'
@@ -100,5 +101,27 @@ describe('the first requests sent as a page opens', () => {
     expect(sentAhead.join()).toContain('星辰科技')
     expect(aheadWaiting()).toBe(0)
     for (const r of sentAhead) expect(seen.filter((x) => x === r)).toEqual([r])
+  })
+
+  it.each([
+    ['a user signed in: its dashboard and dictionaries', {}, true, 4],
+    // the page signs in with the token first; nobody signed in is sent to the sign-in page
+    ['a launch token: nothing', { token: 'launch-1' }, true, 0],
+    ['nobody signed in: nothing', {}, false, 0],
+  ])('the home tab opened with %s ahead', async (_what, query, signedIn, count) => {
+    const mock = useMockService()
+    store.removeUserInfo()
+    clearStorageSync()
+    if (signedIn) signIn(mock, 'admin')
+    const seen = recordRequests(mock)
+    openAheadWindow()
+    try {
+      requestsAhead['pages/index/index'](query)
+      expect(aheadWaiting()).toBe(count)
+    } finally {
+      closeAhead()
+    }
+    await settle()
+    expect(seen).toHaveLength(count)
   })
 })

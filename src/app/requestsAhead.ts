@@ -9,7 +9,10 @@
  */
 import type { RequestsAhead } from '@/platform/navigation'
 import type { PageQuery } from '@/platform/query'
-import { sendAhead } from '@/shared/request'
+import { requestAsync, sendAhead } from '@/shared/request'
+import { getStorageSync } from '@/platform/storage'
+import { StorageKeys } from '@/store/storageKeys'
+import { dictionariesRequest, dueRequest, summaryRequest, workRequest } from '@/api/homeRequests'
 import { idList, toText } from '@/shared/readers'
 import {
   drillDownSent,
@@ -64,6 +67,18 @@ function projectPair(q: PageQuery) {
 }
 
 const calls: Record<string, (q: PageQuery) => void> = {
+  // the home tab's dashboard and dictionaries, as it asks for them on its first load with a user signed in (with a
+  // launch token it signs in first); its sign-in check goes out as it loads, and its rules once their file is in
+  'pages/index/index': (q) => {
+    const user = store.getUserInfo as SignedInUser | undefined
+    if (q.token || !getStorageSync(StorageKeys.user) || !user?.token) return
+    // the month the tab shows first
+    const period = monthText(now())
+    void requestAsync(summaryRequest())
+    void requestAsync(dueRequest(period))
+    void requestAsync(workRequest(period))
+    void requestAsync(dictionariesRequest())
+  },
   // the lists: their first page as they ask for it with their filters as they open (a tab reloads on show, in the
   // reload form); my lists also ask for the team for their belong filter
   'pages/business/business': () => void listBusiness({ name: null, page: 1, limit: PAGE_SIZE }),
