@@ -21,6 +21,7 @@ import {
   getMarketInfoIfSent,
   listBusiness,
   listBusinessDrillDown,
+  listLostOrders,
   listMyBusiness,
 } from '@/api/market'
 import {
@@ -36,8 +37,7 @@ import { getMarketConfig as getCustomerConfig, lastCustomer, listCustomers, load
 import { getProfile } from '@/api/me'
 import { getCardMember, getInviteCode, getMyTeam, getTeamProfile, getTeams } from '@/api/team'
 import { deptNumber, getDepartmentList, ROOT_DEPT } from '@/api/organisation'
-import { getMessageDetail, getMessageGroups, getMessageList } from '@/api/stats'
-import { listLostOrders } from '@/api/market'
+import { getMessageDetail, getMessageGroups, getMessageList, getWorkStatisticDetail } from '@/api/stats'
 import {
   getEditRecord,
   getMemberDetails,
@@ -48,7 +48,6 @@ import {
 } from '@/api/members'
 import { getPolicy } from '@/api/account'
 import { getDemo, getPayment, getPayments, getPosterDetails } from '@/api/payment'
-import { getWorkStatisticDetail } from '@/api/stats'
 import type { SignedInUser } from '@/api/types'
 import { monthText, now } from '@/shared/dates'
 import { store } from '@/store'
