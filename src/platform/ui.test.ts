@@ -60,7 +60,7 @@ describe('toast and loading overlay', () => {
     expect(texts('.app-loading')).toEqual(['加载客户数据'])
     hideLoading()
     await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull())
-    // once it has gone, the next show opens a fresh one
+    // once it has gone, the next show opens it again
     showLoading('数据加载中')
     await settle()
     expect(texts('.app-loading')).toEqual(['数据加载中'])
@@ -103,9 +103,12 @@ describe('before the kit has arrived', () => {
       await gate
       return {
         showToast: (o: { message: string }) => handle('toast ' + o.message),
-        showLoadingToast: (o: { message: string }) => handle('loading ' + o.message),
+        loadingOverlay: () => ({
+          open: (o: { message: string }) => drawn.push('loading ' + o.message),
+          close: () => closed.push('loading'),
+          message: '',
+        }),
         showDialog: (o: { message: string }) => (drawn.push('dialog ' + o.message), Promise.resolve()),
-        closeToast: () => {},
       }
     })
     const ui = await import('./ui')

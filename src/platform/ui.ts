@@ -28,7 +28,11 @@ export function loadUi(): Promise<Kit> {
 
 /** Starts fetching the kit without waiting for it (after the first paint, so that the first message is instant). */
 export function preloadUi(): void {
-  loadUi().catch(() => {})
+  // the overlay is made here too, out of sight, so that the first show is only a change to it
+  loadUi().then(
+    (k) => k.loadingOverlay(),
+    () => {},
+  )
 }
 
 type KitToast = { close: () => void; message?: string | number }
@@ -110,29 +114,20 @@ export function hideToast(): void {
 
 let loadingCount = 0
 let loadingTitle = ''
-type LoadingToast = KitToast & { open: (props: Record<string, unknown>) => void }
-// The overlay on screen, or still fading out after its last hide: a show within the fade takes the same one back,
-// so that a request started as another ends never puts two overlays on screen.
-let loadingHandle: LoadingToast | null = null
+// Whether the overlay is drawn, or still fading out after its last hide: a show within the fade takes it back, so
+// that a request started as another ends never puts two overlays on screen.
+let loadingDrawn = false
 
 function openLoading(k: Kit): void {
   // hidden again before the kit arrived
   if (loadingCount === 0) return
-  const options = { message: loadingTitle, forbidClick: true, duration: 0, className: 'app-loading', ...MESSAGE_ROLE }
-  if (loadingHandle) {
-    loadingHandle.open({ ...options, type: 'loading' })
-    return
-  }
-  const handle = k.showLoadingToast({
-    ...options,
-    onClosed: () => {
-      if (loadingHandle !== handle) return
-      loadingHandle = null
-      // the fade ended before a new show could take it back
-      if (loadingCount > 0) openLoading(k)
-    },
-  } as Parameters<Kit['showLoadingToast']>[0] & object) as unknown as LoadingToast
-  loadingHandle = handle
+  loadingDrawn = true
+  k.loadingOverlay().open({
+    message: loadingTitle,
+    forbidClick: true,
+    className: 'app-loading',
+    ...MESSAGE_ROLE,
+  })
 }
 
 function drawLoading(): void {
@@ -144,8 +139,8 @@ function drawLoading(): void {
 export function showLoading(title = '加载中...'): void {
   loadingTitle = title
   loadingCount++
-  if (loadingCount > 1 && loadingHandle) {
-    loadingHandle.message = title
+  if (loadingCount > 1 && loadingDrawn && kit) {
+    kit.loadingOverlay().message = title
     return
   }
   drawLoading()
@@ -163,7 +158,10 @@ let closeAsked = 0
 function closeAfterPaint(): void {
   const asked = ++closeAsked
   void nextPaint().then(() => {
-    if (asked === closeAsked && loadingCount === 0) loadingHandle?.close()
+    if (asked !== closeAsked || loadingCount > 0 || !kit || !loadingDrawn) return
+    kit.loadingOverlay().close(() => {
+      if (loadingCount === 0) loadingDrawn = false
+    })
   })
 }
 
