@@ -8,6 +8,7 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontPlugin } from './scripts/vite-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
 import { chartFilesPlugin } from './scripts/vite-chart-files.ts'
+import { kitChildrenPlugin } from './scripts/vite-kit-children.ts'
 import { StorageKeys } from './src/store/storageKeys.ts'
 
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
@@ -56,6 +57,8 @@ export default defineConfig({
     }),
     // the charting library's file names, for fetching it before it is run
     chartFilesPlugin(),
+    // the kit's parent controls skip re-sorting the children that their own first mount sets up in order
+    kitChildrenPlugin(),
   ],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
