@@ -241,6 +241,24 @@ describe('chart container', () => {
     expect(calls).toHaveLength(3)
   })
 
+  it('of a page covered when the library comes is created once the page shows, never drawn at no size', async () => {
+    wrapper = mount(Chart1, { props: { chartData: { a: 1 } } })
+    columnWidth = 0
+    release()
+    await settle()
+    report()
+    expect(calls).toEqual([])
+    columnWidth = 375
+    report()
+    expect(calls).toEqual(['init #chart1 svg', 'setOption'])
+    // covered again and shown again: nothing to redraw
+    columnWidth = 0
+    report()
+    columnWidth = 375
+    report()
+    expect(calls).toHaveLength(2)
+  })
+
   it("draws its text in the page's font, not the library's bare sans-serif", async () => {
     wrapper = mount(Chart1, { props: { chartData: { a: 1 } }, attachTo: document.body })
     document.body.style.fontFamily = '"WenQuanYi Micro Hei", sans-serif'

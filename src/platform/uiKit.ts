@@ -60,9 +60,6 @@ export function loadingOverlay(): LoadingOverlay {
     set message(text: string) {
       state.message = text
     },
-    get message() {
-      return String(state.message ?? '')
-    },
   }
   return overlay
 }
