@@ -51,8 +51,19 @@ describe('the chosen-value row', () => {
 
   it('ties each label to its own input, passes the taps and attributes on, and never keeps the focus', () => {
     const taps: string[] = []
-    const first = render(ChoiceField, { label: '客户类型', 'data-test': 'type', onClick: () => taps.push('type') })
-    const second = render(ChoiceField, { label: '客户名称', class: 'cf-name', onClick: () => taps.push('name') })
+    // two rows of one form, as a page has them
+    const w = mount(
+      {
+        render: () =>
+          h(Form, null, () => [
+            h(ChoiceField, { label: '客户类型', 'data-test': 'type', onClick: () => taps.push('type') }),
+            h(ChoiceField, { label: '客户名称', class: 'cf-name', onClick: () => taps.push('name') }),
+          ]),
+      },
+      { attachTo: document.body },
+    )
+    mounted.push(w)
+    const [first, second] = [...w.element.children] as HTMLElement[]
     const ids = [first, second].map((el) => {
       const input = el.querySelector('input') as HTMLInputElement
       const label = el.querySelector('label') as HTMLLabelElement
