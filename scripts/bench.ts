@@ -134,6 +134,14 @@ const PROBE = `(() => {
     b.lastNet = performance.now()
     return f.apply(this, args).finally(() => { b.pending--; b.lastNet = performance.now() })
   }
+  // the app's JSON requests go by XMLHttpRequest
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...args) {
+    b.pending++
+    b.lastNet = performance.now()
+    this.addEventListener('loadend', () => { b.pending--; b.lastNet = performance.now() })
+    return send.apply(this, args)
+  }
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push({ at: e.startTime, ms: e.duration }) })
       .observe({ type: 'longtask', buffered: true })

@@ -67,6 +67,125 @@ describe('request', () => {
   })
 })
 
+describe('request in the browser (XMLHttpRequest)', () => {
+  /** every request made, and what each was sent with */
+  const madeList: FakeXhr[] = []
+  const lastMade = () => madeList[madeList.length - 1]
+  class FakeXhr {
+    method = ''
+    url = ''
+    timeout = 0
+    headers: Record<string, string> = {}
+    body: unknown = undefined
+    status = 0
+    responseText = ''
+    responseHeaders = ''
+    refuse = false
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    onabort: (() => void) | null = null
+    constructor() {
+      madeList.push(this)
+    }
+    open(method: string, url: string) {
+      this.method = method
+      this.url = url
+    }
+    setRequestHeader(name: string, value: string) {
+      if (!headerValueAllowed(value)) throw new DOMException('bad value', 'SyntaxError')
+      this.headers[name] = value
+    }
+    send(body: unknown) {
+      this.body = body
+    }
+    abort() {
+      this.onabort?.()
+    }
+    getAllResponseHeaders() {
+      return this.responseHeaders
+    }
+    reply(status: number, text: string, headers = '') {
+      this.status = status
+      this.responseText = text
+      this.responseHeaders = headers
+      this.onload?.()
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    madeList.length = 0
+  })
+  function browser() {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    setTransport()
+  }
+
+  it('sends the method, address, headers and body, and answers the status, the body and the headers', async () => {
+    browser()
+    const get = request({ url: 'http://x/a', data: { q: '中 文' }, header: { 'Accept-Language': 'tok' } })
+    expect(lastMade()).toMatchObject({ method: 'GET', url: 'http://x/a?q=%E4%B8%AD%20%E6%96%87', body: null })
+    expect(lastMade().headers).toEqual({ 'Accept-Language': 'tok' })
+    lastMade().reply(200, '{"code":200,"data":[1]}', 'Content-Type: application/json\r\nX-Two: a: b\r\n')
+    expect(await get).toEqual({
+      statusCode: 200,
+      data: { code: 200, data: [1] },
+      header: { 'content-type': 'application/json', 'x-two': 'a: b' },
+    })
+
+    const post = request({ url: 'http://x/b', method: 'post', data: { a: 1 } })
+    expect(lastMade()).toMatchObject({ method: 'POST', url: 'http://x/b', body: '{"a":1}' })
+    lastMade().reply(500, '<html>oops</html>')
+    expect(await post).toMatchObject({ statusCode: 500, data: '<html>oops</html>' })
+  })
+
+  it.each([
+    ['no connection', (x: FakeXhr) => x.onerror?.()],
+    ['an abort', (x: FakeXhr) => x.onabort?.()],
+  ])('fails on %s as a network failure', async (_what, end) => {
+    browser()
+    const p = request({ url: 'http://x/a' })
+    end(lastMade())
+    await expect(p).rejects.toEqual({ kind: 'network', errMsg: 'request:fail' })
+  })
+
+  it("gives up after 60000 ms without a reply, on the page's clock", async () => {
+    vi.useFakeTimers()
+    browser()
+    const p = request({ url: 'http://x/slow' }).catch((e: HttpFailure) => e)
+    let settled = false
+    void p.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await p).toEqual({ kind: 'timeout', errMsg: 'request:fail timeout' })
+  })
+
+  it('keeps no timer once the reply is in', async () => {
+    vi.useFakeTimers()
+    browser()
+    const p = request({ url: 'http://x/a' })
+    lastMade().reply(200, '1')
+    await p
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('fails at once, sending nothing, when the browser refuses a header', async () => {
+    browser()
+    await expect(request({ url: 'http://x/a', header: { 'Accept-Language': '令牌' } })).rejects.toMatchObject({
+      kind: 'network',
+    })
+    expect(lastMade().body).toBeUndefined()
+  })
+
+  it('goes through a transport handed in instead', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    setTransport(async () => new Response('{"via":"transport"}'))
+    expect((await request({ url: 'http://x/a' })).data).toEqual({ via: 'transport' })
+    expect(madeList).toEqual([])
+  })
+})
+
 describe('upload and download', () => {
   it('uploads the file as multipart under its field name and answers the text', async () => {
     let form: FormData | undefined

@@ -3,10 +3,11 @@ export const NETWORK_TIMEOUT = 60000
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
-let transport: FetchLike = (input, init) => globalThis.fetch(input, init)
+const browserFetch: FetchLike = (input, init) => globalThis.fetch(input, init)
+let transport: FetchLike = browserFetch
 
-/** Hands in another transport (tests, or a native shell). */
-export function setTransport(next: FetchLike): void {
+/** Hands in another transport (tests, or a native shell); none gives back the browser's own. */
+export function setTransport(next: FetchLike = browserFetch): void {
   transport = next
 }
 
@@ -130,7 +131,51 @@ function prepare(opts: HttpRequest): Prepared {
   return { url, method, header, body, timeout: opts.timeout ?? NETWORK_TIMEOUT }
 }
 
+function headersOfXhr(x: XMLHttpRequest): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const line of x.getAllResponseHeaders().split('\r\n')) {
+    const at = line.indexOf(': ')
+    if (at > 0) out[line.slice(0, at).toLowerCase()] = line.slice(at + 2)
+  }
+  return out
+}
+
+/**
+ * In the browser a JSON reply is read by XMLHttpRequest: it is whole by the end of the one task that ends its load,
+ * where fetch reads the body in tasks after that one, so a page opening as its replies came in drew them a frame
+ * later than it could.
+ */
+function sendByXhr<T>(p: Prepared): Promise<HttpResponse<T>> {
+  return new Promise((resolve, reject) => {
+    const x = new XMLHttpRequest()
+    let timedOut = false
+    // a timer of the page's own rather than the request's: a clock held still (in tests) holds it too
+    const timer = setTimeout(() => {
+      timedOut = true
+      x.abort()
+    }, p.timeout)
+    x.onload = () => {
+      clearTimeout(timer)
+      resolve({ statusCode: x.status, data: parseBody(x.responseText) as T, header: headersOfXhr(x) })
+    }
+    x.onerror = x.onabort = () => {
+      clearTimeout(timer)
+      reject(failureOf(null, timedOut))
+    }
+    try {
+      x.open(p.method, p.url)
+      for (const [k, v] of Object.entries(p.header)) x.setRequestHeader(k, v)
+      x.send(p.body ?? null)
+    } catch (err) {
+      // a header or address the browser refuses: nothing was sent
+      clearTimeout(timer)
+      reject(failureOf(err, false))
+    }
+  })
+}
+
 function send<T>(p: Prepared): Promise<HttpResponse<T>> {
+  if (transport === browserFetch && typeof XMLHttpRequest === 'function') return sendByXhr(p)
   return withTimeout(p.timeout, undefined, async (signal) => {
     const res = await transport(p.url, { method: p.method, headers: p.header, body: p.body, signal })
     const text = await res.text()
