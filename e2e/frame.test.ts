@@ -1,6 +1,7 @@
 // The screen frame: every route opens, the tab bar, page hooks, the browser's back, pull-down and reach-bottom.
 import { routes } from '../src/app/routes'
 import {
+  browserBack,
   expect,
   loadedSignedIn,
   openApp,
@@ -176,6 +177,30 @@ test('reach-bottom fires when a long page is scrolled to its end', async ({ page
     .locator('.page-scroll')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => pageTrace(page)).toContain('reachBottom pages/my/about')
+})
+
+test('a covered page is back where it was scrolled to, and where a later scroll left it', async ({ page, mock }) => {
+  await storeSession(page, mock, 'admin')
+  await openApp(page, 'pages/my/about')
+  const scroller = topPage(page).locator('.page-scroll')
+  await scroller.evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    el.appendChild(filler)
+    el.scrollTo(0, 700)
+  })
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(700)
+  for (const [scrolled, want] of [
+    [null, 700],
+    [250, 250],
+  ] as const) {
+    if (scrolled !== null) await scroller.evaluate((el, y) => el.scrollTo(0, y), scrolled)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(want)
+    await push(page, 'pages/my/Privacy')
+    await browserBack(page)
+    await shown(page, 'pages/my/about')
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(want)
+  }
 })
 
 test('the app keeps to a phone-width column on a wide screen', async ({ page, mock }) => {
