@@ -524,10 +524,14 @@ test.describe('work analysis grid', () => {
     await expect(g.monthCells).toHaveCount(names.length)
     await expect.poll(() => g.position()).toBe(10)
     expect(await g.visibleDays()).toEqual(['29', '30', '31'])
+    // the page in view and the one beside it hold their cells; a swipe brings its neighbours' in
+    expect(await g.drawnPages()).toEqual([9, 10])
     await g.swipeTo(0)
     await expect.poll(() => g.visibleDays()).toEqual(['', '', '1'])
+    expect(await g.drawnPages()).toEqual([0, 1])
     await g.swipeTo(1)
     await expect.poll(() => g.visibleDays()).toEqual(['2', '3', '4'])
+    await expect.poll(() => g.drawnPages()).toEqual([0, 1, 2])
     // one row height across the three areas
     const heights = await topPage(page).evaluate((top) =>
       ['.names .name', '.day .cell', '.today .cell', '.whole .cell'].map(

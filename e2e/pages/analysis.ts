@@ -27,6 +27,11 @@ export function analysisPage(page: Page) {
         if (!shown) return []
         return [...shown.querySelectorAll('.column')].map((c) => c.querySelector('.head-day')?.textContent ?? '')
       }),
+    /** The pages that hold their day columns. */
+    drawnPages: () =>
+      pager.evaluate((el) =>
+        [...el.querySelectorAll('.pager-page')].flatMap((p, i) => (p.querySelector('.column') ? [i] : [])),
+      ),
     /** Sideways to a page, as a swipe would. */
     swipeTo: (index: number) =>
       pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index),
