@@ -9,6 +9,7 @@ import { iconFontPlugin } from './scripts/vite-icon-font.ts'
 import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
 import { chartFilesPlugin } from './scripts/vite-chart-files.ts'
 import { kitChildrenPlugin } from './scripts/vite-kit-children.ts'
+import { storeDevtoolsPlugin } from './scripts/vite-store-devtools.ts'
 import { StorageKeys } from './src/store/storageKeys.ts'
 
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
@@ -59,6 +60,7 @@ export default defineConfig({
     chartFilesPlugin(),
     // the kit's parent controls skip re-sorting the children that their own first mount sets up in order
     kitChildrenPlugin(),
+    storeDevtoolsPlugin(),
   ],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
