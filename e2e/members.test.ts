@@ -315,6 +315,25 @@ test.describe('member details', () => {
 })
 
 test.describe('member editing', () => {
+  test('the disable dialog is fetched when tapped, not with the page, and disables', async ({ page, mock }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/editmember?userId=6')
+    const e = editmemberPage(page)
+    await expect(e.value('gender')).toHaveText('男')
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name.split('/').pop()!))
+    const dialogFile = /^disable-dialog-.*\.js$/
+    expect((await fetched()).filter((f) => dialogFile.test(f))).toEqual([])
+    await e.disable.click()
+    const dialog = page.locator('.disable-dialog:visible')
+    await expect(dialog).toBeVisible()
+    expect((await fetched()).some((f) => dialogFile.test(f))).toBe(true)
+    await dialog.locator('input').fill('OK')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(lastToast(page)).toHaveText('禁用成功')
+    expect(mock.requests(DELE)).toHaveLength(1)
+  })
+
   test('role ids "3,5" tick 3 and 5; a new choice saves and reloads', async ({ page, mock }) => {
     mock.db.roles.push({ id: 5, team_id: 1, name: '销售' })
     mock.db.orgMembers.find((m) => m.team_id === 1 && m.user_id === 6)!.role_ids = [3, 5]
