@@ -60,6 +60,7 @@ export default defineConfig({
     chartFilesPlugin(),
     // the kit's parent controls skip re-sorting the children that their own first mount sets up in order
     kitChildrenPlugin(),
+    // the store library's file saver, which only its development tools use, leaves the build
     storeDevtoolsPlugin(),
   ],
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -2,7 +2,7 @@
 // organisation of the mock.
 import type { Page } from '@playwright/test'
 import { expect, openApp, pageTrace, pullDown, push, shown, storeSession, test, topPage } from './fixtures'
-import { modal, toasts as toast } from './support'
+import { fetchedFiles, modal, toasts as toast } from './support'
 import { chinaDay, monthText } from './dates'
 import { stackPage, selectDeptPage } from './pages/org'
 import { addpeoplePage, detailsPage, editmemberPage, orgSearchPage, zuyuanPage } from './pages/members'
@@ -260,18 +260,16 @@ test.describe('member details', () => {
     await openApp(page, 'pages/my/details?userId=4')
     const d = detailsPage(page)
     await expect(d.row('role')).toHaveText('普通成员,部门经理')
-    const fetched = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!))
     const picker = /^date-picker-.*\.js$/
     const dialog = /^disable-dialog-.*\.js$/
-    expect((await fetched()).filter((f) => picker.test(f) || dialog.test(f))).toEqual([])
+    expect((await fetchedFiles(page)).filter((f) => picker.test(f) || dialog.test(f))).toEqual([])
     await d.pick.click()
     await expect(page.locator('.van-popup:visible .van-picker-column').first()).toBeVisible()
-    expect((await fetched()).some((f) => picker.test(f))).toBe(true)
+    expect((await fetchedFiles(page)).some((f) => picker.test(f))).toBe(true)
     await page.locator('.van-popup:visible .van-picker__cancel').click()
     await d.disable.click()
     await expect(d.dialog).toBeVisible()
-    expect((await fetched()).some((f) => dialog.test(f))).toBe(true)
+    expect((await fetchedFiles(page)).some((f) => dialog.test(f))).toBe(true)
   })
 
   test('the month change reloads only the statistics', { tag: '@dates' }, async ({ page, mock, now }) => {
@@ -320,14 +318,12 @@ test.describe('member editing', () => {
     await openApp(page, 'pages/my/editmember?userId=6')
     const e = editmemberPage(page)
     await expect(e.value('gender')).toHaveText('男')
-    const fetched = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name.split('/').pop()!))
     const dialogFile = /^disable-dialog-.*\.js$/
-    expect((await fetched()).filter((f) => dialogFile.test(f))).toEqual([])
+    expect((await fetchedFiles(page)).filter((f) => dialogFile.test(f))).toEqual([])
     await e.disable.click()
     const dialog = page.locator('.disable-dialog:visible')
     await expect(dialog).toBeVisible()
-    expect((await fetched()).some((f) => dialogFile.test(f))).toBe(true)
+    expect((await fetchedFiles(page)).some((f) => dialogFile.test(f))).toBe(true)
     await dialog.locator('input').fill('OK')
     await dialog.locator('.van-dialog__confirm').click()
     await expect(lastToast(page)).toHaveText('禁用成功')

@@ -131,3 +131,8 @@ export function cardList(scope: Locator, card: string) {
     },
   }
 }
+
+/** The names of the files the page has fetched so far (the last part of each address). */
+export function fetchedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!))
+}

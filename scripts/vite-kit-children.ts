@@ -5,7 +5,7 @@
  * come in tree order already (setup runs in that order), so the sort is left out then; a child added later (a row
  * shown, a list grown) is sorted in as before.
  */
-import type { Plugin } from 'vite'
+import { libraryPatch } from './vite-library-patch'
 
 const FILE = /[\\/]@vant[\\/]use[\\/]dist[\\/]index\.esm\.mjs$/
 const SORT = 'sortChildren(parent, publicChildren, internalChildren);'
@@ -20,13 +20,4 @@ export function guardChildSort(code: string): string {
   return code.replace(SORT, GUARDED)
 }
 
-export function kitChildrenPlugin(): Plugin {
-  return {
-    name: 'kit-children',
-    // the development server's dependencies are bundled apart, where this costs nothing that matters
-    apply: 'build',
-    transform(code, id) {
-      return FILE.test(id) ? { code: guardChildSort(code), map: null } : undefined
-    },
-  }
-}
+export const kitChildrenPlugin = () => libraryPatch('kit-children', FILE, guardChildSort)

@@ -4,7 +4,7 @@
  * helpers stayed in the entry though nothing calls them. The build marks that choice free of effects, and the
  * unused saver goes.
  */
-import type { Plugin } from 'vite'
+import { libraryPatch } from './vite-library-patch'
 
 const FILE = /[\\/]pinia[\\/]dist[\\/]pinia\.mjs$/
 const START = 'const saveAs = !IS_CLIENT'
@@ -21,12 +21,4 @@ export function pureSaverChoice(code: string): string {
   return code.slice(0, at) + `const saveAs = /*#__PURE__*/ (() => ${choice})();` + code.slice(end + END.length)
 }
 
-export function storeDevtoolsPlugin(): Plugin {
-  return {
-    name: 'store-devtools',
-    apply: 'build',
-    transform(code, id) {
-      return FILE.test(id) ? { code: pureSaverChoice(code), map: null } : undefined
-    },
-  }
-}
+export const storeDevtoolsPlugin = () => libraryPatch('store-devtools', FILE, pureSaverChoice)
