@@ -4,6 +4,7 @@ import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Field, Form } from 'vant'
 import ChoiceField from './choice-field.vue'
+import { expectOwnLabels } from '@/test-utils/rows'
 
 let mounted: VueWrapper[] = []
 afterEach(() => {
@@ -64,14 +65,7 @@ describe('the chosen-value row', () => {
     )
     mounted.push(w)
     const [first, second] = [...w.element.children] as HTMLElement[]
-    const ids = [first, second].map((el) => {
-      const input = el.querySelector('input') as HTMLInputElement
-      const label = el.querySelector('label') as HTMLLabelElement
-      expect(label.htmlFor).toBe(input.id)
-      expect(input.getAttribute('aria-labelledby')).toBe(label.id)
-      return input.id
-    })
-    expect(new Set(ids).size).toBe(2)
+    expectOwnLabels([first, second])
     expect(first.dataset.test).toBe('type')
     expect(second.classList.contains('cf-name')).toBe(true)
     ;(second.querySelector('input') as HTMLInputElement).click()
