@@ -12,6 +12,7 @@ import { requestsAhead } from './requestsAhead'
 let page: MountedPage | undefined
 
 afterEach(async () => {
+  vi.useRealTimers()
   await closeOverlays()
   page?.unmount()
   page = undefined
@@ -56,6 +57,14 @@ function recordRequests(mock: MockService): string[] {
   return seen
 }
 
+/** The pages whose first request waits for a timer of their own (their search's): how long. */
+const FIRST_WAIT: Record<string, number> = {
+  'pages/my/memberSelect/deptList': 500,
+  'pages/my/memberSelect/memberList': 500,
+  'pages/my/memberSelect/selectDept': 500,
+  'pages/my/addpeople': 500,
+}
+
 /** Opens the page at `path` with its requests sent ahead; what was sent ahead and what the service was asked. */
 async function openAhead(path: string, prepare?: (mock: MockService) => void) {
   const mock = useMockService()
@@ -67,6 +76,7 @@ async function openAhead(path: string, prepare?: (mock: MockService) => void) {
   let waiting = 0
   const send = requestsAhead[path]
   const { default: component } = await pageLoaders[path]()
+  if (FIRST_WAIT[path]) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   page = await mountPage(component, {
     path,
     query: queryOf(path, mock),
@@ -80,8 +90,16 @@ async function openAhead(path: string, prepare?: (mock: MockService) => void) {
       },
     },
   })
-  await wait(0)
+  const firstWait = FIRST_WAIT[path]
+  if (firstWait) await vi.advanceTimersByTimeAsync(0)
+  else await wait(0)
   await settle()
+  if (firstWait) {
+    // not asked before the page's own wait is over, and then taken
+    expect(seen.length).toBe(sentAhead.length)
+    await vi.advanceTimersByTimeAsync(firstWait)
+    await settle()
+  }
   return { seen, sentAhead, waiting }
 }
 

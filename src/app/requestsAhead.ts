@@ -36,10 +36,11 @@ import {
 import { getMarketConfig as getCustomerConfig, lastCustomer, listCustomers, loadCustomer } from '@/api/client'
 import { getProfile } from '@/api/me'
 import { getCardMember, getInviteCode, getMyTeam, getTeamProfile, getTeams } from '@/api/team'
-import { deptNumber, getDepartmentList, ROOT_DEPT } from '@/api/organisation'
+import { deptNumber, getDepartmentList, NO_DEPT, ROOT_DEPT, searchDepartment } from '@/api/organisation'
 import { getMessageDetail, getMessageGroups, getMessageList, getWorkStatisticDetail } from '@/api/stats'
 import {
   getEditRecord,
+  getInviteList,
   getMemberDetails,
   getMemberDetailsAnyCode,
   getMemberGroups,
@@ -112,6 +113,12 @@ const calls: Record<string, (q: PageQuery) => void> = {
     const id = deptNumber(q.deptId)
     if (id !== undefined) void getDepartmentList(id === ROOT_DEPT ? {} : { deptId: id })
   },
+  // the member choosers and the invitation list ask for their whole list once their search's wait (500 ms) has
+  // passed, as for an empty search; asked as the address changes, its reply is in when the wait ends
+  'pages/my/memberSelect/deptList': () => void searchDepartment(''),
+  'pages/my/memberSelect/memberList': () => void getDepartmentList({ deptId: NO_DEPT, keyword: '' }),
+  'pages/my/memberSelect/selectDept': () => void getDepartmentList({ keyword: '' }),
+  'pages/my/addpeople': () => void getInviteList(''),
   // the member pickers: the team by department; the supervisors chosen so far
   'pages/my/pickuser': () => void getMemberGroups(),
   'pages/my/userSelect': () => void getMemberGroups(),
