@@ -12,8 +12,15 @@ afterEach(() => {
   mounted = []
 })
 
-function render(component: unknown, props: Record<string, unknown>): HTMLElement {
-  const w = mount({ render: () => h(Form, null, () => h(component as never, props)) }, { attachTo: document.body })
+function render(
+  component: unknown,
+  props: Record<string, unknown>,
+  slots?: Record<string, () => unknown>,
+): HTMLElement {
+  const w = mount(
+    { render: () => h(Form, null, () => h(component as never, props, slots)) },
+    { attachTo: document.body },
+  )
   mounted.push(w)
   return w.element.firstElementChild as HTMLElement
 }
@@ -38,6 +45,20 @@ describe('the chosen-value row', () => {
     const [a, b] = [kit, ours].map((el) => el.querySelector('input') as HTMLInputElement)
     expect([b.value, b.placeholder, b.readOnly]).toEqual([a.value, a.placeholder, true])
     expect(ours.querySelector('label')?.textContent).toBe(props.label)
+  })
+
+  it.each([
+    ['a row with a mark, required, with an arrow', { label: '特殊标识', required: true, isLink: true }],
+    ['a row of ticks', { label: '项目状态' }],
+  ])('%s shows its own elements where the kit puts a custom control', (_, props) => {
+    const slot = () => h('span', { class: 'mark' }, '合同')
+    const kit = render(Field, { ...props, readonly: true, clickable: false }, { input: slot })
+    const ours = render(ChoiceField, props, { default: slot })
+    expect(shape(ours)).toEqual(shape(kit))
+    expect(ours.textContent).toBe(kit.textContent)
+    // nothing to focus: the label names the row only
+    expect(ours.querySelector('label')?.hasAttribute('for')).toBe(false)
+    expect(ours.querySelector('input')).toBeNull()
   })
 
   it.each([
