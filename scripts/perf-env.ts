@@ -5,6 +5,7 @@
  * loopback; what is started here is stopped by `stop()`.
  */
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { connect } from 'node:net'
 import { serveStatic } from './static-server'
 import { createMockService } from '../mock-service/service'
 import { signedInUser } from '../mock-service/helpers'
@@ -47,6 +48,18 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
   throw new Error('not reachable: ' + url)
 }
 
+/** Whether something on loopback answers at `port`. */
+export function portInUse(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port })
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(true)
+    })
+    socket.once('error', () => resolve(false))
+  })
+}
+
 export interface PerfEnvSettings {
   /** the reference app's build configuration (the sign-in form by default) */
   reference?: string
@@ -65,6 +78,11 @@ export async function startPerfEnv(settings: PerfEnvSettings = {}): Promise<Perf
     })
     execSync(`npx vite build --config ${reference} --outDir ${process.cwd()}/${refDist}`, { stdio: 'ignore' })
   }
+  // a server left by an earlier run (one stopped from outside) would answer in place of the one started here, with
+  // whatever settings it had, while the new one quietly fails to listen
+  for (const p of [mockPort, port]) {
+    if (await portInUse(p)) throw new Error(`port ${p} is in use (a server left by an earlier run?): stop it first`)
+  }
   const children: ChildProcess[] = []
   // each server in a process group of its own, so that stopping it takes its children along
   const start = (args: string[], env: Record<string, string> = {}) => {
@@ -75,7 +93,10 @@ export async function startPerfEnv(settings: PerfEnvSettings = {}): Promise<Perf
   start(['--import', 'tsx', 'mock-service/server.ts'], { ...settings.mockEnv, MOCK_PORT: String(mockPort) })
   const web = await serveStatic({ '/ref/': refDist, '/': dist }, port)
   const base = `http://127.0.0.1:${port}`
+  let stopped = false
   const stop = () => {
+    if (stopped) return
+    stopped = true
     web.close()
     web.closeAllConnections()
     for (const c of children) {
@@ -88,6 +109,13 @@ export async function startPerfEnv(settings: PerfEnvSettings = {}): Promise<Perf
       }
     }
   }
+  // the servers run in groups of their own, so a run ended by a signal or a crash stops them itself
+  process.once('exit', stop)
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ] as const)
+    process.once(signal, () => process.exit(code))
   try {
     await waitFor(api + '/index/market/access')
     await waitFor(base + '/')
