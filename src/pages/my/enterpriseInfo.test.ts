@@ -102,14 +102,14 @@ describe('the enterprise profile', () => {
 })
 
 describe('the enterprise profile before and without its record', () => {
-  it('shows no team number until the record has arrived, then its own', async () => {
+  it('shows no card until the record has arrived, then its own number', async () => {
     const held = mock.hold(PROFILE)
     page = await mountPage(EnterpriseInfo, { path: 'pages/my/enterpriseInfo' })
     const number = () =>
       [...top().querySelectorAll('[data-test="card"] .card-line')].find((l) => l.textContent?.includes('企业编号'))!
         .textContent
     expect(held.held).toHaveLength(1)
-    expect(number()).toBe('企业编号：')
+    expect(top().querySelector('[data-test="card"]')).toBeNull()
     held.releaseAll()
     await settle()
     expect(number()).toBe('企业编号：QM00001')
