@@ -101,6 +101,13 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 1,
             },
+            // the rows of the record forms (typed, chosen, growing): every such form draws them, one file for all
+            {
+              name: 'form-rows',
+              test: /[\\/]src[\\/]components[\\/](choice-field|text-field|rowId|growingTextarea)\b/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
             // the kit's form controls with the account forms' own parts (SMS code button and count-down, agreement
             // tick, password and SMS form rules): one file and one stylesheet for the sign-in pages instead of a
             // dozen, each a round trip on a slow network
