@@ -173,6 +173,28 @@ test.describe('editing and deleting a payment', () => {
     })
   }
 
+  test('a delete dialog whose file could not be fetched opens on the next tap', async ({ page, mock }) => {
+    const { p, pays } = projectWithPayments(mock)
+    let offline = true
+    let tries = 0
+    await page.route(/\/my-modal-[^/]*\.js$/, (route) => {
+      tries++
+      return offline ? route.abort('internetdisconnected') : route.continue()
+    })
+    await signedIn(page, mock)
+    await openApp(page, `pages/project/recordDetail?data=${p.id}&id=${pays[0].id}`)
+    const f = paymentForm(page)
+    await expect(f.amount).toHaveValue(pays[0].money.toFixed(2))
+    const dlg = confirmDialog(page)
+    await f.remove.click()
+    await expect.poll(() => tries).toBeGreaterThan(0)
+    await expect(dlg.dialog).toHaveCount(0)
+    offline = false
+    await f.remove.click()
+    await expect(dlg.question).toHaveText('是否删除该回款信息?该操作确定后将无法撤回，是否继续操作')
+    expect(mock.requests(DELETE)).toHaveLength(0)
+  })
+
   test('another word is refused in the dialog and nothing is sent', async ({ page, mock }) => {
     const { p, pays } = projectWithPayments(mock)
     await signedIn(page, mock)

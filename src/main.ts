@@ -35,7 +35,7 @@ app.component(
 )
 app.component(
   'MyModal',
-  mountWhenShown(() => import('@/components/my-modal.vue'), 'showModal'),
+  mountWhenShown(() => import('@/components/my-modal.vue'), 'showModal', 'cancel'),
 )
 installHostWebView(app)
 installSharedMembers(app)

@@ -70,6 +70,37 @@ describe('a sheet mounted when first shown', () => {
     error.mockRestore()
   })
 
+  it('a failed fetch of a dialog that closes by its own event closes it that way, and the next opening fetches again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // as the app's modal: opened by `showModal`, closed by the page on `cancel`
+    const Modal = defineComponent({
+      props: { showModal: Boolean },
+      emits: ['cancel'],
+      setup: (p) => () => h('i', { class: 'modal' }, String(p.showModal)),
+    })
+    let loads = 0
+    const Lazy = mountWhenShown(
+      () => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Modal })),
+      'showModal',
+      'cancel',
+    )
+    const open = ref(false)
+    const cancels: unknown[] = []
+    const wrapper = mount(() =>
+      h(Lazy, { showModal: open.value, onCancel: (v: unknown) => (cancels.push(v), (open.value = false)) }),
+    )
+    open.value = true
+    await settle()
+    expect(loads).toBe(1)
+    expect(cancels).toEqual([false])
+    expect(open.value).toBe(false)
+    open.value = true
+    await vi.waitFor(() => expect(wrapper.find('.modal').text()).toBe('true'))
+    expect(loads).toBe(2)
+    wrapper.unmount()
+    error.mockRestore()
+  })
+
   it('takes the name of the prop that opens it', async () => {
     const Modal = defineComponent({
       props: { showModal: Boolean },

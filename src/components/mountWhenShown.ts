@@ -1,11 +1,17 @@
 /**
  * A bottom sheet or dialog that is fetched and mounted only when first opened: pages that never open it load
- * nothing of it. Once mounted it stays, so it keeps its state and closes with its own animation.
+ * nothing of it. Once mounted it stays, so it keeps its state and closes with its own animation. `closeEvent` names
+ * the event by which a component without `update:<showProp>` tells its page it closed (a dialog's cancel): a fetch
+ * that fails closes it that way too, so that the page's next opening fetches it again.
  */
 import { defineComponent, h, markRaw, nextTick, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue'
 import { nextPaint } from '@/platform/navigation'
 
-export function mountWhenShown(loader: () => Promise<{ default: Component }>, showProp = 'show'): Component {
+export function mountWhenShown(
+  loader: () => Promise<{ default: Component }>,
+  showProp = 'show',
+  closeEvent?: string,
+): Component {
   return defineComponent({
     name: 'MountWhenShown',
     inheritAttrs: false,
@@ -24,8 +30,10 @@ export function mountWhenShown(loader: () => Promise<{ default: Component }>, sh
           (err) => {
             console.error('[sheet] could not load', err)
             // the page's flag goes back to closed, so that the next tap fetches it again
-            const close = attrs[`onUpdate:${showProp}`]
-            if (typeof close === 'function') close(false)
+            const update = attrs[`onUpdate:${showProp}`]
+            const closed = closeEvent && attrs[`on${closeEvent[0].toUpperCase()}${closeEvent.slice(1)}`]
+            if (typeof update === 'function') update(false)
+            else if (typeof closed === 'function') closed(false)
           },
         )
       }
