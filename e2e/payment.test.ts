@@ -186,8 +186,11 @@ test.describe('editing and deleting a payment', () => {
     const f = paymentForm(page)
     await expect(f.amount).toHaveValue(pays[0].money.toFixed(2))
     const dlg = confirmDialog(page)
+    // the failed fetch is over (the page's flag closed again) before the network comes back
+    const failed = page.waitForEvent('console', (m) => m.type() === 'error' && m.text().includes('could not load'))
     await f.remove.click()
-    await expect.poll(() => tries).toBeGreaterThan(0)
+    await failed
+    expect(tries).toBeGreaterThan(0)
     await expect(dlg.dialog).toHaveCount(0)
     offline = false
     await f.remove.click()
