@@ -91,10 +91,15 @@ export function getCustomersWithLast(): Promise<Result<CustomerChoicePage>> {
   )
 }
 
-/** One page of a search; the caller shows its own indicator. A refusal's `msg` is a modal. */
+/** One page of a search, under the overlay "加载客户数据". A refusal's `msg` is a modal. */
 export function getCustomers(kw: string, page: number): Promise<Result<ChoosableCustomer[]>> {
   return call(
-    requestAsync({ url: '/index/api.customer/get_customer', method: 'POST', data: { kw, page } }),
+    requestAsync({
+      url: '/index/api.customer/get_customer',
+      method: 'POST',
+      data: { kw, page },
+      loading: '加载客户数据',
+    }),
     (reply) => readChoicePage(reply).customers,
     { refusal: 'modal' },
   )

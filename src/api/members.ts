@@ -196,9 +196,11 @@ export function searchColleagues(keyword: string): Promise<Result<SearchHit[]>> 
   )
 }
 
-/** The people to invite, read whatever the `code`; entries without a user id are not offered. */
+/** The people to invite, under the overlay "数据加载中", read whatever the `code`; entries without a user id are not
+ * offered. */
 export function getInviteList(keyword: string): Promise<Result<InviteList>> {
-  return whateverCode(requestAsync({ url: '/index/api.system/userlist', data: { keyword } }), (reply) => ({
+  const req = { url: '/index/api.system/userlist', data: { keyword }, loading: '数据加载中' }
+  return whateverCode(requestAsync(req), (reply) => ({
     list: listRows(valueAt(reply, 'data.list'), readInvitePerson),
     checks: listAt<unknown>(reply, 'data.checks')
       .map((c) => toNumber(c, NaN))

@@ -5,6 +5,7 @@ const ui = vi.hoisted(() => ({
   toasts: [] as { title: string; duration?: number }[],
   modals: [] as { title?: string; content?: string; showCancel?: boolean }[],
   loading: 0,
+  titles: [] as string[],
   events: [] as string[],
 }))
 vi.mock('@/platform/ui', () => ({
@@ -14,8 +15,9 @@ vi.mock('@/platform/ui', () => ({
     ui.events.push('modal')
     return Promise.resolve({ confirm: true, cancel: false })
   },
-  showLoading: () => {
+  showLoading: (title: string) => {
     ui.loading++
+    ui.titles.push(title)
     ui.events.push('showLoading')
   },
   hideLoading: () => {
@@ -167,6 +169,20 @@ describe('my_request', () => {
     await settle()
     expect(ui.events).toEqual(['showLoading', 'modal', 'fail', 'hideLoading', 'complete'])
     expect(ui.modals[0]).toMatchObject({ title: '提示', content: '网络请求失败，请稍后重试！' })
+  })
+
+  it.each([
+    [true, '加载中...'],
+    ['加载客户数据', '加载客户数据'],
+    ['数据加载中', '数据加载中'],
+  ])('a request with loading %s draws the overlay titled %s while it is out', async (loading, title) => {
+    ui.titles.length = 0
+    reply({ code: 200 })
+    const out = requestAsync({ url: '/a', loading })
+    expect(ui.titles).toEqual([title])
+    expect(ui.loading).toBe(1)
+    await out
+    expect(ui.loading).toBe(0)
   })
 
   it('keeps one overlay while two requests run and hides it after both', async () => {

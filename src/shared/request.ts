@@ -16,7 +16,8 @@ export interface RequestOptions<T = any> {
   url: string
   method?: string
   data?: Record<string, unknown>
-  loading?: boolean
+  /** the loading overlay while it is out; a text is the overlay's title */
+  loading?: boolean | string
   success?: (body: T) => void
   fail?: () => void
   complete?: () => void
@@ -72,7 +73,7 @@ async function send<T>(options: RequestOptions<T>, withToken: boolean): Promise<
   }
   // a reply already in, asked ahead of the page, is drawn in this same task: no overlay to wait under
   const overlay = !!options.loading && !aheadAnswered(req)
-  if (overlay) showLoading('加载中...')
+  if (overlay) showLoading(typeof options.loading === 'string' ? options.loading : '加载中...')
   let outcome: Outcome<T>
   try {
     const res = await httpRequest<T>(req)

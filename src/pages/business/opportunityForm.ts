@@ -6,7 +6,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { store } from '@/store'
 import { buildQuery } from '@/platform/query'
-import { hideLoading, showLoading } from '@/platform/ui'
 import { askPage } from '@/shared/answers'
 import { isEmptyValue, phoneAndLandline, showMsg } from '@/shared/functions'
 import { asRows, isRecord, toText } from '@/shared/readers'
@@ -214,13 +213,7 @@ export function useCustomerChooser(form: OpportunityForm) {
     end: 'never',
     load: async (req) => {
       const mine = ++asked
-      showLoading('加载客户数据')
-      let out
-      try {
-        out = await getCustomers(customerKeyword.value, req.page)
-      } finally {
-        hideLoading()
-      }
+      const out = await getCustomers(customerKeyword.value, req.page)
       if (!out.ok) return out.why === 'refused' ? { kind: 'refused', msg: out.msg } : { kind: 'failed' }
       // an empty page leaves the list as it is; the page after it is asked at the next arrival at the last row
       if (!out.data.length && mine === asked) showMsg('暂无更多数据')
