@@ -108,6 +108,14 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 1,
             },
+            // the organisation's small shared parts (its formats, the address book's rights, the choice the member
+            // choosers keep between pages, the empty department's picture): one file where a page took two to four
+            {
+              name: 'org-parts',
+              test: /[\\/]src[\\/](pages[\\/]my[\\/](org[\\/](formats|access)|memberSelect[\\/]selection)\.ts$|static[\\/]org[\\/]deptnull\.svg)/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
             // the kit's form controls with the account forms' own parts (SMS code button and count-down, agreement
             // tick, password and SMS form rules): one file and one stylesheet for the sign-in pages instead of a
             // dozen, each a round trip on a slow network

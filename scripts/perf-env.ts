@@ -2,10 +2,13 @@
  * What the measurements share: a production build pointed at a private mock server, that server, the reference
  * sign-in form (scripts/reference-form, built with the same versions), a static server with gzip for both (the app
  * at "/", the form at "/ref/"), and the signed-in demo administrator to put into storage. Everything runs on
- * loopback; what is started here is stopped by `stop()`.
+ * loopback; what is started here is stopped by `stop()`. `--h2` serves the two apps over HTTPS with HTTP/2.
  */
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { connect } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { serveStatic } from './static-server'
 import { createMockService } from '../mock-service/service'
 import { signedInUser } from '../mock-service/helpers'
@@ -32,6 +35,21 @@ export const options = {
   mockPort: Number(arg('mock-port', '3117')),
   runs: Number(arg('runs', '7')),
   build: !process.argv.includes('--no-build'),
+  /** the app and the reference over HTTPS with HTTP/2, as a production host serves them (a self-signed
+   * certificate, which the browser is told to accept); HTTP/1.1 in the clear otherwise */
+  h2: process.argv.includes('--h2'),
+}
+
+/** A self-signed certificate for 127.0.0.1, made for this run. */
+function selfSigned(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'perf-tls-'))
+  execSync(
+    `openssl req -x509 -newkey rsa:2048 -nodes -days 1 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1 -keyout ${dir}/key.pem -out ${dir}/cert.pem`,
+    { stdio: 'ignore' },
+  )
+  const out = { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') }
+  rmSync(dir, { recursive: true, force: true })
+  return out
 }
 
 async function waitFor(url: string, ms = 30000): Promise<void> {
@@ -91,14 +109,18 @@ export async function startPerfEnv(settings: PerfEnvSettings = {}): Promise<Perf
     return child
   }
   start(['--import', 'tsx', 'mock-service/server.ts'], { ...settings.mockEnv, MOCK_PORT: String(mockPort) })
-  const web = await serveStatic({ '/ref/': refDist, '/': dist }, port)
-  const base = `http://127.0.0.1:${port}`
+  const web = await serveStatic(
+    { '/ref/': refDist, '/': dist },
+    port,
+    '127.0.0.1',
+    options.h2 ? selfSigned() : undefined,
+  )
+  const base = `${options.h2 ? 'https' : 'http'}://127.0.0.1:${port}`
   let stopped = false
   const stop = () => {
     if (stopped) return
     stopped = true
     web.close()
-    web.closeAllConnections()
     for (const c of children) {
       if (c.pid && c.exitCode === null) {
         try {
@@ -118,7 +140,8 @@ export async function startPerfEnv(settings: PerfEnvSettings = {}): Promise<Perf
     process.once(signal, () => process.exit(code))
   try {
     await waitFor(api + '/index/market/access')
-    await waitFor(base + '/')
+    // the static server is up once it listens; its certificate is one that only the browser is told to accept
+    if (!options.h2) await waitFor(base + '/')
   } catch (err) {
     stop()
     throw err
@@ -182,4 +205,9 @@ export function chromiumPath(): string {
 }
 
 /** Chromium refuses to start as root with its sandbox; everyone else keeps it. */
-export const browserFlags = ['--headless', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
+export const browserFlags = [
+  '--headless',
+  '--disable-gpu',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ...(options.h2 ? ['--ignore-certificate-errors'] : []),
+]

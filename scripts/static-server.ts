@@ -6,7 +6,13 @@
  * precompressed does: compressing each response anew put the server's own work on every measured page load, and the
  * more files a page fetched, the more of it.
  */
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import {
+  createSecureServer,
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+} from 'node:http2'
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync, type Stats } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -47,10 +53,24 @@ function gzipped(file: string, etag: string): Buffer {
   return body
 }
 
-export function serveStatic(mounts: Record<string, string>, port: number, host = '127.0.0.1'): Promise<Server> {
+/** A running server: either kind closes the same way. */
+export interface StaticServer {
+  close(): void
+}
+
+/**
+ * `tls` serves HTTPS with HTTP/2 (HTTP/1.1 for clients that do not offer it), as a production host does: one
+ * connection carries every file, where HTTP/1.1 gives a page six at a time.
+ */
+export function serveStatic(
+  mounts: Record<string, string>,
+  port: number,
+  host = '127.0.0.1',
+  tls?: { key: string; cert: string },
+): Promise<StaticServer> {
   for (const dir of Object.values(mounts)) precompress(normalize(dir))
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length)
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://x')
     const prefix = prefixes.find((p) => url.pathname.startsWith(p))
     if (!prefix) return void res.writeHead(404).end()
@@ -76,15 +96,25 @@ export function serveStatic(mounts: Record<string, string>, port: number, host =
       headers['Content-Encoding'] = 'gzip'
       headers['Content-Length'] = String(body.length)
       res.writeHead(200, headers)
-      return void res.end(req.method === 'HEAD' ? undefined : body)
+      return void (req.method === 'HEAD' ? res.end() : res.end(body))
     }
     headers['Content-Length'] = String(st.size)
     res.writeHead(200, headers)
     if (req.method === 'HEAD') return void res.end()
     createReadStream(file).pipe(res)
-  })
+  }
+  const server: Server | Http2SecureServer = tls
+    ? createSecureServer({ ...tls, allowHTTP1: true }, handle)
+    : createServer(handle)
   return new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(port, host, () => resolve(server))
+    server.listen(port, host, () =>
+      resolve({
+        close() {
+          server.close()
+          if ('closeAllConnections' in server) server.closeAllConnections()
+        },
+      }),
+    )
   })
 }
