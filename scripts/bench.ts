@@ -17,7 +17,9 @@
  * or chromium on PATH). A tool run by hand, not part of the tests; on a busy machine note its load beside the figures.
  *
  *   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only pages/my/details,...] [--no-routes] [--no-lists] [--trace]
- *     [--profile]
+ *     [--profile] [--h2]
+ *
+ * `--h2` serves both apps over HTTPS with HTTP/2 (a certificate of the run's own, which the browser accepts).
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { MarketReport } from '../mock-service/seeds/market'
