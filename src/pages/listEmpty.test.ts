@@ -5,6 +5,7 @@ import { mountPage, settle, useMockService, type MountedPage } from '@/test-util
 import { closeOverlays, signIn, wait } from '@/test-utils/helpers'
 import { watchMessages } from '@/test-utils/outcomes'
 import { store } from '@/store'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { ALL_RULES } from '../../mock-service/seeds/core'
 import type { MockService } from '../../mock-service/core'
 import Business from './business/business.vue'
@@ -106,4 +107,23 @@ describe.each(LISTS)('$name', (c) => {
     await vi.waitFor(() => expect(empty()).not.toBeNull())
     expect(top().querySelector(c.card)).toBeNull()
   })
+})
+
+it('an empty tab keeps its empty picture while it reloads on show', async () => {
+  watchMessages()
+  const list = '/index/market/business.html'
+  mock.fault(list, { kind: 'refuse', msg: '没有权限' })
+  page = await mountPage(Business, { path: 'pages/business/business' })
+  await vi.waitFor(() => expect(empty()).not.toBeNull())
+  navigateTo('/pages/my/about')
+  await settle()
+  const held = mock.hold(list)
+  navigateBack(1)
+  await settle()
+  expect(held.held.length).toBeGreaterThan(0)
+  expect(empty()).not.toBeNull()
+  held.releaseAll()
+  await wait(0)
+  await settle()
+  expect(empty()).not.toBeNull()
 })

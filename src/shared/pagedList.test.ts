@@ -417,3 +417,22 @@ describe('usePagedList, the reload form of a new filter', () => {
     expect(list.page.value).toBe(1)
   })
 })
+
+describe('usePagedList, whether a reply has come', () => {
+  it('is not answered until its first reply is applied, a stale one not counting, and stays so through a reload', async () => {
+    const { list, calls } = harness()
+    void list.restart()
+    void list.restart()
+    expect(list.answered.value).toBe(false)
+    calls[0].answer(market(rows(1, 3), 3))
+    await flush()
+    // the older search's reply is dropped: the list still waits for its own
+    expect(list.answered.value).toBe(false)
+    calls[1].answer({ code: 0, msg: '稍后再试' })
+    await flush()
+    expect(list.answered.value).toBe(true)
+    void list.reload()
+    expect(list.pending.value).toBe(true)
+    expect(list.answered.value).toBe(true)
+  })
+})

@@ -51,6 +51,8 @@ export interface PagedList<Row> {
   total: Ref<number>
   /** true while a request is out */
   pending: Ref<boolean>
+  /** a reply has been applied since the list was made: until then an empty list is not yet known to be empty */
+  answered: Ref<boolean>
   /**
    * a new search or filter: page 1, list emptied, footer reset, every older reply dropped; `reload` sends it in the
    * reload form (with `limit`), `keepRows` leaves the rows on screen until the reply replaces them
@@ -68,6 +70,7 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
   const page = ref(1)
   const total = ref(0)
   const pending = ref(false)
+  const answered = ref(false)
   const bottom = o.bottom ?? 'waitThenCheck'
   const end = o.end ?? (bottom === 'atOnce' ? 'total' : 'rows')
   const waitMs = o.waitMs ?? 1000
@@ -94,6 +97,7 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
     }
     if (mine !== seq) return
     pending.value = false
+    answered.value = true
     const first = req.page === 1
     switch (result.kind) {
       case 'rows':
@@ -139,6 +143,7 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
     page,
     total,
     pending,
+    answered,
     restart(r = {}) {
       stopWaiting()
       if (!r.keepRows) rows.value = []
