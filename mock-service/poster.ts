@@ -20,6 +20,17 @@ export interface PosterContent {
   date: string
 }
 
+/** The sample of the poster form: the layout with its place-holders. The service sends it as a picture drawn once
+ * (`mock-service/static/poster-sample.jpg`, from `scripts/make-poster-sample.ts`). */
+export const SAMPLE_POSTER: PosterContent = {
+  name: '项目名称',
+  customer: '客户名称',
+  amount: 0,
+  tag: '业务类型',
+  seller: '销售人员',
+  date: '',
+}
+
 /** Text for an SVG text node or attribute: markup characters become entities, control characters go. */
 export function escapeXml(text: string): string {
   return text

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mockAt } from '../testCall'
 import type { MockService } from '../core'
 import { DEMO } from '../seeds/core'
+import { POSTER_HEIGHT, POSTER_WIDTH } from '../poster'
 
 // every mock here stands at this instant
 const NOW = '2026-06-15T10:30:00+08:00'
@@ -178,9 +179,13 @@ describe('the payment paths', () => {
     p.xmjine = 88
     expect(picture(url).svg).toContain('¥88.00')
     expect(picture('/uploads/poster/999999-x.svg').status).toBe(404)
-    expect(picture(call(mock, 'POST', '/index/market/get_demo', { project_id: p.id }).data.url)).toMatchObject({
-      status: 200,
-      contentType: expect.stringMatching(/^image\/svg\+xml/),
-    })
+    // the form's sample is a JPEG of the poster's size: its start-of-frame marker holds the height, then the width
+    const sample = picture(call(mock, 'POST', '/index/market/get_demo', { project_id: p.id }).data.url)
+    expect(sample).toMatchObject({ status: 200, contentType: 'image/jpeg' })
+    const bytes = Buffer.from(sample.body)
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    let at = 2
+    while (at < bytes.length && !(bytes[at + 1] >= 0xc0 && bytes[at + 1] <= 0xc2)) at += 2 + bytes.readUInt16BE(at + 2)
+    expect([bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)]).toEqual([POSTER_WIDTH, POSTER_HEIGHT])
   })
 })

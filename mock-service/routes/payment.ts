@@ -1,4 +1,7 @@
 /** Payments of a project (list, add, load, save, delete) and the good-news poster's sample and picture. */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fail, ok, raw, type Ctx, type Router } from '../core'
 import { fieldsOf, requireUser } from '../helpers'
 import type { DemoUser } from '../seeds/core'
@@ -8,15 +11,12 @@ import { posterSvg, type PosterContent } from '../poster'
 
 const SVG = 'image/svg+xml; charset=utf-8'
 
-/** The sample poster of the form page: the layout with its place-holders. */
-const SAMPLE: PosterContent = {
-  name: '项目名称',
-  customer: '客户名称',
-  amount: 0,
-  tag: '业务类型',
-  seller: '销售人员',
-  date: '',
-}
+// a fixed picture, as a service's would be: an SVG of text is laid out and painted on the page's main thread
+let sampleJpeg: Uint8Array | undefined
+const sample = () =>
+  (sampleJpeg ??= new Uint8Array(
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../static/poster-sample.jpg')),
+  ))
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -121,7 +121,7 @@ export function registerPayment(router: Router): void {
     const { user, refusal } = requireUser(ctx)
     if (!user) return refusal
     if (!projectOf(ctx, user, fieldsOf(ctx).project_id)) return fail('项目不存在或已删除')
-    return ok({ url: '/uploads/poster/sample.svg' }, '')
+    return ok({ url: '/uploads/poster/sample.jpg' }, '')
   })
 
   router.post('/index/market/poster', (ctx) => {
@@ -134,9 +134,9 @@ export function registerPayment(router: Router): void {
     return ok({ url: `/uploads/poster/${p.id}-${encodeURIComponent(text(f.tag))}.svg` }, '')
   })
 
-  // the pictures are fetched without the token, as an <img> and a download fetch them; drawn from the record as it
-  // stands, so the poster shows the project's current name and amount
-  router.any('/uploads/poster/sample.svg', () => raw(posterSvg(SAMPLE), SVG))
+  // the pictures are fetched without the token, as an <img> and a download fetch them; a poster is drawn from the
+  // record as it stands, so it shows the project's current name and amount
+  router.any('/uploads/poster/sample.jpg', () => raw(sample(), 'image/jpeg'))
   router.any('/uploads/poster/:name.svg', (ctx) => {
     // "{project id}-{tag}", the tag as typed (the router has decoded it)
     const cut = ctx.params.name.indexOf('-')

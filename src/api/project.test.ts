@@ -192,7 +192,7 @@ const calls: {
     path: '/index/market/get_demo',
     run: () => payment.getDemo(pid()),
     seen: poster,
-    ok: (v) => expect(v.data).toBe(webapi + '/uploads/poster/sample.svg'),
+    ok: (v) => expect(v.data).toBe(webapi + '/uploads/poster/sample.jpg'),
   },
   {
     name: 'makePoster',
