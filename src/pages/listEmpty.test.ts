@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
-import { closeOverlays, signIn, wait } from '@/test-utils/helpers'
+import { closeOverlays, signIn, typeInto, wait } from '@/test-utils/helpers'
 import { watchMessages } from '@/test-utils/outcomes'
 import { store } from '@/store'
 import { navigateBack, navigateTo } from '@/platform/navigation'
@@ -126,4 +126,19 @@ it('an empty tab keeps its empty picture while it reloads on show', async () => 
   await wait(0)
   await settle()
   expect(empty()).not.toBeNull()
+})
+
+it('a tab with cards searched anew shows no empty picture while the search is out', async () => {
+  const list = '/index/market/client.html'
+  page = await mountPage(Client, { path: 'pages/client/client' })
+  await vi.waitFor(() => expect(top().querySelector('.customer-card')).not.toBeNull())
+  const held = mock.hold(list)
+  typeInto(top().querySelector('.van-search input') as HTMLInputElement, '没有这个客户')
+  // the search's own 500 ms wait, then the new first page goes out
+  await vi.waitFor(() => expect(held.held.length).toBeGreaterThan(0), { timeout: 2000 })
+  await settle()
+  expect(top().querySelector('.customer-card')).toBeNull()
+  expect(empty()).toBeNull()
+  held.releaseAll()
+  await vi.waitFor(() => expect(empty()).not.toBeNull())
 })

@@ -435,4 +435,29 @@ describe('usePagedList, whether a reply has come', () => {
     expect(list.pending.value).toBe(true)
     expect(list.answered.value).toBe(true)
   })
+
+  it.each([
+    ['clears its rows for a new search: not answered until that search is', {}, false],
+    ['keeps its rows on screen until the reply replaces them: still answered', { keepRows: true }, true],
+  ])('a list with rows that %s', async (_, how, during) => {
+    const { list, calls } = harness()
+    void list.restart()
+    calls[0].answer(market(rows(1, 3), 3))
+    await flush()
+    void list.restart(how)
+    expect(list.answered.value).toBe(during)
+    calls[1].answer(market('', 0))
+    await flush()
+    expect(list.rows.value).toEqual([])
+    expect(list.answered.value).toBe(true)
+  })
+
+  it('an empty list asked for a new search keeps its empty answer until the new one comes', async () => {
+    const { list, calls } = harness()
+    void list.restart()
+    calls[0].answer(market('', 0))
+    await flush()
+    void list.restart()
+    expect(list.answered.value).toBe(true)
+  })
 })

@@ -51,7 +51,10 @@ export interface PagedList<Row> {
   total: Ref<number>
   /** true while a request is out */
   pending: Ref<boolean>
-  /** a reply has been applied since the list was made: until then an empty list is not yet known to be empty */
+  /**
+   * the rows on screen are a reply's: false until the first one is applied, and again while a new search that
+   * cleared rows waits for its own; an empty list is known to be empty only when this is true
+   */
   answered: Ref<boolean>
   /**
    * a new search or filter: page 1, list emptied, footer reset, every older reply dropped; `reload` sends it in the
@@ -146,7 +149,11 @@ export function usePagedList<Row>(o: PagedListOptions<Row>): PagedList<Row> {
     answered,
     restart(r = {}) {
       stopWaiting()
-      if (!r.keepRows) rows.value = []
+      if (!r.keepRows && rows.value.length) {
+        // the old search's rows go: the empty list is not this search's answer yet (one already empty stays so)
+        rows.value = []
+        answered.value = false
+      }
       page.value = 1
       state.value = 'idle'
       return send({ page: 1, limit: PAGE_SIZE, reload: !!r.reload })
