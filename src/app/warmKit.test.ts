@@ -6,7 +6,7 @@ import { warmKit } from './warmKit'
 afterEach(() => vi.restoreAllMocks())
 
 describe('warmKit', () => {
-  it('mounts the controls part by part, takes each down, and leaves the document as it was, without a warning', async () => {
+  it("mounts the controls and the forms' own rows part by part, takes each down, and leaves the document as it was, without a warning", async () => {
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
     document.body.replaceChildren()
@@ -15,13 +15,15 @@ describe('warmKit', () => {
     app.append(Object.assign(document.createElement('p'), { textContent: '页面' }))
     document.body.append(app)
     // what is in the document each time the browser is asked to lay a host out
-    const layouts: { hosts: number; fields: number; hidden: boolean }[] = []
+    const layouts: { hosts: number; fields: number; ownRows: string[]; hidden: boolean }[] = []
     const rect = HTMLElement.prototype.getBoundingClientRect
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       if (this.parentElement === document.body && this.id !== 'app')
         layouts.push({
           hosts: document.body.children.length - 1,
           fields: this.querySelectorAll('.van-field').length,
+          // the record forms' own rows, by the ids they give their inputs
+          ownRows: [...this.querySelectorAll('input[id], textarea[id]')].map((el) => el.id.replace(/-\d+-input$/, '')),
           hidden: this.style.visibility === 'hidden' && this.getAttribute('aria-hidden') === 'true' && this.inert,
         })
       return rect.call(this)
@@ -30,6 +32,10 @@ describe('warmKit', () => {
     expect(layouts.length).toBeGreaterThan(2)
     expect(layouts.every((l) => l.hosts === 1 && l.hidden)).toBe(true)
     expect(layouts.reduce((n, l) => n + l.fields, 0)).toBeGreaterThanOrEqual(8)
+    // the forms' typed and chosen rows are run too, not only the kit's field
+    const own = layouts.flatMap((l) => l.ownRows)
+    expect(own).toContain('text-field')
+    expect(own).toContain('choice-field')
     // what the controls leave for a later tick finds them gone and does nothing
     await new Promise((r) => setTimeout(r, 20))
     expect([...document.body.childNodes]).toEqual([app])
