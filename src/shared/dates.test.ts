@@ -1,6 +1,7 @@
 // Dates shown, picked and sent, in the device's zone. Instants are built from local parts, so the expectations hold
 // in any zone; the suite's own zone (China) is named where a case depends on it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import {
   dashDate,
   dayText,
@@ -63,6 +64,20 @@ describe('the texts of an instant', () => {
       expect([pickerDay(form), pickerMonth(form)]).toEqual([pickDay, pickMonth])
     }
     expect(partsOf(at)).toEqual({ year: Number(pickDay[0]), month: Number(pickDay[1]), day: Number(pickDay[2]) })
+  })
+
+  // the two-digit date is written out; the date library, which wrote it before, is the measure
+  it.each([
+    ['no moment', NaN],
+    ['an invalid Date', new Date(NaN)],
+    ['a year of three digits', local(999, 1, 5)],
+    ['a year of five digits', local(12345, 6, 6)],
+    ['the epoch', 0],
+    ['just before it', -1],
+    ['a moment of today', Date.UTC(2027, 0, 2, 16, 30)],
+  ])('gives the two-digit date of %s as the date library does', (_, at) => {
+    expect(dayText(at)).toBe(dayjs(at).format('YYYY-MM-DD'))
+    expect(pickerDay(at)).toEqual(dayjs(at).format('YYYY-MM-DD').split('-'))
   })
 
   it('gives the invite code time with two-digit parts and a 24-hour clock', () => {

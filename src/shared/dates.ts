@@ -30,9 +30,14 @@ export function dashDate(at: Instant): string {
   return dayjs(at).format('YYYY-M-D')
 }
 
-/** "2027-01-05". */
+const padded = (n: number, width: number) => String(n).padStart(width, '0')
+
+/** "2027-01-05"; "Invalid Date" for no moment, as the other texts give. */
 export function dayText(at: Instant): string {
-  return dayjs(at).format('YYYY-MM-DD')
+  // written out: the forms' date pickers take it as they mount, where dayjs's first run cost a millisecond
+  const d = new Date(typeof at === 'number' ? at : at.getTime())
+  if (Number.isNaN(d.getTime())) return 'Invalid Date'
+  return `${padded(d.getFullYear(), 4)}-${padded(d.getMonth() + 1, 2)}-${padded(d.getDate(), 2)}`
 }
 
 /** "2027-01": a month as the statistics name it. */
