@@ -35,7 +35,7 @@ const padded = (n: number, width: number) => String(n).padStart(width, '0')
 /** "2027-01-05"; "Invalid Date" for no moment, as the other texts give. */
 export function dayText(at: Instant): string {
   // written out: the forms' date pickers take it as they mount, where dayjs's first run cost a millisecond
-  const d = new Date(typeof at === 'number' ? at : at.getTime())
+  const d = new Date(at)
   if (Number.isNaN(d.getTime())) return 'Invalid Date'
   return `${padded(d.getFullYear(), 4)}-${padded(d.getMonth() + 1, 2)}-${padded(d.getDate(), 2)}`
 }
