@@ -162,6 +162,34 @@ test.describe('the invitation list', () => {
     expect(mock.requests(USERLIST).map((r) => r.query.keyword)).toEqual(['', '单', ''])
   })
 
+  test("a tapped letter brings its group's header and first person just under the search; the letter follows the scroll", async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, mock, 'admin', ADMIN_ROLES)
+    await openApp(page, 'pages/my/addpeople')
+    const a = addpeoplePage(page)
+    const active = a.top.locator('.van-index-bar__index--active')
+    await expect(active).toHaveText('A')
+    await a.top.locator('.van-index-bar__index[data-index="M"]').click()
+    await expect(active).toHaveText('M')
+    const header = a.anchors.filter({ hasText: /^M$/ })
+    const box = async (sel: ReturnType<typeof a.top.locator>) => (await sel.boundingBox())!
+    await expect
+      .poll(async () => Math.round((await box(header)).y))
+      .toBe(Math.round((await box(a.top.locator('.ap-search'))).y + (await box(a.top.locator('.ap-search'))).height))
+    // the group's first person is on the screen below its header, not under the search
+    const first = await box(a.row('马超'))
+    const h = await box(header)
+    expect(first.y).toBeGreaterThanOrEqual(h.y + h.height - 1)
+    await expect(a.row('马超')).toBeInViewport()
+
+    await a.top.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+    await expect(active).toHaveText('A')
+    await a.top.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(active).not.toHaveText('A')
+  })
+
   // The index letters come from the browser's own collation: each name sits under the letter the pinyin library
   // gives it here, the seeded team and a name for every common surname alike.
   test('files every name under the letter of its pinyin initial', async ({ page, mock }) => {
