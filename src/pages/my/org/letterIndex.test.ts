@@ -1,7 +1,7 @@
 // The invitation page's letter index: nothing laid out as it mounts, the letter on screen followed as the page
 // scrolls, and a tap or a finger drawn along the letters jumps to a group and keeps its letter.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { h, nextTick, shallowRef } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import LetterIndex from './component/letter-index.vue'
 
@@ -28,17 +28,15 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function render() {
+type Group = (typeof groups)[number]
+function render(list = shallowRef<Group[]>(groups)) {
   wrapper = mount(
     {
       render: () =>
         h(
           LetterIndex,
-          { groups },
-          {
-            default: ({ group }: { group: (typeof groups)[number] }) =>
-              group.people.map((p) => h('p', { class: 'person' }, p)),
-          },
+          { groups: list.value },
+          { default: ({ group }: { group: Group }) => group.people.map((p) => h('p', { class: 'person' }, p)) },
         ),
     },
     { attachTo: scroller },
@@ -102,6 +100,18 @@ describe('the letter index', () => {
     placeGroups()
     await scrollTo(row.bottoms)
     expect(activeLetter()).toEqual([row.shows])
+  })
+
+  it('reads the letter on screen again when the list under it changes', async () => {
+    const list = shallowRef<Group[]>(groups)
+    render(list)
+    placeGroups()
+    bottoms = { A: 0, M: 50, '#': 500 }
+    list.value = groups.slice(1)
+    await nextTick()
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+    await nextTick()
+    expect(activeLetter()).toEqual(['#'])
   })
 
   it('ignores the scroll of what does not hold it', async () => {
