@@ -175,9 +175,8 @@ test.describe('the invitation list', () => {
     await expect(active).toHaveText('M')
     const header = a.anchors.filter({ hasText: /^M$/ })
     const box = async (sel: ReturnType<typeof a.top.locator>) => (await sel.boundingBox())!
-    await expect
-      .poll(async () => Math.round((await box(header)).y))
-      .toBe(Math.round((await box(a.top.locator('.ap-search'))).y + (await box(a.top.locator('.ap-search'))).height))
+    const search = await box(a.top.locator('.ap-search'))
+    await expect.poll(async () => Math.round((await box(header)).y)).toBe(Math.round(search.y + search.height))
     // the group's first person is on the screen below its header, not under the search
     const first = await box(a.row('马超'))
     const h = await box(header)

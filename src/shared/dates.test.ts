@@ -74,7 +74,7 @@ describe('the texts of an instant', () => {
     ['a year of five digits', local(12345, 6, 6)],
     ['the epoch', 0],
     ['just before it', -1],
-    ['a moment of today', Date.UTC(2027, 0, 2, 16, 30)],
+    ['a moment whose day differs by zone', Date.UTC(2027, 0, 2, 16, 30)],
   ])('gives the two-digit date of %s as the date library does', (_, at) => {
     expect(dayText(at)).toBe(dayjs(at).format('YYYY-MM-DD'))
     expect(pickerDay(at)).toEqual(dayjs(at).format('YYYY-MM-DD').split('-'))
