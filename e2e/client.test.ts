@@ -155,6 +155,31 @@ test.describe('editing a customer', () => {
     await expect(d.contactBands).toHaveCount(3)
   })
 
+  // Each contact's number and WeChat ids open a menu of their own on a tap, fetched with the first of them.
+  test("a contact's number and WeChat id copy what that contact holds", async ({ page, mock, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const c = richCustomer(mock)
+    await signedIn(page, mock)
+    await openApp(page, 'pages/client/clientdetails?data=' + c.id)
+    const d = customerDetails(page)
+    await expect(d.phones).toHaveText(['13812345678', '0771-1234567', '13987654321'])
+    const menu = page.locator('.van-popover:visible [role="menuitem"]')
+    const copied = () => page.evaluate(() => navigator.clipboard.readText())
+
+    await d.top.locator('.cd-wx').first().click()
+    await expect(menu).toHaveText(['复制'])
+    await menu.click()
+    await expect(toast(page).last()).toHaveText('复制成功')
+    expect(await copied()).toBe('wx-main')
+    await expect(menu).toHaveCount(0)
+
+    await d.phones.nth(1).click()
+    await expect(menu).toHaveText(['复制', '拨打电话'])
+    await menu.getByText('复制').click()
+    await expect.poll(copied).toBe('0771-1234567')
+    await expect(menu).toHaveCount(0)
+  })
+
   // A refused edit shows the service's message and stays.
   test('a refused edit stays on the form', async ({ page, mock }) => {
     const c = richCustomer(mock)

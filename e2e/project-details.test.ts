@@ -171,6 +171,41 @@ test.describe('project details pair', () => {
     await expect(toast(page)).toHaveText('海报服务维护中')
   })
 
+  test("the contact's number: its menu is fetched on the first tap, and copies it; offline, the next tap asks again", async ({
+    page,
+    mock,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const p = find(mock, (x) => x.kehuMobile !== '')
+    const menuFile = /\/assets\/popover-[^/]*\.js$/
+    const fetched: string[] = []
+    page.on('request', (r) => menuFile.test(r.url()) && fetched.push(r.url()))
+    await page.route(menuFile, (route) => route.abort())
+    await openPair(page, mock, 'admin', DETAILS, p.id)
+    const pair = projectPair(page)
+    await expect(pair.phone).toHaveText(p.kehuMobile)
+    expect(fetched).toEqual([])
+    const menu = page.locator('.van-popover:visible [role="menuitem"]')
+
+    await pair.phone.click()
+    await expect.poll(() => fetched.length).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(menu).toHaveCount(0)
+    await expect(pair.phone).toHaveText(p.kehuMobile)
+
+    await page.unroute(menuFile)
+    await pair.phone.click()
+    await expect(menu).toHaveText(['复制', '拨打电话'])
+    // the menu opens under the number it belongs to
+    const [number, box] = [await pair.phone.boundingBox(), await page.locator('.van-popover:visible').boundingBox()]
+    expect(box!.y).toBeGreaterThanOrEqual(number!.y + number!.height - 1)
+    await menu.getByText('复制').click()
+    await expect(lastToast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(p.kehuMobile)
+    await expect(menu).toHaveCount(0)
+  })
+
   test('a project that does not load shows its message in a modal', async ({ page, mock }) => {
     await signIn(page, mock, 'admin')
     await openApp(page, `${DETAILS}?data=99999`)

@@ -21,6 +21,7 @@ export function projectPair(page: Page) {
     action: (key: 'modify' | 'records' | 'remittance' | 'market-report' | 'implementation-report') =>
       top.locator(`[data-test="${key}"]`),
     signature: top.locator('[data-test="signature"]'),
+    phone: top.locator('[data-test="phone"]'),
     items: top.locator('[data-test="timeline-item"]'),
     editMarket: top.locator('[data-test="edit-market"]'),
     editImplementation: top.locator('[data-test="edit-implementation"]'),

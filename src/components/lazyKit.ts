@@ -2,7 +2,7 @@
  * Kit controls that a page shows only after a tap, fetched with that tap rather than with the page: a page binds
  * them under the kit's own names (`const VanPopup = lazySheet(datePicker)`) and keeps its template as it is.
  */
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, h, type Component } from 'vue'
 import { mountWhenShown } from './mountWhenShown'
 
 type Loader = () => Promise<Component>
@@ -23,6 +23,9 @@ export const dialog: Loader = () =>
 export const actionSheet: Loader = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
 
+const popover: Loader = () =>
+  Promise.all([import('vant/es/popover'), import('vant/es/popover/style/index')]).then(([m]) => m.Popover)
+
 /** A kit control that opens by itself (a dialog, an action sheet), mounted on its first opening. */
 export function lazyOpening(load: Loader): Component {
   return mountWhenShown(() => load().then((c) => ({ default: c })))
@@ -37,3 +40,13 @@ export function lazySheet(...contents: Loader[]): Component {
 export function lazyControl(load: Loader): Component {
   return defineAsyncComponent(load)
 }
+
+/** The kit's popover, fetched on the first tap of its anchor: until then the anchor is drawn in the popover's own
+ * wrapper (as its stylesheet sets it), and a tap on it opens the popover as the kit's does. */
+export const LazyPopover: Component = mountWhenShown(
+  () => popover().then((c) => ({ default: c })),
+  'show',
+  undefined,
+  (slots, toggle) =>
+    h('span', { class: 'van-popover__wrapper', style: 'display: inline-block', onClick: toggle }, slots.reference?.()),
+)

@@ -111,4 +111,48 @@ describe('a sheet mounted when first shown', () => {
     await vi.waitFor(() => expect(wrapper.find('.modal').text()).toBe('true'))
     wrapper.unmount()
   })
+  it('draws its stand-in until fetched: a tap on it fetches and opens the control in its place; a failed fetch keeps it closed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // as the kit's popover: an anchor that is always drawn, and a menu over it while open
+    const Popover = defineComponent({
+      props: { show: Boolean },
+      setup:
+        (p, { slots }) =>
+        () =>
+          h('span', { class: 'real', 'data-open': String(p.show) }, slots.reference?.()),
+    })
+    let loads = 0
+    const Lazy = mountWhenShown(
+      () => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Popover })),
+      'show',
+      undefined,
+      (slots, toggle) => h('span', { class: 'stand-in', onClick: toggle }, slots.reference?.()),
+    )
+    const open = ref(false)
+    const wrapper = mount(() =>
+      h(
+        Lazy,
+        { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v) },
+        { reference: () => h('b', '13800000000') },
+      ),
+    )
+    await settle()
+    expect(loads).toBe(0)
+    expect(wrapper.find('.stand-in').text()).toBe('13800000000')
+
+    await wrapper.find('.stand-in').trigger('click')
+    await settle()
+    expect(loads).toBe(1)
+    // offline: the anchor stays, closed, and the next tap asks again
+    expect(open.value).toBe(false)
+    expect(wrapper.find('.stand-in').exists()).toBe(true)
+
+    await wrapper.find('.stand-in').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.real').attributes('data-open')).toBe('true'))
+    expect(loads).toBe(2)
+    expect(wrapper.find('.stand-in').exists()).toBe(false)
+    expect(wrapper.find('.real').text()).toBe('13800000000')
+    wrapper.unmount()
+    error.mockRestore()
+  })
 })

@@ -2,15 +2,29 @@
  * A bottom sheet or dialog that is fetched and mounted only when first opened: pages that never open it load
  * nothing of it. Once mounted it stays, so it keeps its state and closes with its own animation. `closeEvent` names
  * the event by which a component without `update:<showProp>` tells its page it closed (a dialog's cancel): a fetch
- * that fails closes it that way too, so that the page's next opening fetches it again.
+ * that fails closes it that way too, so that the page's next opening fetches it again. `standIn` draws what the
+ * control shows while closed (a popover's anchor) until it is fetched; its `toggle` opens it as the control's would.
  */
-import { defineComponent, h, markRaw, nextTick, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue'
+import {
+  defineComponent,
+  h,
+  markRaw,
+  nextTick,
+  ref,
+  shallowRef,
+  watch,
+  type Component,
+  type ShallowRef,
+  type Slots,
+  type VNodeChild,
+} from 'vue'
 import { nextPaint } from '@/platform/navigation'
 
 export function mountWhenShown(
   loader: () => Promise<{ default: Component }>,
   showProp = 'show',
   closeEvent?: string,
+  standIn?: (slots: Slots, toggle: () => void) => VNodeChild,
 ): Component {
   return defineComponent({
     name: 'MountWhenShown',
@@ -38,8 +52,12 @@ export function mountWhenShown(
         )
       }
       watch(open, (v) => v && fetch(), { immediate: true })
+      const toggle = () => {
+        const update = attrs[`onUpdate:${showProp}`]
+        if (typeof update === 'function') update(!open())
+      }
       return () => {
-        if (!inner.value) return null
+        if (!inner.value) return standIn ? standIn(slots, toggle) : null
         return h(
           inner.value,
           {
