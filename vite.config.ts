@@ -116,6 +116,14 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 1,
             },
+            // what the details pairs of opportunities and projects share (header, action bar, phone menu, the
+            // pairs' own loaders): one file and one stylesheet where project details fetched three of each
+            {
+              name: 'details-pair',
+              test: /[\\/]src[\\/](components[\\/](details-header|action-bar|phone-tooltip)\.vue|pages[\\/](project[\\/](details\.ts|component[\\/]pair-header\.vue)|business[\\/]details\.ts))/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
             // the kit's form controls with the account forms' own parts (SMS code button and count-down, agreement
             // tick, password and SMS form rules): one file and one stylesheet for the sign-in pages instead of a
             // dozen, each a round trip on a slow network
