@@ -292,9 +292,10 @@ export function updateMemberInfo(userId: string, change: MemberChange): Promise<
   )
 }
 
-/** The pickers' members by department, read whatever the `code`: real departments only; none without a list. */
-export function getMemberGroups(): Promise<Result<ShownGroup[]>> {
-  return whateverCode(getDepartmentUsers(), (reply) => shownGroups(reply.data))
+/** The pickers' members by department, read whatever the `code`: real departments only; none without a list.
+ * `loading` titles the overlay while they are out. */
+export function getMemberGroups(loading?: string): Promise<Result<ShownGroup[]>> {
+  return whateverCode(getDepartmentUsers(loading), (reply) => shownGroups(reply.data))
 }
 
 /** The records of these supervisors, read whatever the `code`; a reply without a list is none. */

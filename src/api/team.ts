@@ -307,8 +307,8 @@ export function buildInviteQr(txt: string): Promise<Result<string>> {
   )
 }
 
-export function getDepartmentUsers(): Promise<Outcome<Reply<DepartmentGroup[]>>> {
-  return requestAsync({ url: '/index/market/departmentuserlist.html', method: 'GET' })
+export function getDepartmentUsers(loading?: string): Promise<Outcome<Reply<DepartmentGroup[]>>> {
+  return requestAsync({ url: '/index/market/departmentuserlist.html', method: 'GET', loading })
 }
 
 /** The members of these user ids; "null" stands for none. Pieces that are not whole numbers are left out. */

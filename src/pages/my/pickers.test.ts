@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
 import { navigateBack, reLaunch } from '@/platform/navigation'
+import * as ui from '@/platform/ui'
 import { loadingDepth } from '@/platform/ui'
 import { $on, $off } from '@/platform/events'
 import { askPage, waitingFor, type PageAnswers } from '@/shared/answers'
@@ -10,6 +11,9 @@ import PickUser from './pickuser.vue'
 import DirectorsSelect from './directorsSelect.vue'
 import UserSelect from './userSelect.vue'
 import { closeOverlays, signIn } from '@/test-utils'
+import { requestsAhead } from '@/app/requestsAhead'
+import { aheadWaiting, closeAhead, openAhead } from '@/platform/http'
+import { useMemberGroups } from './memberGroups'
 
 const GROUPS = '/index/market/departmentuserlist.html'
 let mock: MockService
@@ -175,6 +179,37 @@ describe('the single person picker', () => {
     await tap(okButton())
     l.off()
     expect(l.got).toEqual([{ id: 6, name: '陈杰' }])
+  })
+})
+
+describe("the pickers' overlay", () => {
+  // the request client's own overlay: left out where the list, asked ahead of the page, is already in
+  it.each([
+    ['pages/my/pickuser', PickUser, '加载数据中'],
+    ['pages/my/userSelect', UserSelect, '数据加载中'],
+    ['pages/my/directorsSelect', DirectorsSelect, '数据加载中'],
+  ])('%s waits for its groups under its titled overlay, which goes with the reply', async (path, component, title) => {
+    const shown = vi.spyOn(ui, 'showLoading')
+    page = await mountPage(component, { path, query: {} })
+    expect(shown.mock.calls).toEqual([[title]])
+    expect(loadingDepth()).toBe(0)
+    expect(groupTitles().length).toBeGreaterThan(0)
+    shown.mockRestore()
+  })
+
+  it('shows none for groups asked ahead of the page and already in', async () => {
+    openAhead()
+    requestsAhead['pages/my/pickuser']({})
+    closeAhead()
+    await vi.waitFor(() => expect(mock.requests(GROUPS)).toHaveLength(1))
+    await settle()
+    const shown = vi.spyOn(ui, 'showLoading')
+    const { groups, load } = useMemberGroups('加载数据中')
+    expect(await load()).toBe(true)
+    expect(groups.value.length).toBeGreaterThan(0)
+    expect(shown).not.toHaveBeenCalled()
+    expect(aheadWaiting()).toBe(0)
+    shown.mockRestore()
   })
 })
 
