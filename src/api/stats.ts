@@ -44,9 +44,9 @@ export interface WorkStatisticDetail {
 }
 
 /** The grid's figures; null when the reply lacks its days or its members, so the grid stays as it was. */
-export function getWorkStatisticDetail(sdata: string): Promise<Result<WorkStatisticDetail | null>> {
+export function getWorkStatisticDetail(sdata: string, loading?: string): Promise<Result<WorkStatisticDetail | null>> {
   return whateverCode(
-    requestAsync({ url: '/index/api.department/work_statistic_detail2', method: 'POST', data: { sdata } }),
+    requestAsync({ url: '/index/api.department/work_statistic_detail2', method: 'POST', data: { sdata }, loading }),
     (reply) => {
       const d = reply.data
       if (!isRecord(d) || !Array.isArray(d.days) || !Array.isArray(d.users)) return null

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, useMockService, type MountedPage } from '@/test-utils'
 import { closeOverlays, holdClock, signIn, wait } from '@/test-utils/helpers'
 import type { MockService } from '../../../mock-service/core'
+import * as ui from '@/platform/ui'
 import Analysis from './analysis.vue'
 
 const DETAIL = '/index/api.department/work_statistic_detail2'
@@ -35,5 +36,19 @@ describe('the work grid at the end of a period', () => {
     expect(mock.requests(DETAIL).map((r) => r.body.sdata)).toEqual([month])
     expect(page.root.querySelector('.month .period-button__text')?.textContent).toBe(month)
     expect(page.root.querySelector('.column.today .head-day')?.textContent).toBe(day)
+  })
+})
+
+describe("the work grid's overlay", () => {
+  // the request's own overlay, which it leaves out for a month asked ahead of the page and already in
+  it('is titled while the month is out and goes with its reply', async () => {
+    holdClock(new Date(2027, 0, 15, 10, 0))
+    const shown = vi.spyOn(ui, 'showLoading')
+    page = await mountPage(Analysis, { path: 'pages/index/analysis' })
+    await wait(0)
+    await settle()
+    expect(shown.mock.calls).toEqual([['数据加载中']])
+    expect(ui.loadingDepth()).toBe(0)
+    shown.mockRestore()
   })
 })
