@@ -111,6 +111,7 @@ describe('a sheet mounted when first shown', () => {
     await vi.waitFor(() => expect(wrapper.find('.modal').text()).toBe('true'))
     wrapper.unmount()
   })
+
   it('draws its stand-in until fetched: a tap on it fetches and opens the control in its place; a failed fetch keeps it closed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     // as the kit's popover: an anchor that is always drawn, and a menu over it while open
