@@ -20,6 +20,8 @@ afterEach(async () => {
   page?.unmount()
   page = undefined
   vi.useRealTimers()
+  // a spy stays only for its own case, whether or not it passed
+  vi.restoreAllMocks()
 })
 
 describe('the work grid at the end of a period', () => {
@@ -49,6 +51,5 @@ describe("the work grid's overlay", () => {
     await settle()
     expect(shown.mock.calls).toEqual([['数据加载中']])
     expect(ui.loadingDepth()).toBe(0)
-    shown.mockRestore()
   })
 })

@@ -3,7 +3,6 @@ import { defineComponent, h, ref } from 'vue'
 import { mountPage, settle, topPath, useMockService, type MountedPage } from '@/test-utils'
 import { navigateBack, reLaunch } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
-import { loadingDepth } from '@/platform/ui'
 import { $on, $off } from '@/platform/events'
 import { askPage, waitingFor, type PageAnswers } from '@/shared/answers'
 import type { MockService } from '../../../mock-service/core'
@@ -97,6 +96,8 @@ afterEach(async () => {
   await closeOverlays()
   page?.unmount()
   page = undefined
+  // a spy stays only for its own case, whether or not it passed
+  vi.restoreAllMocks()
 })
 
 describe('the single person picker', () => {
@@ -175,7 +176,7 @@ describe('the single person picker', () => {
     mock.fault(GROUPS, 'noreply')
     const l = listen('picked')
     page = await mountPage(PickUser, { path: 'pages/my/pickuser', query: { id: '6', name: '陈杰' } })
-    expect(loadingDepth()).toBe(0)
+    expect(ui.loadingDepth()).toBe(0)
     await tap(okButton())
     l.off()
     expect(l.got).toEqual([{ id: 6, name: '陈杰' }])
@@ -192,9 +193,8 @@ describe("the pickers' overlay", () => {
     const shown = vi.spyOn(ui, 'showLoading')
     page = await mountPage(component, { path, query: {} })
     expect(shown.mock.calls).toEqual([[title]])
-    expect(loadingDepth()).toBe(0)
+    expect(ui.loadingDepth()).toBe(0)
     expect(groupTitles().length).toBeGreaterThan(0)
-    shown.mockRestore()
   })
 
   it('shows none for groups asked ahead of the page and already in', async () => {
@@ -209,7 +209,6 @@ describe("the pickers' overlay", () => {
     expect(groups.value.length).toBeGreaterThan(0)
     expect(shown).not.toHaveBeenCalled()
     expect(aheadWaiting()).toBe(0)
-    shown.mockRestore()
   })
 })
 
