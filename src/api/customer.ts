@@ -5,6 +5,7 @@
 import { isRecord, kept, toText, valueAt } from '@/shared/readers'
 import { requestAsync } from '@/shared/request'
 import { call, listRows, type ReplyRecord, type Result } from './reply'
+import { customerFirstPageRequest, customerPageRequest } from './market'
 
 type Id = number | string
 
@@ -84,23 +85,12 @@ function readChoicePage(reply: ReplyRecord): CustomerChoicePage {
 
 /** The first page with the last-used values, under the loading overlay; a refusal's `msg` is a modal. */
 export function getCustomersWithLast(): Promise<Result<CustomerChoicePage>> {
-  return call(
-    requestAsync({ url: '/index/api.customer/get_customer', method: 'POST', data: { page: 1 }, loading: true }),
-    readChoicePage,
-    { refusal: 'modal' },
-  )
+  return call(requestAsync(customerFirstPageRequest()), readChoicePage, { refusal: 'modal' })
 }
 
 /** One page of a search, under the overlay "加载客户数据". A refusal's `msg` is a modal. */
 export function getCustomers(kw: string, page: number): Promise<Result<ChoosableCustomer[]>> {
-  return call(
-    requestAsync({
-      url: '/index/api.customer/get_customer',
-      method: 'POST',
-      data: { kw, page },
-      loading: '加载客户数据',
-    }),
-    (reply) => readChoicePage(reply).customers,
-    { refusal: 'modal' },
-  )
+  return call(requestAsync(customerPageRequest(kw, page)), (reply) => readChoicePage(reply).customers, {
+    refusal: 'modal',
+  })
 }

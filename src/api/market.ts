@@ -5,7 +5,7 @@
  */
 import { isRecord, kept, toNumber, toText, valueAt } from '@/shared/readers'
 import type { DrillDownQuery } from './types'
-import { requestAsync, requestById, type Outcome } from '@/shared/request'
+import { requestAsync, requestById, type Outcome, type RequestOptions } from '@/shared/request'
 import {
   call,
   listPage,
@@ -270,6 +270,25 @@ export function editBusiness(body: OpportunityBody): Promise<Result<null>> {
  */
 export type MarketConfigResult =
   { ok: true; data: MarketConfig; msg: string } | { ok: false; why: Failure; msg: string; config?: MarketConfig }
+
+/**
+ * The opportunity forms' customer chooser as the service receives it: the chooser's request functions
+ * (./customer.ts) and the requests sent ahead of the two forms (src/app/requestsAhead.ts) both send these. Here,
+ * not beside the chooser, so that sending them ahead needs no file of the forms.
+ */
+export const customerPageRequest = (kw: string, page: number): RequestOptions => ({
+  url: '/index/api.customer/get_customer',
+  method: 'POST',
+  data: { kw, page },
+  loading: '加载客户数据',
+})
+/** the add form's first page, with the user's last-used values */
+export const customerFirstPageRequest = (): RequestOptions => ({
+  url: '/index/api.customer/get_customer',
+  method: 'POST',
+  data: { page: 1 },
+  loading: true,
+})
 
 const sendConfig = () => requestAsync({ url: '/index/market/getmarketconfig.html', loading: true })
 

@@ -15,6 +15,8 @@ import { StorageKeys } from '@/store/storageKeys'
 import { dictionariesRequest, dueRequest, summaryRequest, workRequest } from '@/api/homeRequests'
 import { idList, toText } from '@/shared/readers'
 import {
+  customerFirstPageRequest,
+  customerPageRequest,
   drillDownSent,
   getMarketConfig,
   getMarketInfo,
@@ -144,9 +146,15 @@ const calls: Record<string, (q: PageQuery) => void> = {
   'pages/business/businessdetails': (q) => void getMarketInfoIfSent(toText(q.data)),
   'pages/business/dynamicas': (q) => void getMarketInfo(toText(q.data)),
   'pages/business/modifybiz': (q) => {
-    // the customer chooser's first page is for a sheet that opens on a tap: it is asked as ever
     void getMarketConfig()
     void getMarketInfoIfSent(toText(q.data))
+    // the customer chooser's first page: its sheet opens on a tap, but its overlay would be drawn over the form
+    void requestAsync(customerPageRequest('', 1))
+  },
+  // the configuration and the chooser's first page with the last-used values that fill the form
+  'pages/business/addbusiness': () => {
+    void getMarketConfig()
+    void requestAsync(customerFirstPageRequest())
   },
   'pages/project/projectdetails': projectPair,
   'pages/project/dynamicas': projectPair,
