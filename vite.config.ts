@@ -10,6 +10,7 @@ import { firstPagePreloadPlugin } from './scripts/vite-first-page-preload.ts'
 import { chartFilesPlugin } from './scripts/vite-chart-files.ts'
 import { kitChildrenPlugin } from './scripts/vite-kit-children.ts'
 import { storeDevtoolsPlugin } from './scripts/vite-store-devtools.ts'
+import { compileHintsPlugin } from './scripts/vite-compile-hints.ts'
 import { StorageKeys } from './src/store/storageKeys.ts'
 
 // the kit's per-control style modules, as the component resolver imports them ("vant/es/button/style/index")
@@ -62,6 +63,8 @@ export default defineConfig({
     kitChildrenPlugin(),
     // the store library's file saver, which only its development tools use, leaves the build
     storeDevtoolsPlugin(),
+    // the pages' files compiled whole as they come in, not function by function as the page draws
+    compileHintsPlugin(),
   ],
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
