@@ -1,8 +1,9 @@
 /**
- * The pages' own files ask the engine to compile every function as the file comes in (its explicit compile hint):
- * nearly all of a page's code (its setup, its render, its parts') runs as the page opens, and compiled on first
- * call it was compiled piece by piece in the very task that draws the page. The entry and the large libraries
- * loaded later (charts, region names) keep the engine's lazy compiling: much of them never runs.
+ * The pages' files of 2 KB or more (their own and the parts they share) ask the engine to compile every function
+ * as the file comes in (its explicit compile hint): nearly all of a page's code (its setup, its render, its parts')
+ * runs as the page opens, and compiled on first call it was compiled piece by piece in the very task that draws the
+ * page. The entry and the large libraries loaded later (charts, region names) keep the engine's lazy compiling:
+ * much of them never runs.
  */
 import type { Plugin } from 'vite'
 
