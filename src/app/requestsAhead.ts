@@ -79,7 +79,8 @@ const calls: Record<string, (q: PageQuery) => void> = {
     void requestAsync(summaryRequest())
     void requestAsync(dueRequest(period))
     void requestAsync(workRequest(period))
-    void requestAsync(dictionariesRequest())
+    // kept for the whole app, not drawn
+    sendAhead(() => void requestAsync(dictionariesRequest()), { drawn: false })
   },
   // the lists: their first page as they ask for it with their filters as they open (a tab reloads on show, in the
   // reload form); my lists also ask for the team for their belong filter

@@ -192,6 +192,8 @@ interface Ahead {
   reply: Promise<HttpResponse<unknown>>
   /** its reply is in */
   answered: boolean
+  /** its page draws the reply (rather than only keeping it): the page's first drawing may wait for it */
+  drawn: boolean
 }
 let ahead: Ahead[] = []
 let aheadOpen = false
@@ -210,11 +212,11 @@ function takeAhead(key: string): Ahead | undefined {
  * identical in every part, then takes this reply instead of asking again. Each is taken once, within
  * `AHEAD_KEEP_MS`; a failed one is forgotten, so the page asks again itself.
  */
-export function requestAhead(opts: HttpRequest): void {
+export function requestAhead(opts: HttpRequest, drawn = true): void {
   // too late: the page has made its own requests
   if (!aheadOpen) return
   const p = prepare(opts)
-  const entry: Ahead = { key: keyOf(p), at: Date.now(), reply: send(p), answered: false }
+  const entry: Ahead = { key: keyOf(p), at: Date.now(), reply: send(p), answered: false, drawn }
   takeAhead(entry.key)
   ahead.push(entry)
   entry.reply.then(
@@ -237,6 +239,29 @@ export function aheadAnswered(opts: HttpRequest): boolean {
   }
   const now = Date.now()
   return ahead.some((a) => a.answered && a.key === key && now - a.at <= AHEAD_KEEP_MS)
+}
+
+const drawnOut = (a: Ahead) => a.drawn && !a.answered
+
+/** Whether a reply asked ahead that the opening page draws is still to come. */
+export function aheadOut(): boolean {
+  return ahead.some(drawnOut)
+}
+
+/**
+ * Resolves once every reply asked ahead that the opening page draws is in (or has failed), or after `ms` at the
+ * most: its first drawing can then show them rather than a frame of its empty shell.
+ */
+export function aheadIn(ms: number): Promise<void> {
+  const out = ahead.filter(drawnOut)
+  if (!out.length) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void Promise.allSettled(out.map((a) => a.reply)).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
 }
 
 /** How many replies asked ahead wait to be taken. */

@@ -1,11 +1,13 @@
 // The page stack against a small page table: hook order, tab pages, relaunch, back and refused pushes.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import PageStack from './PageStack.vue'
 import {
+  AHEAD_HOLD_MS,
   canGoBack,
   configureBack,
   configureForward,
+  configureRequestsAhead,
   configureRoutes,
   currentPage,
   getCurrentPages,
@@ -19,6 +21,7 @@ import {
   type RouteConfig,
 } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './page'
+import { requestAhead, setTransport } from './http'
 
 const routes: RouteConfig[] = [
   { path: 'pages/entry', title: 'entry', customHeader: true, pullDownRefresh: false, isQuit: true },
@@ -312,5 +315,89 @@ describe('hooks of a component inside a page', () => {
     navigateBack(1)
     await settle()
     expect(seen).toEqual(['load 7', 'show', 'show'])
+  })
+})
+
+describe('a page drawn before the replies asked ahead of it', () => {
+  let replies: { url: string; answer: (ok: boolean) => void }[] = []
+  beforeEach(() => {
+    replies = []
+    setTransport(
+      (url) =>
+        new Promise<Response>((resolve, reject) =>
+          replies.push({
+            url,
+            answer: (ok) => (ok ? resolve(new Response('{"code":1}')) : reject(new TypeError('Failed to fetch'))),
+          }),
+        ),
+    )
+  })
+  afterEach(() => {
+    setTransport()
+    configureRequestsAhead({})
+    vi.useRealTimers()
+  })
+
+  const held = () => root.querySelector('[data-page="pages/a"] main')!.classList.contains('holding')
+  const answer = async (url: string, ok = true) => {
+    replies.find((r) => r.url === url)!.answer(ok)
+    await settle()
+  }
+
+  it.each([
+    ['its replies come', true],
+    ['one of them fails', false],
+  ])('is set up at once and shown once %s, with every reply it draws', async (_name, ok) => {
+    configureRequestsAhead({
+      'pages/a': () => {
+        requestAhead({ url: 'http://x/list', method: 'GET' })
+        requestAhead({ url: 'http://x/sum', method: 'GET' })
+        // only kept by the page: not waited for
+        requestAhead({ url: 'http://x/dictionaries', method: 'GET' }, false)
+      },
+    })
+    navigateTo('/pages/a')
+    await settle()
+    expect(root.querySelector('.count-a')).not.toBeNull()
+    expect(pageTrace).toContain('ready pages/a')
+    expect(held()).toBe(true)
+    await answer('http://x/list')
+    expect(held()).toBe(true)
+    await answer('http://x/sum', ok)
+    expect(held()).toBe(false)
+  })
+
+  it('is shown at once when its replies came before its files', async () => {
+    let files: (m: { default: Component }) => void = () => {}
+    configureRoutes(routes, { ...loaders, 'pages/a': () => new Promise((resolve) => (files = resolve)) }, 'pages/entry')
+    configureRequestsAhead({ 'pages/a': () => requestAhead({ url: 'http://x/list', method: 'GET' }) })
+    navigateTo('/pages/a')
+    await answer('http://x/list')
+    files({ default: recordingPage('a') })
+    await settle()
+    expect(root.querySelector('.count-a')).not.toBeNull()
+    expect(held()).toBe(false)
+  })
+
+  it('is shown without them once it has waited its longest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    configureRequestsAhead({ 'pages/a': () => requestAhead({ url: 'http://x/slow', method: 'GET' }) })
+    navigateTo('/pages/a')
+    await settle()
+    expect(held()).toBe(true)
+    await vi.advanceTimersByTimeAsync(AHEAD_HOLD_MS - 1)
+    expect(held()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(held()).toBe(false)
+  })
+
+  it('is not held for requests that another page sent ahead', async () => {
+    configureRequestsAhead({ 'pages/b': () => requestAhead({ url: 'http://x/other', method: 'GET' }) })
+    navigateTo('/pages/b')
+    await settle()
+    navigateTo('/pages/a')
+    await settle()
+    expect(held()).toBe(false)
   })
 })

@@ -5,7 +5,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { parseQuery, splitUrl, type PageQuery } from './query'
 import { closeTopLayer } from './backLayers'
-import { closeAhead, openAhead } from './http'
+import { aheadIn, aheadOut, closeAhead, openAhead } from './http'
 
 export interface RouteConfig {
   /** page path without the leading "/", e.g. "pages/login/index" */
@@ -48,6 +48,8 @@ export interface PageInstance {
   scrollTop: number
   /** the page's module could not be loaded (e.g. offline after an update) */
   loadFailed: boolean
+  /** drawn but not yet shown: the replies asked ahead that it draws are nearly in */
+  holding: boolean
 }
 
 interface NavState {
@@ -130,6 +132,7 @@ function createInstance(route: RouteConfig, search: string): PageInstance {
     refreshing: false,
     scrollTop: 0,
     loadFailed: false,
+    holding: false,
   }) as PageInstance
   openAhead()
   try {
@@ -154,6 +157,9 @@ function nextTask(): Promise<void> {
   })
 }
 
+/** How long a page drawn before the replies asked ahead of it stays hidden at most, waiting for them. */
+export const AHEAD_HOLD_MS = 30
+
 /** Fetches the page's module; after a failure the page host offers to try again. */
 export function loadComponent(page: PageInstance): void {
   const loader = loaders[page.route.path]
@@ -164,7 +170,14 @@ export function loadComponent(page: PageInstance): void {
       // while the app starts, the first page is drawn in a task after the one that ran its files: two short
       // tasks rather than one long one that holds up the first input
       if (starting && !started) await nextTask()
-      if (!page.dead) page.component = markRaw(mod.default)
+      if (page.dead) return
+      // the page is drawn at once but shown with the replies asked ahead that it draws, when they are nearly in:
+      // one frame of the whole page rather than a frame of its empty shell that holds up their drawing
+      if (aheadOut()) {
+        page.holding = true
+        void aheadIn(AHEAD_HOLD_MS).then(() => (page.holding = false))
+      }
+      page.component = markRaw(mod.default)
     },
     (err) => {
       console.error('[page] could not load', page.route.path, err)

@@ -37,7 +37,7 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 import { store } from '@/store'
-import { closeAhead, openAhead, setTransport } from '@/platform/http'
+import { aheadOut, closeAhead, openAhead, setTransport } from '@/platform/http'
 import { webapi } from '@/app/settings'
 import { check_login, my_request, requestAsync, requestById, sendAhead } from './request'
 import { settle } from '@/test-utils'
@@ -373,6 +373,25 @@ describe('requests sent ahead of their page', () => {
     expect(await own).toEqual({ status: 'reply', body: { code: 200, data: { id: 7 } } })
     expect(sent).toHaveLength(1)
     expect(ui.events).toEqual(['showLoading', 'hideLoading'])
+  })
+
+  it('marks the replies its page only keeps, inside calls whose replies it draws, as not to be waited for', async () => {
+    setTransport(async (url) => {
+      sent.push({ url, method: 'GET', headers: {} })
+      return new Promise<Response>(() => {})
+    })
+    openAhead()
+    sendAhead(() => {
+      sendAhead(() => void requestAsync({ url: '/index/api.system/index' }), { drawn: false })
+    })
+    expect(aheadOut()).toBe(false)
+    sendAhead(() => {
+      sendAhead(() => void requestAsync({ url: '/index/api.system/index?a' }), { drawn: false })
+      void requestAsync({ url: '/index/market/index.html' })
+    })
+    expect(sent.map((s) => s.url)).toHaveLength(3)
+    expect(aheadOut()).toBe(true)
+    closeAhead()
   })
 
   it('sends a request made later by the same calls as an ordinary one', async () => {

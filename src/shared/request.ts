@@ -40,20 +40,25 @@ export function my_request<T = any>(options: RequestOptions<T>, withToken = true
 }
 
 let aheadDepth = 0
+let aheadDrawn = true
 
 /**
  * Runs `calls`, the first requests of a page about to open, so that they go out beside the fetching of its files:
  * each request they make at once is only sent (no overlay, message or callback, and its caller is answered
  * `skipped`); its reply waits for the page's own identical request, which the page then handles as ever.
+ * `drawn: false` for replies the page only keeps: its first drawing does not wait for them.
  */
-export function sendAhead(calls: () => void): void {
+export function sendAhead(calls: () => void, { drawn = true }: { drawn?: boolean } = {}): void {
+  const outer = aheadDrawn
   aheadDepth++
+  aheadDrawn = outer && drawn
   try {
     calls()
   } catch {
     // a call that cannot be made ahead is made by the page itself
   } finally {
     aheadDepth--
+    aheadDrawn = outer
   }
 }
 
@@ -68,7 +73,7 @@ async function send<T>(options: RequestOptions<T>, withToken: boolean): Promise<
   }
   const req = { url, method, data: options.data ?? {}, header }
   if (aheadDepth > 0) {
-    requestAhead(req)
+    requestAhead(req, aheadDrawn)
     return { status: 'skipped' }
   }
   // a reply already in, asked ahead of the page, is drawn in this same task: no overlay to wait under
